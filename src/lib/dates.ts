@@ -1,0 +1,49 @@
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/**
+ * The local calendar date as "yyyy-MM-dd", the form the service expects for dates.
+ * Read from the local fields: `toISOString()` would shift the day in any zone ahead of UTC.
+ */
+export function formatApiDate(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/** "16 Dec" */
+export function formatDayMonth(date: Date): string {
+  return format(date, 'dd MMM', { locale: enUS });
+}
+
+/** "16 Dec 2026" */
+export function formatDayMonthYear(date: Date): string {
+  return format(date, 'dd MMM yyyy', { locale: enUS });
+}
+
+/** "16 December 2026" */
+export function formatLongDate(date: Date): string {
+  return format(date, 'dd MMMM yyyy', { locale: enUS });
+}
+
+/** A range as shown under a period title: "01 Dec - 16 Dec 2026". */
+export function formatRangeLabel(start: Date, end: Date): string {
+  return `${formatDayMonth(start)} - ${formatDayMonthYear(end)}`;
+}
+
+/** 00:00 local time on the date's calendar day. */
+export function startOfLocalDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/**
+ * The same local time of day, `days` calendar days away. Moving by calendar days rather than
+ * by multiples of 24 hours keeps the result on the intended day across daylight-saving changes.
+ */
+export function addCalendarDays(date: Date, days: number): Date {
+  const moved = new Date(date.getTime());
+  moved.setDate(moved.getDate() + days);
+  return moved;
+}
