@@ -1,0 +1,10 @@
+export { ActivityLogItem } from './ActivityLogItem';
+export { AdminRequisition } from './AdminRequisition';
+export { AdminUser } from './AdminUser';
+export { DashboardMetrics } from './DashboardMetrics';
+export { DateOverrideItem } from './DateOverrideItem';
+export { LocationItem } from './LocationItem';
+export { MaterialItem } from './MaterialItem';
+export { UserItem } from './UserItem';
+export type { RecordFields } from './recordFields';
+export type { RecordSource } from './readingRules';
