@@ -1,0 +1,83 @@
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { colors, spacing } from '../theme';
+import { EmptyStateWidget } from './EmptyStateWidget';
+import type { IconName } from './Icon';
+import { usePullToRefresh } from './pullToRefresh';
+
+interface ListFrameProps<T> {
+  loading: boolean;
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+  onRefresh: () => Promise<void>;
+  empty: { icon: IconName; title: string; message: string };
+  header?: ReactElement;
+  testID: string;
+}
+
+/** The app's list pattern: a spinner while loading, a panel when empty, else cards that refresh. */
+export function ListFrame<T>({
+  loading,
+  items,
+  renderItem,
+  keyExtractor,
+  onRefresh,
+  empty,
+  header,
+  testID,
+}: ListFrameProps<T>) {
+  const pull = usePullToRefresh(onRefresh, testID);
+  if (loading) {
+    return (
+      <View style={styles.centre} testID={`${testID}-loading`}>
+        <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (items.length === 0) {
+    return (
+      <View style={styles.fill}>
+        {header}
+        <EmptyStateWidget
+          icon={empty.icon}
+          title={empty.title}
+          message={empty.message}
+          testID={`${testID}-empty`}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        testID={testID}
+        data={items}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        keyExtractor={keyExtractor}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        {...pull.scrollProps}
+      />
+      {pull.overlay}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: {
+    padding: spacing.lg,
+    gap: spacing.md,
+  },
+});

@@ -1,0 +1,16 @@
+export { EmptyStateWidget } from './EmptyStateWidget';
+export { FormSheet, SheetButton } from './FormSheet';
+export { FormTextField, type FormTextFieldProps } from './FormTextField';
+export { Icon, type IconName } from './Icon';
+export { KestrovanHeader } from './KestrovanHeader';
+export { ListFrame } from './ListFrame';
+export {
+  MessageBarHost,
+  MessageBarProvider,
+  useMessageBar,
+  useMessageBarBottomInset,
+  type MessageBarApi,
+} from './MessageBar';
+export { RefreshableScrollView } from './RefreshableScrollView';
+export { StatusChip } from './StatusChip';
+export { statusLabel, statusTone } from './statusPalette';

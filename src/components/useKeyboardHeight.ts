@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+/** Height of the on-screen keyboard, 0 while it is hidden. */
+export function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const willShow = Keyboard.addListener('keyboardWillShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    const willHide = Keyboard.addListener('keyboardWillHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      willShow.remove();
+      hidden.remove();
+      willHide.remove();
+    };
+  }, []);
+  return height;
+}

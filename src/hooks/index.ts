@@ -1,0 +1,2 @@
+export { useIsMounted } from './useIsMounted';
+export { useLatestLoad, type LatestLoad } from './useLatestLoad';

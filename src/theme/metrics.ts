@@ -1,0 +1,31 @@
+/** Spacing steps in logical pixels. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+/** Corner radii in logical pixels. */
+export const radii = {
+  sm: 6,
+  md: 10,
+  lg: 14,
+  xl: 18,
+  sheet: 24,
+  pill: 999,
+} as const;
+
+/** Type sizes in points. */
+export const fontSizes = {
+  tiny: 10,
+  small: 12,
+  body: 14,
+  subtitle: 16,
+  title: 20,
+  headline: 26,
+} as const;
