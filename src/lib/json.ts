@@ -56,6 +56,12 @@ export function jsonNumber(literal: string): JsonNumber {
   return new LosslessNumber(literal);
 }
 
+/** A JsonNumber written as a real: 12 as 12.0, 12.5 as 12.5. Throws for NaN and the infinities. */
+export function realJsonNumber(value: number): JsonNumber {
+  if (!Number.isFinite(value)) throw new RangeError(`${value} is not a finite number`);
+  return new LosslessNumber(realDisplay(value));
+}
+
 const INTEGER_LITERAL = /^-?\d+$/;
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 const DECIMAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;

@@ -1,169 +1,383 @@
-import type { JsonObject, JsonValue } from '../lib/json';
-import type {
+import { config } from '../config';
+import { realJsonNumber, type JsonObject, type JsonValue } from '../lib/json';
+import {
   ActivityLogItem,
   AdminRequisition,
-  DashboardMetrics,
   DateOverrideItem,
   LocationItem,
   MaterialItem,
   UserItem,
+  type DashboardMetrics,
 } from '../models';
-import type { PreferencesStore } from '../platform/preferencesStore';
+import { preferencesStore, type PreferencesStore } from '../platform/preferencesStore';
+import { BadInput } from './faults';
+import { buildHeaders, type ClientState, type FetchFunction, type QueryPairs } from './http';
+import { listRead, metricsRead, objectRead, toggle, write } from './operationKinds';
 import type { ResultMap } from './ResultMap';
+import * as session from './session';
 
 export type { ResultMap } from './ResultMap';
+export type { FetchFunction } from './http';
 
-/** A value a screen puts in a save: plain numbers are written as JSON numbers. */
+/** A value a screen puts in a save; plain numbers are written as JSON numbers (2.5, 0). */
 export type FieldValue = string | number | boolean | null | JsonValue;
 export type SaveFields = Readonly<Record<string, FieldValue>>;
 
 export type ReportQuery = {
-  dateFrom: string;
-  dateTo: string;
-  userId?: number | null;
-  locationId?: number | null;
-  materialId?: number | null;
-  status?: string | null;
+  readonly dateFrom: string;
+  readonly dateTo: string;
+  readonly userId?: number | null;
+  readonly locationId?: number | null;
+  readonly materialId?: number | null;
+  readonly status?: string | null;
 };
-
-export type FetchFunction = typeof fetch;
 
 export type ApiServiceOptions = {
-  baseUrl?: string;
-  store?: PreferencesStore;
-  fetch?: FetchFunction;
+  readonly baseUrl?: string;
+  readonly store?: PreferencesStore;
+  readonly fetch?: FetchFunction;
 };
 
-const notReady = (): ResultMap => ({ success: false, message: 'Not ready.' });
+const client: ClientState = {
+  baseUrl: config.apiBaseUrl,
+  store: preferencesStore,
+  // Looked up per call: the runtime may install its fetch after this module loads.
+  fetch: (url, init) => globalThis.fetch(url, init),
+  token: null,
+};
 
+/** A record's id as a path piece; anything but a whole number is refused before sending. */
+function idPiece(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new BadInput(`Invalid record id: ${String(id)}.`);
+  return String(id);
+}
+
+function wholeNumber(value: number, what: string): number {
+  if (!Number.isSafeInteger(value)) throw new BadInput(`${what} must be a whole number.`);
+  return value;
+}
+
+/** The fields with `id` set when editing; the caller's object is left as it was. */
+function withId(fields: SaveFields, id: number | undefined): Record<string, unknown> {
+  return id === undefined ? { ...fields } : { ...fields, id: wholeNumber(id, 'The record id') };
+}
+
+/** Query pairs, leaving out the ones whose value is absent. */
+function query(...pairs: (readonly [string, string] | null)[]): QueryPairs {
+  return pairs.filter((pair): pair is readonly [string, string] => pair !== null);
+}
+
+const ifText = (name: string, value: string | null | undefined) =>
+  value ? ([name, value] as const) : null;
+
+const ifPositive = (name: string, value: number | null | undefined) =>
+  value !== null && value !== undefined && value > 0 ? ([name, String(value)] as const) : null;
+
+const PAGE_ONE = [
+  ['page', '1'],
+  ['limit', '50'],
+] as const;
+
+/**
+ * The app's one client of the service. Every operation is one request; none throws to a screen
+ * (but `logout` when the store fails), retries or times out.
+ */
 export class ApiService {
+  /** Points the client elsewhere (tests, the web build): replaces only what is given. */
   static configure(options: ApiServiceOptions): void {
-    void options;
+    if (options.baseUrl !== undefined) client.baseUrl = options.baseUrl.replace(/\/+$/, '');
+    if (options.store !== undefined) client.store = options.store;
+    if (options.fetch !== undefined) client.fetch = options.fetch;
   }
-  static async login(identifier: string, password: string): Promise<ResultMap> {
-    void identifier;
-    void password;
-    return notReady();
+
+  static _headers(withAuth = true): [string, string][] {
+    return buildHeaders(client.token, withAuth);
   }
-  static async logout(): Promise<void> {}
-  static async restoreSession(): Promise<boolean> {
-    return false;
+
+  static _safeJsonDecode(body: string): JsonValue {
+    return session.safeJsonDecode(body);
   }
-  static async getLocations(): Promise<LocationItem[]> {
-    return [];
+
+  // Session
+
+  static login(identifier: string, password: string): Promise<ResultMap> {
+    return session.login(client, identifier, password);
   }
-  static async saveLocation(fields: SaveFields, id?: number): Promise<ResultMap> {
-    void fields;
-    void id;
-    return notReady();
+
+  static logout(): Promise<void> {
+    return session.logout(client);
   }
-  static async toggleLocationStatus(id: number): Promise<boolean> {
-    void id;
-    return false;
+
+  static restoreSession(): Promise<boolean> {
+    return session.restoreSession(client);
   }
-  static async getUsers(search?: string): Promise<UserItem[]> {
-    void search;
-    return [];
+
+  // Locations
+
+  static getLocations(): Promise<LocationItem[]> {
+    return listRead(
+      client,
+      () => ({ method: 'GET', path: '/api/admin/locations' }),
+      'data',
+      LocationItem.fromJson,
+    );
   }
-  static async saveUser(fields: SaveFields, id?: number): Promise<ResultMap> {
-    void fields;
-    void id;
-    return notReady();
+
+  static saveLocation(fields: SaveFields, id?: number): Promise<ResultMap> {
+    return write(
+      client,
+      () => ({ method: 'POST', path: '/api/admin/locations', body: withId(fields, id) }),
+      { defaultMessage: 'Location saved.' },
+    );
   }
-  static async toggleUserStatus(id: number): Promise<boolean> {
-    void id;
-    return false;
+
+  static toggleLocationStatus(id: number): Promise<boolean> {
+    return toggle(client, () => ({
+      method: 'POST',
+      path: `/api/admin/locations/${idPiece(id)}/toggle-status`,
+    }));
   }
-  static async resetUserPassword(id: number, newPassword: string): Promise<ResultMap> {
-    void id;
-    void newPassword;
-    return notReady();
+
+  // Users
+
+  static getUsers(search?: string): Promise<UserItem[]> {
+    return listRead(
+      client,
+      () => ({ method: 'GET', path: '/api/admin/users', query: query(ifText('search', search)) }),
+      { under: 'users' },
+      UserItem.fromJson,
+    );
   }
-  static async getMaterials(search?: string): Promise<MaterialItem[]> {
-    void search;
-    return [];
+
+  static saveUser(fields: SaveFields, id?: number): Promise<ResultMap> {
+    return write(
+      client,
+      () => ({ method: 'POST', path: '/api/admin/users', body: withId(fields, id) }),
+      { defaultMessage: 'User saved.' },
+    );
   }
-  static async saveMaterial(fields: SaveFields, id?: number): Promise<ResultMap> {
-    void fields;
-    void id;
-    return notReady();
+
+  static toggleUserStatus(id: number): Promise<boolean> {
+    return toggle(client, () => ({
+      method: 'POST',
+      path: `/api/admin/users/${idPiece(id)}/toggle-status`,
+    }));
   }
-  static async toggleMaterialStatus(id: number): Promise<boolean> {
-    void id;
-    return false;
+
+  static resetUserPassword(id: number, newPassword: string): Promise<ResultMap> {
+    return write(
+      client,
+      () => ({
+        method: 'POST',
+        path: `/api/admin/users/${idPiece(id)}/reset-password`,
+        body: { new_password: newPassword },
+      }),
+      { defaultMessage: 'Password reset successfully.' },
+    );
   }
-  static async quickStockEdit(id: number, remark: string, newStock: number): Promise<ResultMap> {
-    void id;
-    void remark;
-    void newStock;
-    return notReady();
+
+  // Materials
+
+  static getMaterials(search?: string): Promise<MaterialItem[]> {
+    return listRead(
+      client,
+      () => ({
+        method: 'GET',
+        path: '/api/admin/materials',
+        query: query(ifText('search', search)),
+      }),
+      'data',
+      MaterialItem.fromJson,
+    );
   }
-  static async getDateOverrides(): Promise<DateOverrideItem[]> {
-    return [];
+
+  static saveMaterial(fields: SaveFields, id?: number): Promise<ResultMap> {
+    return write(
+      client,
+      () => ({ method: 'POST', path: '/api/admin/materials', body: withId(fields, id) }),
+      { defaultMessage: 'Saved successfully.' },
+    );
   }
-  static async createDateOverride(date: string, reason: string, hours: number): Promise<ResultMap> {
-    void date;
-    void reason;
-    void hours;
-    return notReady();
+
+  static toggleMaterialStatus(id: number): Promise<boolean> {
+    return toggle(client, () => ({
+      method: 'POST',
+      path: `/api/admin/materials/${idPiece(id)}/toggle-status`,
+    }));
   }
-  static async closeDateOverride(id: number): Promise<boolean> {
-    void id;
-    return false;
+
+  /** The new stock goes out as a JSON real (12 as 12.0), as the service reads a real there. */
+  static quickStockEdit(id: number, remark: string, newStock: number): Promise<ResultMap> {
+    return write(
+      client,
+      () => {
+        if (!Number.isFinite(newStock)) throw new BadInput('The new stock must be a number.');
+        return {
+          method: 'POST',
+          path: `/api/admin/materials/${idPiece(id)}/quick-stock`,
+          body: { current_stock: realJsonNumber(newStock), remark },
+        };
+      },
+      { defaultMessage: 'Stock updated.' },
+    );
   }
-  static async getActivityLogs(): Promise<ActivityLogItem[]> {
-    return [];
+
+  // Date overrides
+
+  static getDateOverrides(): Promise<DateOverrideItem[]> {
+    return listRead(
+      client,
+      () => ({ method: 'GET', path: '/api/admin/date-overrides' }),
+      'data',
+      DateOverrideItem.fromJson,
+    );
   }
-  static async getSettings(): Promise<JsonObject | null> {
-    return null;
+
+  static createDateOverride(date: string, reason: string, hours: number): Promise<ResultMap> {
+    return write(
+      client,
+      () => ({
+        method: 'POST',
+        path: '/api/admin/date-override',
+        body: {
+          override_date: date,
+          reason,
+          duration_hours: wholeNumber(hours, 'The duration in hours'),
+        },
+      }),
+      { defaultMessage: 'Override processed.', faultPrefix: 'Network error: ' },
+    );
   }
-  static async saveSettings(settings: Readonly<Record<string, string>>): Promise<ResultMap> {
-    void settings;
-    return notReady();
+
+  static closeDateOverride(id: number): Promise<boolean> {
+    return toggle(client, () => ({
+      method: 'POST',
+      path: `/api/admin/date-overrides/${idPiece(id)}/close`,
+    }));
   }
-  static async getDashboardMetrics(
-    dateFrom: string,
-    dateTo: string,
-  ): Promise<DashboardMetrics | null> {
-    void dateFrom;
-    void dateTo;
-    return null;
+
+  // Activity log and settings
+
+  static getActivityLogs(): Promise<ActivityLogItem[]> {
+    return listRead(
+      client,
+      () => ({ method: 'GET', path: '/api/admin/activity-logs', query: PAGE_ONE }),
+      'data',
+      ActivityLogItem.fromJson,
+    );
   }
-  static async getTimingStatus(date: string): Promise<JsonObject | null> {
-    void date;
-    return null;
+
+  static getSettings(): Promise<JsonObject | null> {
+    return objectRead(client, () => ({ method: 'GET', path: '/api/admin/settings' }));
   }
-  static async getRequisitions(
+
+  static saveSettings(settings: Readonly<Record<string, string>>): Promise<ResultMap> {
+    return write(
+      client,
+      () => ({ method: 'POST', path: '/api/admin/settings', body: { settings: { ...settings } } }),
+      { defaultMessage: 'Settings updated.' },
+    );
+  }
+
+  // Dashboard
+
+  static getDashboardMetrics(dateFrom: string, dateTo: string): Promise<DashboardMetrics | null> {
+    return metricsRead(client, () => ({
+      method: 'GET',
+      path: '/api/admin/dashboard',
+      query: [
+        ['date_from', dateFrom],
+        ['date_to', dateTo],
+      ],
+    }));
+  }
+
+  /** The date is form-encoded like every other query value; a "yyyy-MM-dd" date is unchanged by it. */
+  static getTimingStatus(date: string): Promise<JsonObject | null> {
+    return objectRead(client, () => ({
+      method: 'GET',
+      path: '/api/admin/timing-status',
+      query: [['date', date]],
+    }));
+  }
+
+  // Requisitions
+
+  static getRequisitions(
     dateFrom: string,
     dateTo: string,
     search: string,
   ): Promise<AdminRequisition[]> {
-    void dateFrom;
-    void dateTo;
-    void search;
-    return [];
+    return listRead(
+      client,
+      () => ({
+        method: 'GET',
+        path: '/api/admin/requisitions',
+        query: query(
+          ...PAGE_ONE,
+          ifText('date_from', dateFrom),
+          ifText('date_to', dateTo),
+          ifText('search', search),
+        ),
+      }),
+      { under: 'requisitions' },
+      AdminRequisition.fromJson,
+    );
   }
-  static async getRequisitionDetails(id: number): Promise<JsonObject | null> {
-    void id;
-    return null;
+
+  static getRequisitionDetails(id: number): Promise<JsonObject | null> {
+    return objectRead(client, () => ({
+      method: 'GET',
+      path: `/api/admin/requisitions/${idPiece(id)}`,
+    }));
   }
-  static async getReports(query: ReportQuery): Promise<JsonObject | null> {
-    void query;
-    return null;
+
+  // Reports and Tally
+
+  static getReports(report: ReportQuery): Promise<JsonObject | null> {
+    return objectRead(client, () => ({
+      method: 'GET',
+      path: '/api/admin/reports',
+      query: query(
+        ['date_from', report.dateFrom],
+        ['date_to', report.dateTo],
+        ifPositive('user_id', report.userId),
+        ifPositive('location_id', report.locationId),
+        ifPositive('material_id', report.materialId),
+        report.status && report.status !== 'ALL' ? ['status', report.status] : null,
+      ),
+    }));
   }
-  static async getTallyPreview(dateFrom: string, dateTo: string): Promise<JsonObject | null> {
-    void dateFrom;
-    void dateTo;
-    return null;
+
+  static getTallyPreview(dateFrom: string, dateTo: string): Promise<JsonObject | null> {
+    return objectRead(client, () => ({
+      method: 'GET',
+      path: '/api/admin/tally/preview',
+      query: [
+        ['date_from', dateFrom],
+        ['date_to', dateTo],
+        ['export_status', 'NOT_EXPORTED'],
+      ],
+    }));
   }
-  static async generateTallyExport(
+
+  static generateTallyExport(
     dateFrom: string,
     dateTo: string,
     subRequisitionIds: readonly number[],
   ): Promise<ResultMap> {
-    void dateFrom;
-    void dateTo;
-    void subRequisitionIds;
-    return notReady();
+    return write(
+      client,
+      () => ({
+        method: 'POST',
+        path: '/api/admin/tally/export',
+        body: {
+          date_from: dateFrom,
+          date_to: dateTo,
+          sub_requisition_ids: subRequisitionIds.map((id) => wholeNumber(id, 'A voucher id')),
+        },
+      }),
+      { defaultMessage: 'Tally export generated.', withData: true },
+    );
   }
 }

@@ -1,0 +1,95 @@
+import { stringifyJson } from '../lib/json';
+import type { PreferencesStore } from '../platform/preferencesStore';
+
+/** The part of fetch the client relies on: status and body text. */
+export type FetchFunction = (
+  url: string,
+  init: { method: string; headers: [string, string][]; body?: string },
+) => Promise<{ status: number; text(): Promise<string> }>;
+
+/** Query parameters in the order they go out. */
+export type QueryPairs = readonly (readonly [string, string])[];
+
+export type HttpRequest = {
+  readonly method: 'GET' | 'POST';
+  /** Begins with "/api/". */
+  readonly path: string;
+  readonly query?: QueryPairs;
+  /** A JSON body whose key order is kept; a POST without one goes out with an empty body. */
+  readonly body?: Readonly<Record<string, unknown>>;
+  /** Every request but sign-in carries the session token when one is held. */
+  readonly withAuth?: boolean;
+};
+
+export type HttpAnswer = { readonly status: number; readonly body: string };
+
+/** The client's process-wide state: where it talks to, how, and the session token. */
+export type ClientState = {
+  baseUrl: string;
+  store: PreferencesStore;
+  fetch: FetchFunction;
+  token: string | null;
+};
+
+export const USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+  'Chrome/120.0.0.0 Mobile Safari/537.36 KestrovanApp/1.0';
+
+/** The request headers, in this order; Authorization only when asked for and a token is held. */
+export function buildHeaders(token: string | null, withAuth: boolean): [string, string][] {
+  const headers: [string, string][] = [
+    ['Content-Type', 'application/json'],
+    ['Accept', 'application/json'],
+    ['User-Agent', USER_AGENT],
+  ];
+  if (withAuth && token !== null) headers.push(['Authorization', `Bearer ${token}`]);
+  return headers;
+}
+
+// Lone surrogates cannot be written as UTF-8; browsers send U+FFFD in their place, so do we.
+function wellFormed(text: string): string {
+  let result = '';
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    const isHigh = unit >= 0xd800 && unit <= 0xdbff;
+    const isLow = unit >= 0xdc00 && unit <= 0xdfff;
+    if (isHigh && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        result += text[i] + text[i + 1];
+        i++;
+        continue;
+      }
+    }
+    result += isHigh || isLow ? '\uFFFD' : text[i];
+  }
+  return result;
+}
+
+/** Encodes one name or value as an HTML form does: UTF-8 percent escapes, a space as "+". */
+export function formEncode(text: string): string {
+  return encodeURIComponent(wellFormed(text))
+    .replace(/[!'()~]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+export function queryString(query: QueryPairs | undefined): string {
+  if (!query || query.length === 0) return '';
+  return `?${query.map(([name, value]) => `${formEncode(name)}=${formEncode(value)}`).join('&')}`;
+}
+
+/** Sends one request with the token held at this moment and returns the status and body text. */
+export async function send(client: ClientState, request: HttpRequest): Promise<HttpAnswer> {
+  const url = `${client.baseUrl}${request.path}${queryString(request.query)}`;
+  const headers = buildHeaders(client.token, request.withAuth ?? true);
+  const init: { method: string; headers: [string, string][]; body?: string } = {
+    method: request.method,
+    headers,
+  };
+  if (request.method === 'POST') {
+    init.body = request.body === undefined ? '' : stringifyJson(request.body);
+  }
+  const response = await client.fetch(url, init);
+  const body = await response.text();
+  return { status: response.status, body };
+}

@@ -1,0 +1,120 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
+import { DashboardMetrics, type RecordSource } from '../models';
+import { envelopeData, envelopeMessage, isSuccessEnvelope } from './envelope';
+import { AnswerFault, BadInput, decodeAnswer, describeFault } from './faults';
+import { send, type ClientState, type HttpRequest } from './http';
+import type { ResultMap } from './ResultMap';
+
+/** Where a list read finds its array: `data` itself, or a key inside it. */
+export type ListLocation = 'data' | { readonly under: string };
+
+function listAt(data: JsonValue | undefined, location: ListLocation): JsonValue | undefined {
+  if (location === 'data') return data;
+  return isJsonObject(data) ? data[location.under] : undefined;
+}
+
+/**
+ * What an operation sends. Built when the operation runs, so that input the client refuses
+ * (a BadInput) takes the operation's failure path instead of escaping to the screen.
+ */
+export type RequestBuilder = () => HttpRequest;
+
+/** A read whose answer counts: status 200 and a success envelope; else null. Throws on faults. */
+async function successfulBody(
+  client: ClientState,
+  request: RequestBuilder,
+): Promise<JsonValue | null> {
+  const answer = await send(client, request());
+  const body = decodeAnswer(answer);
+  return isSuccessEnvelope(answer.status, body) ? body : null;
+}
+
+/** A list of records, in the service's order; an empty list on any failure. */
+export async function listRead<T>(
+  client: ClientState,
+  request: RequestBuilder,
+  location: ListLocation,
+  fromJson: (json: RecordSource) => T,
+): Promise<T[]> {
+  try {
+    const body = await successfulBody(client, request);
+    if (body === null) return [];
+    const list = listAt(envelopeData(body), location);
+    if (!Array.isArray(list)) throw new AnswerFault('The list in the answer is missing.');
+    // One element that is not an object spoils the whole list.
+    if (!list.every(isJsonObject))
+      throw new AnswerFault('The list holds a value that is not a record.');
+    return list.map((element) => fromJson(element));
+  } catch {
+    return [];
+  }
+}
+
+/** The envelope's `data` object unchanged; null when it is null or absent, and on any failure. */
+export async function objectRead(
+  client: ClientState,
+  request: RequestBuilder,
+): Promise<JsonObject | null> {
+  try {
+    const body = await successfulBody(client, request);
+    if (body === null) return null;
+    const data = envelopeData(body);
+    return isJsonObject(data) ? data : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The dashboard's figures from `data`; null when `data` is not an object, and on any failure. */
+export async function metricsRead(
+  client: ClientState,
+  request: RequestBuilder,
+): Promise<DashboardMetrics | null> {
+  const data = await objectRead(client, request);
+  return data === null ? null : DashboardMetrics.fromJson(data);
+}
+
+export type WriteOptions = {
+  /** The message when the answer carries none. */
+  readonly defaultMessage: string;
+  /** Put in front of a fault's description. */
+  readonly faultPrefix?: string;
+  /** Hand the answer's `data` back too (the Tally export's download link). */
+  readonly withData?: boolean;
+};
+
+/** A result map: success exactly on status 200 with a success envelope, and the answer's message. */
+export async function write(
+  client: ClientState,
+  request: RequestBuilder,
+  options: WriteOptions,
+): Promise<ResultMap> {
+  let built: HttpRequest;
+  try {
+    built = request();
+  } catch (error) {
+    if (error instanceof BadInput) return { success: false, message: error.message };
+    throw error;
+  }
+  try {
+    const answer = await send(client, built);
+    const body = decodeAnswer(answer);
+    const result: ResultMap = {
+      success: isSuccessEnvelope(answer.status, body),
+      message: envelopeMessage(body) ?? options.defaultMessage,
+    };
+    if (options.withData) result.data = envelopeData(body) ?? null;
+    return result;
+  } catch (error) {
+    return { success: false, message: `${options.faultPrefix ?? ''}${describeFault(error)}` };
+  }
+}
+
+/** True exactly when the service accepted the change; false on any failure. */
+export async function toggle(client: ClientState, request: RequestBuilder): Promise<boolean> {
+  try {
+    return (await successfulBody(client, request)) !== null;
+  } catch {
+    return false;
+  }
+}
