@@ -1,7 +1,35 @@
-import { Text } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
 
-export function startApp() {
+import { KestrovanAdminApp } from './App';
+import { ApiService } from './services/ApiService';
+
+/** Whether a stored session can be used; any fault means "no", and the login screen follows. */
+export async function restoreAtStart(): Promise<boolean> {
+  try {
+    return await ApiService.restoreSession();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Start-up: the session is looked up on the device (the service is not contacted) and the root
+ * shows nothing until that answer is in, then the app with it. No splash screen.
+ */
+export function startApp(): ComponentType {
+  const restored = restoreAtStart();
   return function Root() {
-    return <Text>Kestrovan Admin</Text>;
+    const [sessionRestored, setSessionRestored] = useState<boolean | null>(null);
+    useEffect(() => {
+      let live = true;
+      void restored.then((answer) => {
+        if (live) setSessionRestored(answer);
+      });
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (sessionRestored === null) return null;
+    return <KestrovanAdminApp sessionRestored={sessionRestored} />;
   };
 }

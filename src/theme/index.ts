@@ -2,3 +2,4 @@ export { AppTheme, navigationTheme } from './AppTheme';
 export { colors, statusPalette, type StatusMeaning, type StatusTone } from './colors';
 export { fontSizes, radii, spacing } from './metrics';
 export { sharedStyles } from './sharedStyles';
+export { SystemBars } from './SystemBars';

@@ -1,0 +1,69 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useMessageBar } from '../../components/MessageBar';
+import { useIsMounted } from '../../hooks/useIsMounted';
+import { ApiService } from '../../services/ApiService';
+import { useSession } from '../../session';
+import { hasLoginErrors, validateLogin, type LoginErrors } from './loginValidation';
+
+export interface LoginForm {
+  identifier: string;
+  setIdentifier: (text: string) => void;
+  password: string;
+  setPassword: (text: string) => void;
+  passwordHidden: boolean;
+  togglePasswordHidden: () => void;
+  busy: boolean;
+  errors: LoginErrors;
+  handleLogin: () => Promise<void>;
+}
+
+export function useLoginForm(): LoginForm {
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<LoginErrors>({});
+  // The keyboard's submit action is not disabled like the button, so guard against a second
+  // sign-in request while one is under way.
+  const inFlight = useRef(false);
+  const isMounted = useIsMounted();
+  const { onSignedIn } = useSession();
+  const { showError } = useMessageBar();
+
+  const togglePasswordHidden = useCallback(() => setPasswordHidden((hidden) => !hidden), []);
+
+  const _handleLogin = useCallback(async () => {
+    if (inFlight.current) return;
+    const found = validateLogin(identifier, password);
+    setErrors(found);
+    if (hasLoginErrors(found)) return;
+    inFlight.current = true;
+    setBusy(true);
+    let result;
+    try {
+      result = await ApiService.login(identifier.trim(), password);
+    } finally {
+      inFlight.current = false;
+      if (isMounted()) setBusy(false);
+    }
+    if (!isMounted()) return;
+    if (result.success) {
+      onSignedIn();
+    } else {
+      showError(result.message ?? '');
+    }
+  }, [identifier, password, isMounted, onSignedIn, showError]);
+
+  return {
+    identifier,
+    setIdentifier,
+    password,
+    setPassword,
+    passwordHidden,
+    togglePasswordHidden,
+    busy,
+    errors,
+    handleLogin: _handleLogin,
+  };
+}

@@ -1,0 +1,67 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+
+import { ApiService } from '../services/ApiService';
+
+export interface Session {
+  signedIn: boolean;
+  /** After a successful sign-in: the login screen gives way to a new shell. */
+  onSignedIn(): void;
+  /** Ends the session and shows a new login screen; nothing changes if the device store fails. */
+  signOut(): Promise<void>;
+}
+
+interface SessionState {
+  signedIn: boolean;
+  /** Counts screen switches, so each new login screen or shell starts afresh. */
+  generation: number;
+}
+
+const SessionContext = createContext<(Session & { generation: number }) | null>(null);
+
+interface SessionProviderProps {
+  initiallySignedIn: boolean;
+  children: ReactNode;
+}
+
+export function SessionProvider({ initiallySignedIn, children }: SessionProviderProps) {
+  const [state, setState] = useState<SessionState>({
+    signedIn: initiallySignedIn,
+    generation: 0,
+  });
+
+  const onSignedIn = useCallback(() => {
+    setState((current) => ({ signedIn: true, generation: current.generation + 1 }));
+  }, []);
+
+  const signOut = useCallback(async () => {
+    try {
+      await ApiService.logout();
+    } catch {
+      // The local session could not be removed: stay signed in rather than pretend otherwise.
+      return;
+    }
+    setState((current) => ({ signedIn: false, generation: current.generation + 1 }));
+  }, []);
+
+  const value = useMemo(
+    () => ({ signedIn: state.signedIn, generation: state.generation, onSignedIn, signOut }),
+    [state, onSignedIn, signOut],
+  );
+  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+}
+
+function useSessionValue() {
+  const session = useContext(SessionContext);
+  if (!session) throw new Error('useSession needs a SessionProvider above it');
+  return session;
+}
+
+export function useSession(): Session {
+  const { signedIn, onSignedIn, signOut } = useSessionValue();
+  return { signedIn, onSignedIn, signOut };
+}
+
+/** The root uses it to key the screen it shows, so a switch mounts everything anew. */
+export function useSessionGeneration(): number {
+  return useSessionValue().generation;
+}

@@ -1,0 +1,1 @@
+export { SessionProvider, useSession, useSessionGeneration, type Session } from './SessionContext';

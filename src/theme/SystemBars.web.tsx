@@ -1,0 +1,4 @@
+/** Browsers draw their own bars. */
+export function SystemBars() {
+  return null;
+}
