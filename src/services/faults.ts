@@ -26,8 +26,21 @@ export function decodeAnswer(answer: HttpAnswer): JsonValue {
   }
 }
 
+type ErrorLike = { message: string; name?: unknown; cause?: unknown };
+
+// Checked by shape, not instanceof: errors may come from another realm (a fetch polyfill, a worker).
+function isErrorLike(value: unknown): value is ErrorLike {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { message?: unknown }).message === 'string'
+  );
+}
+
 function textOf(value: unknown): string | null {
-  if (value instanceof Error) return value.message || value.name;
+  if (isErrorLike(value)) {
+    return value.message || (typeof value.name === 'string' ? value.name : null);
+  }
   if (typeof value === 'string') return value;
   return null;
 }
@@ -35,6 +48,6 @@ function textOf(value: unknown): string | null {
 /** A fault's description as the user sees it: the error's message and, when given, its cause. */
 export function describeFault(error: unknown): string {
   const message = textOf(error) ?? String(error);
-  const cause = error instanceof Error ? textOf(error.cause) : null;
+  const cause = isErrorLike(error) ? textOf(error.cause) : null;
   return cause && cause !== message ? `${message} (${cause})` : message;
 }
