@@ -47,3 +47,11 @@ export function addCalendarDays(date: Date, days: number): Date {
   moved.setDate(moved.getDate() + days);
   return moved;
 }
+
+/** The first day that the app's date pickers offer. */
+export const FIRST_PICKABLE_DATE = new Date(2025, 0, 1);
+
+/** Days a date picker offers: from 1 January 2025 to today. */
+export function pickableRange(now: Date): { startDate: Date; endDate: Date } {
+  return { startDate: new Date(FIRST_PICKABLE_DATE.getTime()), endDate: now };
+}

@@ -1,17 +1,164 @@
-import { View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
 
-import { KestrovanHeader } from '../../components/KestrovanHeader';
-import { sharedStyles } from '../../theme';
+import { KestrovanHeader, RefreshableScrollView } from '../../components';
+import { pickableRange } from '../../lib/dates';
+import { DASHBOARD_PRESETS } from '../../lib/presets';
+import { colors, sharedStyles, spacing } from '../../theme';
+import { OverridesPanel, PeriodTitle, WindowsPanel } from './DashboardPanels';
+import type { DashboardTarget } from './dashboardTargets';
+import { KpiCard } from './KpiCard';
+import { buildKpiCards } from './kpiCards';
+import { PresetBar } from './PresetBar';
+import { QuickMaterialSheet, QuickOverrideSheet, QuickUserSheet } from './QuickActionSheets';
+import { ShortcutTile } from './ShortcutTile';
+import { SHORTCUT_TILES } from './shortcuts';
+import { readTimingWindows } from './timingWindows';
+import { useDashboardData } from './useDashboardData';
+import { useQuickActions } from './useQuickActions';
 
 interface DashboardTabProps {
+  /** The shell's tab switch. */
   onTabSelected: (index: number) => void;
 }
 
-/** Stands in until the dashboard itself lands. */
-export function DashboardTab(_props: DashboardTabProps) {
+export function DashboardTab({ onTabSelected }: DashboardTabProps) {
+  const data = useDashboardData();
+  const quick = useQuickActions(data._loadDashboardData, data.isMounted);
+  const [pickingRange, setPickingRange] = useState(false);
+
+  const cards = useMemo(() => buildKpiCards(data.metrics), [data.metrics]);
+  const windows = useMemo(() => readTimingWindows(data.timingStatus), [data.timingStatus]);
+
+  const follow = (target: DashboardTarget) => {
+    if (target.kind === 'tab') onTabSelected(target.index);
+    else quick.showSheet(target.sheet);
+  };
+
+  const refreshButton = (
+    <IconButton
+      icon="refresh"
+      iconColor={colors.primary}
+      onPress={() => void data._loadDashboardData()}
+      testID="dashboard-refresh"
+      accessibilityLabel="Refresh"
+    />
+  );
+
   return (
     <View style={sharedStyles.page} testID="dashboard-screen">
-      <KestrovanHeader title="Admin Command Center" />
+      <KestrovanHeader
+        title="Admin Command Center"
+        actions={refreshButton}
+        testID="dashboard-header"
+      />
+      {data.loading ? (
+        <View style={sharedStyles.centred}>
+          <ActivityIndicator
+            size="large"
+            color={colors.primary}
+            testID="dashboard-loading"
+            accessibilityLabel="Loading"
+          />
+        </View>
+      ) : (
+        <RefreshableScrollView
+          testID="dashboard-scroll"
+          onRefresh={data._loadDashboardData}
+          contentContainerStyle={styles.body}
+        >
+          <PresetBar
+            presets={DASHBOARD_PRESETS}
+            selected={data.preset}
+            onSelect={(preset) => void data._applyPreset(preset)}
+            trailing={
+              <Tooltip title="Custom Date Range">
+                <IconButton
+                  icon="calendar-range"
+                  iconColor={colors.primary}
+                  onPress={() => setPickingRange(true)}
+                  testID="custom-range-button"
+                  accessibilityLabel="Custom Date Range"
+                />
+              </Tooltip>
+            }
+          />
+          <PeriodTitle
+            preset={data.preset}
+            start={data.range.start}
+            end={data.range.end}
+            onOverridePress={quick._showQuickOverrideDialog}
+          />
+          <View style={styles.kpiGrid}>
+            {cards.map((card) => (
+              <KpiCard key={card.testID} card={card} onPress={() => follow(card.target)} />
+            ))}
+          </View>
+          <Text style={sharedStyles.sectionTitle}>Quick Administration Hub</Text>
+          <View style={styles.shortcutGrid}>
+            {SHORTCUT_TILES.map((tile) => (
+              <ShortcutTile key={tile.testID} tile={tile} onPress={() => follow(tile.target)} />
+            ))}
+          </View>
+          <WindowsPanel windows={windows} />
+          <OverridesPanel overrides={data.overrides} />
+        </RefreshableScrollView>
+      )}
+      <DatePickerModal
+        locale="en"
+        mode="range"
+        visible={pickingRange}
+        startDate={data.range.start}
+        endDate={data.range.end}
+        validRange={pickableRange(new Date())}
+        onDismiss={() => setPickingRange(false)}
+        onConfirm={({ startDate, endDate }) => {
+          setPickingRange(false);
+          // Saving with only a first day picked means that one day.
+          if (startDate) void data.applyCustomRange(startDate, endDate ?? startDate);
+        }}
+      />
+      {quick.openSheet?.sheet === 'user' ? (
+        <QuickUserSheet
+          key={quick.openSheet.opening}
+          onClose={quick.closeSheet}
+          onSubmit={(fields) => void quick.sendNewUser(fields)}
+        />
+      ) : null}
+      {quick.openSheet?.sheet === 'material' ? (
+        <QuickMaterialSheet
+          key={quick.openSheet.opening}
+          onClose={quick.closeSheet}
+          onSubmit={(fields) => void quick.sendNewMaterial(fields)}
+        />
+      ) : null}
+      {quick.openSheet?.sheet === 'override' ? (
+        <QuickOverrideSheet
+          key={quick.openSheet.opening}
+          onClose={quick.closeSheet}
+          onSubmit={(request) => void quick.sendDateOverride(request)}
+        />
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  body: {
+    padding: spacing.lg,
+    gap: spacing.lg,
+    paddingBottom: spacing.xxxl,
+  },
+  kpiGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
+  },
+  shortcutGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+  },
+});

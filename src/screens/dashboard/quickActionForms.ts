@@ -1,10 +1,8 @@
 import { addCalendarDays, formatApiDate } from '../../lib/dates';
+import type { SaveFields } from '../../services/ApiService';
 
 /** A form's checked input: what to send, or the message that says what is missing. */
 export type FormCheck<T> = { ok: true; value: T } | { ok: false; message: string };
-
-/** Values of a new record as the save operations take them. */
-export type SaveFields = Record<string, string | number | boolean | null>;
 
 // Quick add user
 

@@ -1,4 +1,4 @@
-import { SHORTCUT_TILES, withOpacity } from './shortcuts';
+import { SHORTCUT_TILES } from './shortcuts';
 
 describe('shortcut tiles', () => {
   it('lead where their labels say, in grid order', () => {
@@ -12,14 +12,5 @@ describe('shortcut tiles', () => {
       ['shortcut-7', 'Override', { kind: 'sheet', sheet: 'override' }],
       ['shortcut-8', 'Settings', { kind: 'tab', index: 4 }],
     ]);
-  });
-
-  it.each([
-    ['#D97706', 0.08, '#D9770614'],
-    ['#D97706', 0.2, '#D9770633'],
-    ['#0F172A', 1, '#0F172Aff'],
-    ['#0F172A', 0, '#0F172A00'],
-  ])('tint %s at %d opacity as %s', (hex, opacity, expected) => {
-    expect(withOpacity(hex, opacity)).toBe(expected);
   });
 });

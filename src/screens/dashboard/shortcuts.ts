@@ -31,11 +31,3 @@ export const SHORTCUT_TILES: readonly ShortcutTile[] = TILES.map((tile, index) =
   ...tile,
   testID: `shortcut-${index + 1}`,
 }));
-
-/** A colour at the given opacity, for the tiles' background and border. */
-export function withOpacity(hex: string, opacity: number): string {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${hex}${alpha}`;
-}

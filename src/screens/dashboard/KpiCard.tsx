@@ -1,0 +1,108 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { Icon } from '../../components';
+import { colors, fontSizes, radii, spacing } from '../../theme';
+import type { KpiCard as KpiCardData } from './kpiCards';
+
+interface KpiCardProps {
+  card: KpiCardData;
+  onPress: () => void;
+}
+
+/** One figure card of the grid; the whole card is one touch target. */
+export function KpiCard({ card, onPress }: KpiCardProps) {
+  return (
+    <View style={styles.frame}>
+      <TouchableRipple
+        testID={card.testID}
+        accessibilityRole="button"
+        accessibilityLabel={card.title}
+        onPress={onPress}
+        borderless
+        style={styles.touch}
+      >
+        <View style={styles.content}>
+          <View style={styles.topRow}>
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              {card.title}
+            </Text>
+            <View style={[styles.iconBox, { backgroundColor: card.tint }]}>
+              <Icon name={card.icon} size={16} color={card.accent} />
+            </View>
+          </View>
+          <Text
+            testID={`${card.testID}-value`}
+            style={[styles.value, card.isValuation && styles.valuation, { color: card.accent }]}
+            numberOfLines={1}
+          >
+            {card.value}
+          </Text>
+          <Text
+            testID={`${card.testID}-subtitle`}
+            style={styles.subtitle}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {card.subtitle}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flexBasis: '45%',
+    flexGrow: 1,
+    aspectRatio: 1.62,
+    backgroundColor: colors.surface,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    shadowColor: colors.ink,
+    shadowOpacity: 0.04,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  touch: {
+    flex: 1,
+    borderRadius: radii.lg,
+  },
+  content: {
+    flex: 1,
+    padding: spacing.md,
+    justifyContent: 'space-between',
+  },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: {
+    flex: 1,
+    fontSize: fontSizes.small,
+    fontWeight: '600',
+    color: colors.label,
+    marginRight: spacing.xs,
+  },
+  iconBox: {
+    width: 28,
+    height: 28,
+    borderRadius: radii.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  value: {
+    fontSize: 18,
+    fontWeight: '900',
+  },
+  valuation: {
+    fontSize: 15,
+  },
+  subtitle: {
+    fontSize: fontSizes.tiny + 1,
+    color: colors.hint,
+  },
+});

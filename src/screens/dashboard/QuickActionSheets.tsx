@@ -1,0 +1,354 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+import { FormSheet, FormTextField, Icon, SheetButton, useMessageBar } from '../../components';
+import { formatLongDate, pickableRange } from '../../lib/dates';
+import type { SaveFields } from '../../services/ApiService';
+import { colors, fontSizes, radii, spacing } from '../../theme';
+import {
+  checkQuickMaterial,
+  checkQuickOverride,
+  checkQuickUser,
+  durationLabel,
+  EMPTY_QUICK_USER,
+  INITIAL_QUICK_MATERIAL,
+  initialQuickOverride,
+  OVERRIDE_DURATIONS,
+  type FormCheck,
+  type OverrideRequest,
+} from './quickActionForms';
+
+interface QuickSheetProps<T> {
+  onClose: () => void;
+  /** Called with a checked form; the caller closes the sheet and sends it. */
+  onSubmit: (value: T) => void;
+}
+
+/** Sends a valid form; otherwise shows what is missing and leaves the sheet as typed. */
+function useSubmit<T>(check: () => FormCheck<T>, onSubmit: (value: T) => void): () => void {
+  const { showMessage } = useMessageBar();
+  return () => {
+    const result = check();
+    if (result.ok) onSubmit(result.value);
+    else showMessage(result.message);
+  };
+}
+
+export function QuickUserSheet({ onClose, onSubmit }: QuickSheetProps<SaveFields>) {
+  const [input, setInput] = useState(EMPTY_QUICK_USER);
+  const submit = useSubmit(() => checkQuickUser(input), onSubmit);
+  const edit = (key: keyof typeof input) => (text: string) =>
+    setInput((current) => ({ ...current, [key]: text }));
+  return (
+    <FormSheet visible title="👤 Quick Add User" onClose={onClose} testID="quick-user-sheet">
+      <FormTextField
+        label="Full Name *"
+        placeholder="e.g. Kiran Dovle"
+        value={input.name}
+        onChangeText={edit('name')}
+        autoCapitalize="words"
+        testID="quick-user-name"
+      />
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <FormTextField
+            label="Employee Code *"
+            placeholder="EMP-105"
+            value={input.employeeCode}
+            onChangeText={edit('employeeCode')}
+            autoCapitalize="characters"
+            testID="quick-user-code"
+          />
+        </View>
+        <View style={styles.half}>
+          <FormTextField
+            label="Mobile Number"
+            value={input.mobile}
+            onChangeText={edit('mobile')}
+            keyboardType="phone-pad"
+            testID="quick-user-mobile"
+          />
+        </View>
+      </View>
+      <FormTextField
+        label="Password / PIN *"
+        placeholder="Min 4 characters"
+        value={input.password}
+        onChangeText={edit('password')}
+        secureTextEntry
+        autoCapitalize="none"
+        testID="quick-user-password"
+      />
+      <SheetButton
+        label="Create User"
+        icon="account-plus"
+        height={48}
+        onPress={submit}
+        testID="quick-user-submit"
+      />
+    </FormSheet>
+  );
+}
+
+export function QuickMaterialSheet({ onClose, onSubmit }: QuickSheetProps<SaveFields>) {
+  const [input, setInput] = useState(INITIAL_QUICK_MATERIAL);
+  const submit = useSubmit(() => checkQuickMaterial(input), onSubmit);
+  const edit = (key: keyof typeof input) => (text: string) =>
+    setInput((current) => ({ ...current, [key]: text }));
+  return (
+    <FormSheet
+      visible
+      title="✨ Quick Add Material"
+      onClose={onClose}
+      testID="quick-material-sheet"
+    >
+      <FormTextField
+        label="Material Name *"
+        placeholder="e.g. Mustard Oil"
+        value={input.name}
+        onChangeText={edit('name')}
+        testID="quick-material-name"
+      />
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <FormTextField
+            label="Rate (₹)"
+            value={input.rate}
+            onChangeText={edit('rate')}
+            keyboardType="decimal-pad"
+            testID="quick-material-rate"
+          />
+        </View>
+        <View style={styles.half}>
+          <FormTextField
+            label="Opening Stock"
+            value={input.openingStock}
+            onChangeText={edit('openingStock')}
+            keyboardType="decimal-pad"
+            testID="quick-material-stock"
+          />
+        </View>
+      </View>
+      <SheetButton
+        label="Save Material"
+        icon="content-save"
+        height={48}
+        onPress={submit}
+        testID="quick-material-submit"
+      />
+    </FormSheet>
+  );
+}
+
+export function QuickOverrideSheet({ onClose, onSubmit }: QuickSheetProps<OverrideRequest>) {
+  const [input, setInput] = useState(() => initialQuickOverride(new Date()));
+  const [pickingDate, setPickingDate] = useState(false);
+  const submit = useSubmit(() => checkQuickOverride(input), onSubmit);
+  return (
+    <FormSheet
+      visible
+      title="🛡️ Open Date Override Window"
+      onClose={onClose}
+      testID="quick-override-sheet"
+    >
+      <Text style={styles.lead}>
+        Temporarily open store editing for past requisitions with full audit trail.
+      </Text>
+      <TouchableRipple
+        testID="quick-override-date"
+        accessibilityRole="button"
+        accessibilityLabel="Target Past Date"
+        onPress={() => setPickingDate(true)}
+        borderless
+        style={styles.choiceCard}
+      >
+        <View style={styles.choiceRow}>
+          <Icon name="calendar" size={22} color={colors.primary} />
+          <View style={styles.fill}>
+            <Text style={styles.caption}>Target Past Date</Text>
+            <Text style={styles.choiceValue} testID="quick-override-date-text">
+              {formatLongDate(input.targetDate)}
+            </Text>
+          </View>
+          <Text style={styles.change}>Change</Text>
+        </View>
+      </TouchableRipple>
+      <View style={[styles.choiceCard, styles.durationCard]}>
+        <DurationDropdown
+          hours={input.hours}
+          onChange={(hours) => setInput((current) => ({ ...current, hours }))}
+        />
+      </View>
+      <FormTextField
+        label="Audit Reason *"
+        placeholder="e.g. Updating late physical store issue"
+        value={input.reason}
+        onChangeText={(reason) => setInput((current) => ({ ...current, reason }))}
+        multiline
+        maxLines={2}
+        testID="quick-override-reason"
+      />
+      <SheetButton
+        label="ACTIVATE OVERRIDE WINDOW"
+        icon="lock-open-variant"
+        height={50}
+        onPress={submit}
+        testID="quick-override-submit"
+      />
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={pickingDate}
+        date={input.targetDate}
+        validRange={pickableRange(new Date())}
+        onDismiss={() => setPickingDate(false)}
+        onConfirm={({ date }) => {
+          setPickingDate(false);
+          if (date) setInput((current) => ({ ...current, targetDate: date }));
+        }}
+      />
+    </FormSheet>
+  );
+}
+
+interface DurationDropdownProps {
+  hours: number;
+  onChange: (hours: number) => void;
+}
+
+/**
+ * The 24 durations as a drop-down that opens in place. A portal-based menu would draw beneath
+ * the sheet's own modal layer.
+ */
+function DurationDropdown({ hours, onChange }: DurationDropdownProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <View style={styles.choiceRow}>
+        <Text style={[styles.caption, styles.fill]}>Duration Window</Text>
+        <TouchableRipple
+          testID="quick-override-duration"
+          accessibilityRole="button"
+          accessibilityLabel={`Duration Window: ${durationLabel(hours)}`}
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen((current) => !current)}
+          borderless
+          style={styles.dropdownButton}
+        >
+          <View style={styles.dropdownButtonContent}>
+            <Text style={styles.choiceValue}>{durationLabel(hours)}</Text>
+            <Icon name={open ? 'menu-up' : 'menu-down'} size={20} color={colors.label} />
+          </View>
+        </TouchableRipple>
+      </View>
+      {open ? (
+        <ScrollView
+          nestedScrollEnabled
+          style={styles.dropdownList}
+          testID="quick-override-duration-list"
+          keyboardShouldPersistTaps="handled"
+        >
+          {OVERRIDE_DURATIONS.map((choice) => (
+            <TouchableRipple
+              key={choice}
+              testID={`quick-override-duration-${choice}`}
+              accessibilityRole="menuitem"
+              accessibilityLabel={durationLabel(choice)}
+              accessibilityState={{ selected: choice === hours }}
+              onPress={() => {
+                onChange(choice);
+                setOpen(false);
+              }}
+              style={[styles.dropdownItem, choice === hours && styles.dropdownItemSelected]}
+            >
+              <Text style={choice === hours ? styles.dropdownTextSelected : styles.dropdownText}>
+                {durationLabel(choice)}
+              </Text>
+            </TouchableRipple>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  pair: {
+    flexDirection: 'row',
+    gap: spacing.md,
+  },
+  half: {
+    flex: 1,
+  },
+  lead: {
+    fontSize: fontSizes.body - 1,
+    color: colors.label,
+    lineHeight: 19,
+  },
+  choiceCard: {
+    backgroundColor: colors.background,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: radii.md,
+    padding: spacing.md,
+  },
+  durationCard: {
+    paddingVertical: spacing.sm,
+  },
+  choiceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  caption: {
+    fontSize: fontSizes.small,
+    color: colors.label,
+  },
+  choiceValue: {
+    fontSize: fontSizes.body + 1,
+    fontWeight: '700',
+    color: colors.ink,
+  },
+  change: {
+    fontSize: fontSizes.small,
+    fontWeight: '700',
+    color: colors.primary,
+  },
+  dropdownButton: {
+    borderRadius: radii.sm,
+  },
+  dropdownButtonContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.xs,
+    paddingLeft: spacing.sm,
+  },
+  dropdownList: {
+    maxHeight: 220,
+    marginTop: spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: colors.fieldBorder,
+  },
+  dropdownItem: {
+    paddingVertical: spacing.sm + 2,
+    paddingHorizontal: spacing.sm,
+  },
+  dropdownItemSelected: {
+    backgroundColor: colors.paleAmber,
+  },
+  dropdownText: {
+    fontSize: fontSizes.body,
+    color: colors.ink,
+  },
+  dropdownTextSelected: {
+    fontSize: fontSizes.body,
+    fontWeight: '700',
+    color: colors.amberBrown,
+  },
+});

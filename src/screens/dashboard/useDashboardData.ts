@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useLatestLoad } from '../../hooks';
+import { formatApiDate } from '../../lib/dates';
+import type { JsonObject } from '../../lib/json';
+import { CUSTOM_PRESET, presetRange, type DateRange } from '../../lib/presets';
+import type { DashboardMetrics, DateOverrideItem } from '../../models';
+import { ApiService } from '../../services/ApiService';
+
+export interface DashboardData {
+  /** A preset label, or "Custom" after a range was picked by hand. */
+  preset: string;
+  range: DateRange;
+  loading: boolean;
+  metrics: DashboardMetrics | null;
+  timingStatus: JsonObject | null;
+  overrides: readonly DateOverrideItem[];
+  _applyPreset(preset: string): Promise<void>;
+  applyCustomRange(start: Date, end: Date): Promise<void>;
+  _loadDashboardData(): Promise<void>;
+  isMounted(): boolean;
+}
+
+type DashboardPayloads = [DashboardMetrics | null, JsonObject | null, DateOverrideItem[]];
+
+function fetchDashboard(range: DateRange): Promise<DashboardPayloads> {
+  return Promise.all([
+    ApiService.getDashboardMetrics(formatApiDate(range.start), formatApiDate(range.end)),
+    // The windows always describe today, whatever period the cards show.
+    ApiService.getTimingStatus(formatApiDate(new Date())),
+    ApiService.getDateOverrides(),
+  ]);
+}
+
+/** The dashboard's period, its three payloads and the loads that fill them. */
+export function useDashboardData(): DashboardData {
+  const [preset, setPreset] = useState('Today');
+  const [range, setRange] = useState<DateRange>(() => {
+    const now = new Date();
+    return { start: now, end: now };
+  });
+  const [loading, setLoading] = useState(true);
+  const [metrics, setMetrics] = useState<DashboardMetrics | null>(null);
+  const [timingStatus, setTimingStatus] = useState<JsonObject | null>(null);
+  const [overrides, setOverrides] = useState<readonly DateOverrideItem[]>([]);
+  // A load started right after a range change must see the new range, not the last render's.
+  const rangeRef = useRef(range);
+  const latestLoad = useLatestLoad();
+
+  const _loadDashboardData = useCallback(async () => {
+    setLoading(true);
+    // Only the most recently started load is shown: an older answer arriving late is dropped.
+    // Each applied load replaces all three payloads, so a failed read shows as empty.
+    await latestLoad.run(
+      () => fetchDashboard(rangeRef.current),
+      ([nextMetrics, nextTiming, nextOverrides]) => {
+        setMetrics(nextMetrics);
+        setTimingStatus(nextTiming);
+        setOverrides(nextOverrides);
+        setLoading(false);
+      },
+    );
+  }, [latestLoad]);
+
+  const changeRange = useCallback((label: string, nextRange: DateRange | null) => {
+    setPreset(label);
+    if (nextRange) {
+      rangeRef.current = nextRange;
+      setRange(nextRange);
+    }
+  }, []);
+
+  const _applyPreset = useCallback(
+    (label: string) => {
+      changeRange(label, presetRange(label, new Date()));
+      return _loadDashboardData();
+    },
+    [changeRange, _loadDashboardData],
+  );
+
+  const applyCustomRange = useCallback(
+    (start: Date, end: Date) => {
+      changeRange(CUSTOM_PRESET, { start, end });
+      return _loadDashboardData();
+    },
+    [changeRange, _loadDashboardData],
+  );
+
+  // The first load starts when the dashboard is created (_applyPreset never changes).
+  useEffect(() => {
+    void _applyPreset('Today');
+  }, [_applyPreset]);
+
+  return {
+    preset,
+    range,
+    loading,
+    metrics,
+    timingStatus,
+    overrides,
+    _applyPreset,
+    applyCustomRange,
+    _loadDashboardData,
+    isMounted: latestLoad.isMounted,
+  };
+}
