@@ -15,6 +15,7 @@ import {
   timingFrom,
 } from './dashboardTestKit';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../services/ApiService', () => require('./scriptedApiService'));
 
 const FIGURES = metricsFrom(`{

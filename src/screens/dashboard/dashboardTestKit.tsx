@@ -82,14 +82,16 @@ export function metricRequests(): [string, string][] {
  * views a phone-sized layout, as a device would.
  */
 export function layOutDatePicker(): void {
-  const unmeasured = screen.UNSAFE_root.findAll(
-    (node) =>
+  const unmeasured: unknown[] = screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: Record<string, unknown>; children: readonly unknown[] }) =>
       typeof node.type === 'string' &&
       typeof node.props.onLayout === 'function' &&
       node.children.length === 0,
   );
   for (const node of unmeasured) {
-    fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+    fireEvent(node as Parameters<typeof fireEvent>[0], 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } },
+    });
   }
 }
 

@@ -35,10 +35,10 @@ function fetchDashboard(range: DateRange): Promise<DashboardPayloads> {
 /** The dashboard's period, its three payloads and the loads that fill them. */
 export function useDashboardData(): DashboardData {
   const [preset, setPreset] = useState('Today');
-  const [range, setRange] = useState<DateRange>(() => {
-    const now = new Date();
-    return { start: now, end: now };
-  });
+  // Created as if "Today" had just been applied; the first load starts below.
+  const [range, setRange] = useState<DateRange>(
+    () => presetRange('Today', new Date()) ?? { start: new Date(), end: new Date() },
+  );
   const [loading, setLoading] = useState(true);
   const [metrics, setMetrics] = useState<DashboardMetrics | null>(null);
   const [timingStatus, setTimingStatus] = useState<JsonObject | null>(null);
@@ -47,20 +47,26 @@ export function useDashboardData(): DashboardData {
   const rangeRef = useRef(range);
   const latestLoad = useLatestLoad();
 
-  const _loadDashboardData = useCallback(async () => {
+  // Only the most recently started load is shown: an older answer arriving late is dropped.
+  // Each applied load replaces all three payloads, so a failed read shows as empty.
+  const startLoad = useCallback(
+    () =>
+      latestLoad.run(
+        () => fetchDashboard(rangeRef.current),
+        ([nextMetrics, nextTiming, nextOverrides]) => {
+          setMetrics(nextMetrics);
+          setTimingStatus(nextTiming);
+          setOverrides(nextOverrides);
+          setLoading(false);
+        },
+      ),
+    [latestLoad],
+  );
+
+  const _loadDashboardData = useCallback(() => {
     setLoading(true);
-    // Only the most recently started load is shown: an older answer arriving late is dropped.
-    // Each applied load replaces all three payloads, so a failed read shows as empty.
-    await latestLoad.run(
-      () => fetchDashboard(rangeRef.current),
-      ([nextMetrics, nextTiming, nextOverrides]) => {
-        setMetrics(nextMetrics);
-        setTimingStatus(nextTiming);
-        setOverrides(nextOverrides);
-        setLoading(false);
-      },
-    );
-  }, [latestLoad]);
+    return startLoad();
+  }, [startLoad]);
 
   const changeRange = useCallback((label: string, nextRange: DateRange | null) => {
     setPreset(label);
@@ -86,10 +92,10 @@ export function useDashboardData(): DashboardData {
     [changeRange, _loadDashboardData],
   );
 
-  // The first load starts when the dashboard is created (_applyPreset never changes).
+  // The first load, when the dashboard is created; the state starts out loading.
   useEffect(() => {
-    void _applyPreset('Today');
-  }, [_applyPreset]);
+    void startLoad();
+  }, [startLoad]);
 
   return {
     preset,
