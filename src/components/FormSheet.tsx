@@ -58,7 +58,7 @@ export function FormSheet({
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onStartShouldSetPanResponder: () => false,
+        onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_event, gesture) =>
           gesture.dy > 6 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
         onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
@@ -98,6 +98,7 @@ export function FormSheet({
           onPress={onClose}
         />
         <Animated.View
+          testID={`${testID}-body`}
           onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
           style={[
             styles.sheet,

@@ -1,0 +1,83 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { recordingStore } from './platform/preferencesStoreInMemory';
+import { ApiService } from './services/ApiService';
+import { startApp } from './main';
+
+// The dashboard's own loads are not what is checked here: only what start-up itself sends.
+jest.mock('./screens/dashboard/DashboardTab', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { DashboardTab: () => <View testID="dashboard-screen" /> };
+});
+
+const PROFILE = JSON.stringify({
+  id: 1,
+  name: 'Asha Rao',
+  employee_code: 'ADM-001',
+  mobile: null,
+  email: null,
+  role: 'SUPER_ADMIN',
+  department_id: null,
+  department_name: null,
+  status: 'ACTIVE',
+});
+
+const requests: string[] = [];
+const recordingFetch: typeof fetch = async (input) => {
+  requests.push(String(input));
+  return new Response('{}', { status: 500 });
+};
+
+async function start(stored: Record<string, string>, failingStore = false) {
+  const store = recordingStore(stored);
+  if (failingStore) store.failOn('get');
+  ApiService.configure({ baseUrl: 'http://127.0.0.1:9', store, fetch: recordingFetch });
+  const Root = startApp();
+  render(<Root />);
+  await screen.findByTestId(/^(login-screen|tab-dashboard)$/, {}, { timeout: 3000 });
+}
+
+describe('start-up', () => {
+  beforeEach(() => {
+    requests.length = 0;
+  });
+
+  it('with a stored token and a readable profile opens on the Dashboard without a request', async () => {
+    await start({ admin_api_token: 'tok-123', admin_user_profile: PROFILE });
+    expect(screen.getByTestId('tab-dashboard')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(requests).toEqual([]);
+  });
+
+  it.each([
+    ['no stored session', {}, false],
+    ['a token without a profile', { admin_api_token: 'tok-123' }, false],
+    ['a profile without a token', { admin_user_profile: PROFILE }, false],
+    [
+      'a profile that is not JSON',
+      { admin_api_token: 'tok', admin_user_profile: '{"id": 1' },
+      false,
+    ],
+    [
+      'a profile that is not an object',
+      { admin_api_token: 'tok', admin_user_profile: '[1]' },
+      false,
+    ],
+    ['a store that cannot be read', { admin_api_token: 'tok', admin_user_profile: PROFILE }, true],
+  ])('with %s opens on the login screen without a request', async (_name, stored, failing) => {
+    await start(stored, failing);
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tab-dashboard')).toBeNull();
+    expect(requests).toEqual([]);
+  });
+
+  it('shows nothing until the stored session has been looked up', () => {
+    ApiService.configure({
+      store: { ...recordingStore(), getItem: () => new Promise<string | null>(() => undefined) },
+      fetch: recordingFetch,
+    });
+    const Root = startApp();
+    render(<Root />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});

@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { KestrovanAdminApp } from '../App';
+import { ApiService } from '../services/ApiService';
+
+jest.mock('../services/ApiService');
+
+// Stand-ins for the tabs: each loads once when created and holds state a user can change.
+jest.mock('./dashboard/DashboardTab', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    DashboardTab: ({ onTabSelected }: { onTabSelected: (index: number) => void }) => (
+      <>
+        <Pressable testID="open-reports" onPress={() => onTabSelected(3)}>
+          <Text>Open reports</Text>
+        </Pressable>
+        <Pressable testID="open-nowhere" onPress={() => onTabSelected(7)}>
+          <Text>Open nowhere</Text>
+        </Pressable>
+      </>
+    ),
+  };
+});
+jest.mock('./masterData/MasterDataTab', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { TextInput } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { ApiService: Api } =
+    jest.requireMock<typeof import('../services/ApiService')>('../services/ApiService');
+  function MasterDataTab() {
+    const [search, setSearch] = React.useState('');
+    React.useEffect(() => {
+      void Api.getLocations();
+    }, []);
+    return <TextInput testID="master-search" value={search} onChangeText={setSearch} />;
+  }
+  return { MasterDataTab };
+});
+jest.mock('./settings/SettingsTab', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useSession } = jest.requireActual<typeof import('../session')>('../session');
+  function SettingsTab() {
+    const { signOut } = useSession();
+    return (
+      <Pressable testID="sign-out" onPress={() => void signOut()}>
+        <Text>Sign Out</Text>
+      </Pressable>
+    );
+  }
+  return { SettingsTab };
+});
+
+const api = jest.mocked(ApiService);
+const hidden = { includeHiddenElements: true };
+
+function selected(index: number): boolean {
+  return Boolean(screen.getByTestId(`tabbar-${index}`, hidden).props.accessibilityState?.selected);
+}
+
+async function tap(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID, hidden));
+  });
+}
+
+function renderShell() {
+  api.getLocations.mockResolvedValue([]);
+  api.logout.mockResolvedValue(undefined);
+  render(<KestrovanAdminApp sessionRestored />);
+}
+
+describe('MainNavigationScreen', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('shows the five tabs in order with the Dashboard selected', () => {
+    renderShell();
+    expect(
+      [0, 1, 2, 3, 4].map(
+        (index) => screen.getByTestId(`tabbar-${index}`, hidden).props.accessibilityLabel,
+      ),
+    ).toEqual(['Dashboard', 'Requisitions', 'Master Data', 'Tally & Reports', 'Settings']);
+    expect(selected(0)).toBe(true);
+    expect(screen.getByTestId('tab-dashboard')).toBeOnTheScreen();
+  });
+
+  it('creates every tab at once, so each starts loading before it is opened', () => {
+    renderShell();
+    for (const testID of ['tab-requisitions', 'tab-master-data', 'tab-reports', 'tab-settings']) {
+      expect(screen.getByTestId(testID, hidden)).toBeTruthy();
+    }
+    expect(api.getLocations).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tab keeps its state across switches and loads nothing again', async () => {
+    renderShell();
+    await tap('tabbar-2');
+    fireEvent.changeText(screen.getByTestId('master-search'), 'Kitchen');
+    await tap('tabbar-4');
+    expect(selected(4)).toBe(true);
+    await tap('tabbar-2');
+    expect(screen.getByTestId('master-search').props.value).toBe('Kitchen');
+    expect(api.getLocations).toHaveBeenCalledTimes(1);
+  });
+
+  it("the dashboard's callback with 3 selects Tally & Reports and highlights it", async () => {
+    renderShell();
+    await tap('open-reports');
+    expect(selected(3)).toBe(true);
+    expect(selected(0)).toBe(false);
+    expect(screen.getByTestId('tab-reports')).toBeVisible();
+    const label = (index: number, text: string) =>
+      StyleSheet.flatten(
+        within(screen.getByTestId(`tabbar-${index}`, hidden)).getByText(text, hidden).props.style,
+      );
+    expect(label(3, 'Tally & Reports')).toMatchObject({
+      fontSize: 11.5,
+      fontWeight: '700',
+      color: '#D97706',
+    });
+    expect(label(0, 'Dashboard')).toMatchObject({
+      fontSize: 11,
+      fontWeight: '500',
+      color: '#94A3B8',
+    });
+  });
+
+  it('an index outside the five tabs changes nothing', async () => {
+    renderShell();
+    await tap('open-nowhere');
+    expect(selected(0)).toBe(true);
+  });
+
+  it('signing out ends the session and shows a new, empty login screen', async () => {
+    renderShell();
+    await tap('tabbar-2');
+    fireEvent.changeText(screen.getByTestId('master-search'), 'Kitchen');
+    await tap('tabbar-4');
+    await tap('sign-out');
+    expect(api.logout).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tabbar-0', hidden)).toBeNull();
+    expect(screen.getByTestId('login-identifier').props.value).toBe('');
+
+    api.login.mockResolvedValue({ success: true });
+    fireEvent.changeText(screen.getByTestId('login-identifier'), 'ADM-001');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
+    await tap('login-submit');
+    expect(selected(0)).toBe(true);
+    expect(screen.getByTestId('master-search', hidden).props.value).toBe('');
+    expect(api.getLocations).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays signed in when the device store cannot forget the session', async () => {
+    renderShell();
+    api.logout.mockRejectedValue(new Error('secure storage unavailable'));
+    await tap('tabbar-4');
+    await tap('sign-out');
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(selected(4)).toBe(true);
+  });
+});
