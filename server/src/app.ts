@@ -1,0 +1,113 @@
+import { dirname, join } from 'node:path';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { AppContext } from './context.js';
+import { openDatabase } from './db/connection.js';
+import { migrate } from './db/migrations.js';
+import { seedDatabase, type SeedOptions, type SeedReport } from './db/seed.js';
+import { requireAdmin, sessionLookup } from './http/auth.js';
+import { registerCors } from './http/cors.js';
+import { registerErrorHandler } from './http/errors.js';
+import { registerJsonBodyParser } from './http/json-body.js';
+import { hasWebBuild, registerWebApp } from './http/web.js';
+import { fail, ok } from './lib/envelope.js';
+import { registerActivityRoutes } from './routes/activity.js';
+import { registerAuthRoutes, type LoginLimit } from './routes/auth.js';
+import { registerDashboardRoutes } from './routes/dashboard.js';
+import { registerLocationRoutes } from './routes/locations.js';
+import { registerMaterialRoutes } from './routes/materials.js';
+import { registerOverrideRoutes } from './routes/overrides.js';
+import { registerReportRoutes } from './routes/reports.js';
+import { registerRequisitionRoutes } from './routes/requisitions.js';
+import { registerSettingsRoutes } from './routes/settings.js';
+import { registerDownloadRoute, registerTallyRoutes } from './routes/tally.js';
+import { registerTimingRoutes } from './routes/timing.js';
+import { registerUserRoutes } from './routes/users.js';
+
+export interface BuildOptions {
+  dbPath: string;
+  /** Folder of the built web app to serve at /; skipped when unset or without index.html. */
+  webDir?: string;
+  /** The one browser origin allowed to call the API cross-origin (the web dev server). */
+  corsOrigin?: string;
+  /** The clock; tests pass a fixed one. */
+  now?: () => Date;
+  /** Used only when the database is new. */
+  seed?: SeedOptions;
+  logger?: FastifyServerOptions['logger'];
+  loginLimit?: LoginLimit;
+  /** Where generated Tally files go; defaults to an "exports" folder beside the database. */
+  exportDir?: string;
+}
+
+export interface BuiltServer {
+  app: FastifyInstance;
+  /** Set when this start created and seeded the database. */
+  seeded: SeedReport | null;
+}
+
+export const BODY_LIMIT_BYTES = 1024 * 1024;
+
+export async function buildServer(options: BuildOptions): Promise<BuiltServer> {
+  const now = options.now ?? (() => new Date());
+  const db = openDatabase(options.dbPath);
+  let seeded: SeedReport | null = null;
+  try {
+    migrate(db, now().toISOString());
+    const users = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users').get();
+    if ((users?.n ?? 0) === 0) seeded = await seedDatabase(db, now(), options.seed);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const ctx: AppContext = {
+    db,
+    now,
+    exportDir: options.exportDir ?? join(dirname(options.dbPath), 'exports'),
+  };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Request lines would carry single-use download tokens and search texts; errors are logged.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: BODY_LIMIT_BYTES,
+    trustProxy: false,
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  app.decorateRequest('authUser', null);
+  registerJsonBodyParser(app);
+  registerErrorHandler(app);
+  if (options.corsOrigin) registerCors(app, options.corsOrigin);
+
+  const lookup = sessionLookup(ctx);
+  app.get('/api/health', async () => ok({ ok: true, time: now().toISOString() }));
+  registerAuthRoutes(app, ctx, lookup, options.loginLimit ?? { max: 10, windowMs: 60_000 });
+  registerDownloadRoute(app, ctx);
+
+  await app.register(async (admin) => {
+    admin.addHook('onRequest', requireAdmin(lookup));
+    registerLocationRoutes(admin, ctx);
+    registerUserRoutes(admin, ctx);
+    registerMaterialRoutes(admin, ctx);
+    registerOverrideRoutes(admin, ctx);
+    registerActivityRoutes(admin, ctx);
+    registerSettingsRoutes(admin, ctx);
+    registerDashboardRoutes(admin, ctx);
+    registerTimingRoutes(admin, ctx);
+    registerRequisitionRoutes(admin, ctx);
+    registerReportRoutes(admin, ctx);
+    registerTallyRoutes(admin, ctx);
+  });
+
+  const webDir = hasWebBuild(options.webDir) ? options.webDir : undefined;
+  if (webDir) await registerWebApp(app, webDir);
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (webDir && (request.method === 'GET' || request.method === 'HEAD') && !path.startsWith('/api')) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send(fail('Route not found.'));
+  });
+  return { app, seeded };
+}

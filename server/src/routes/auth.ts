@@ -1,0 +1,125 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { AttemptLimiter, authenticate, type Role, type SessionLookup } from '../http/auth.js';
+import { ok } from '../lib/envelope.js';
+import { HttpError, unauthorized } from '../lib/http-error.js';
+import { burnPasswordCheck, verifyPassword } from '../lib/passwords.js';
+import { hashToken, newToken } from '../lib/tokens.js';
+import { asObject, optionalText } from '../lib/validate.js';
+import { logActivity } from '../services/activity-log.js';
+
+const SESSION_DAYS = 30;
+
+interface LoginRow {
+  id: number;
+  name: string;
+  employee_code: string;
+  mobile: string | null;
+  email: string | null;
+  role: Role;
+  department_id: number | null;
+  department_name: string | null;
+  status: string;
+  password_hash: string;
+}
+
+export interface LoginLimit {
+  max: number;
+  windowMs: number;
+}
+
+export function registerAuthRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  lookup: SessionLookup,
+  limit: LoginLimit,
+): void {
+  const limiter = new AttemptLimiter(limit.max, limit.windowMs, () => Date.now());
+  const findUser = ctx.db.prepare<[{ id: string }], LoginRow>(
+    `SELECT u.id, u.name, u.employee_code, u.mobile, u.email, u.role, u.department_id,
+            d.name AS department_name, u.status, u.password_hash
+     FROM users u LEFT JOIN departments d ON d.id = u.department_id
+     WHERE u.employee_code = @id COLLATE NOCASE OR u.mobile = @id OR u.email = @id COLLATE NOCASE
+     ORDER BY u.id LIMIT 1`,
+  );
+  const insertSession = ctx.db.prepare(
+    `INSERT INTO sessions (user_id, token_hash, device_name, created_at, expires_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  const revokeSession = ctx.db.prepare(
+    'UPDATE sessions SET revoked = 1, revoked_at = ? WHERE id = ? AND revoked = 0',
+  );
+
+  app.post('/api/auth/login', async (request, reply) => {
+    const wait = limiter.hit(request.ip);
+    if (wait > 0) {
+      reply.header('Retry-After', String(wait));
+      throw new HttpError(429, 'Too many sign-in attempts. Please wait a minute and try again.');
+    }
+    const body = asObject(request.body);
+    const identifier = optionalText(body, 'identifier', { label: 'Identifier', max: 120 }) ?? '';
+    const password = body.password;
+    const deviceName = optionalText(body, 'device_name', { label: 'Device name', max: 100 }) ?? null;
+    if (identifier === '' || typeof password !== 'string' || password === '') {
+      throw new HttpError(422, 'Please enter your employee code, mobile or e-mail and your password.');
+    }
+    if (password.length > 256) throw unauthorized('Invalid credentials.');
+
+    const user = findUser.get({ id: identifier });
+    const at = ctx.now();
+    if (!user) {
+      await burnPasswordCheck(password);
+      logActivity(ctx.db, { action: 'LOGIN_FAILED', details: { reason: 'unknown identifier' } }, at.toISOString());
+      throw unauthorized('Invalid credentials.');
+    }
+    if (!(await verifyPassword(password, user.password_hash))) {
+      logActivity(
+        ctx.db,
+        { action: 'LOGIN_FAILED', entityType: 'USER', entityId: user.id, details: { reason: 'wrong password' } },
+        at.toISOString(),
+      );
+      throw unauthorized('Invalid credentials.');
+    }
+    if (user.status !== 'ACTIVE') {
+      throw new HttpError(403, 'This account is inactive. Please contact your administrator.');
+    }
+
+    const token = newToken();
+    const expires = new Date(at.getTime() + SESSION_DAYS * 86_400_000);
+    ctx.db.transaction(() => {
+      insertSession.run(user.id, hashToken(token), deviceName, at.toISOString(), expires.toISOString());
+      logActivity(
+        ctx.db,
+        { action: 'LOGIN', entityType: 'USER', entityId: user.id, userId: user.id, details: { device_name: deviceName } },
+        at.toISOString(),
+      );
+    })();
+    return ok(
+      {
+        token,
+        user: {
+          id: user.id,
+          name: user.name,
+          employee_code: user.employee_code,
+          mobile: user.mobile,
+          email: user.email,
+          role: user.role,
+          department_id: user.department_id,
+          department_name: user.department_name,
+          status: user.status,
+        },
+      },
+      'Signed in successfully.',
+    );
+  });
+
+  app.post('/api/auth/logout', async (request) => {
+    const user = authenticate(lookup, request);
+    const atIso = ctx.now().toISOString();
+    ctx.db.transaction(() => {
+      revokeSession.run(atIso, user.sessionId);
+      logActivity(ctx.db, { action: 'LOGOUT', entityType: 'USER', entityId: user.id, userId: user.id }, atIso);
+    })();
+    return ok(null, 'Signed out.');
+  });
+}

@@ -1,0 +1,255 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { adminOf, ROLES, type AuthUser, type Role } from '../http/auth.js';
+import { ok } from '../lib/envelope.js';
+import { conflict, forbidden, invalid, notFound } from '../lib/http-error.js';
+import { containsPattern } from '../lib/like.js';
+import { hashPassword } from '../lib/passwords.js';
+import { isoToIst } from '../lib/time.js';
+import {
+  asObject,
+  emptyToNull,
+  enumValue,
+  optionalText,
+  parseId,
+  querySearch,
+  requiredText,
+  type JsonObject,
+  type Query,
+} from '../lib/validate.js';
+import { logActivity } from '../services/activity-log.js';
+
+const STATUSES = ['ACTIVE', 'INACTIVE'] as const;
+
+interface UserRow {
+  id: number;
+  employee_code: string;
+  name: string;
+  mobile: string | null;
+  email: string | null;
+  role: Role;
+  status: string;
+  department_id: number | null;
+  department_name: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+const present = (row: UserRow) => ({
+  id: row.id,
+  employee_code: row.employee_code,
+  name: row.name,
+  mobile: row.mobile,
+  email: row.email,
+  role: row.role,
+  status: row.status,
+  department_id: row.department_id,
+  department_name: row.department_name,
+  created_at: isoToIst(row.created_at),
+  updated_at: isoToIst(row.updated_at),
+});
+
+const SELECT_USER = `SELECT u.id, u.employee_code, u.name, u.mobile, u.email, u.role, u.status,
+  u.department_id, d.name AS department_name, u.created_at, u.updated_at
+  FROM users u LEFT JOIN departments d ON d.id = u.department_id`;
+
+/** Passwords and PINs: at least 4 characters once blanks at the ends are ignored. */
+function checkPassword(value: unknown): string {
+  if (typeof value !== 'string' || value.trim().length < 4) {
+    throw invalid('Password must be at least 4 characters.');
+  }
+  if (value.length > 128) throw invalid('Password must be at most 128 characters.');
+  return value.trim();
+}
+
+/** Only a super administrator may create, change or switch off a super administrator. */
+function guardSuperAdmin(admin: AuthUser, ...roles: (Role | undefined)[]): void {
+  if (admin.role !== 'SUPER_ADMIN' && roles.includes('SUPER_ADMIN')) {
+    throw forbidden('Only a super administrator can manage super administrator accounts.');
+  }
+}
+
+export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+  const listAll = db.prepare<[], UserRow>(`${SELECT_USER} ORDER BY u.name COLLATE NOCASE, u.id`);
+  const search = db.prepare<[{ q: string }], UserRow>(
+    `${SELECT_USER}
+     WHERE u.name LIKE @q ESCAPE '\\' OR u.employee_code LIKE @q ESCAPE '\\'
+        OR u.mobile LIKE @q ESCAPE '\\' OR u.email LIKE @q ESCAPE '\\'
+     ORDER BY u.name COLLATE NOCASE, u.id`,
+  );
+  const byId = db.prepare<[number], UserRow>(`${SELECT_USER} WHERE u.id = ?`);
+  const clashStatement = db.prepare<
+    [{ code: string; mobile: string | null; email: string | null; id: number }],
+    { field: string }
+  >(
+    `SELECT CASE WHEN employee_code = @code COLLATE NOCASE THEN 'employee_code'
+                 WHEN mobile = @mobile THEN 'mobile' ELSE 'email' END AS field
+     FROM users
+     WHERE id <> @id
+       AND (employee_code = @code COLLATE NOCASE OR mobile = @mobile OR email = @email COLLATE NOCASE)
+     LIMIT 1`,
+  );
+  const clash = (code: string, mobile: string | null, email: string | null, id: number) =>
+    clashStatement.get({ code, mobile, email, id });
+  const departmentExists = db.prepare<[number], { id: number }>('SELECT id FROM departments WHERE id = ?');
+  const revokeAll = db.prepare(
+    'UPDATE sessions SET revoked = 1, revoked_at = ? WHERE user_id = ? AND revoked = 0',
+  );
+  const revokeOthers = db.prepare(
+    'UPDATE sessions SET revoked = 1, revoked_at = ? WHERE user_id = ? AND revoked = 0 AND id <> ?',
+  );
+
+  app.get<{ Querystring: Query }>('/api/admin/users', async (request) => {
+    const text = querySearch(request.query);
+    const rows = text === undefined ? listAll.all() : search.all({ q: containsPattern(text) });
+    return ok({ users: rows.map(present), total: rows.length });
+  });
+
+  app.post('/api/admin/users', async (request) => {
+    const admin = adminOf(request);
+    const body: JsonObject = asObject(request.body);
+    const id = body.id === undefined || body.id === null ? null : parseId(body.id);
+    const existing = id === null ? undefined : byId.get(id);
+    if (id !== null && !existing) throw notFound(`User ${id} was not found.`);
+
+    const keep = <T>(key: string, current: T | undefined, read: () => T): T =>
+      existing && body[key] === undefined ? (current as T) : read();
+    const name = keep('name', existing?.name, () =>
+      requiredText(body, 'name', { label: 'Name', max: 100 }),
+    );
+    const code = keep('employee_code', existing?.employee_code, () =>
+      requiredText(body, 'employee_code', { label: 'Employee code', max: 30 }),
+    );
+    const mobile = keep('mobile', existing?.mobile, () => {
+      const text = emptyToNull(optionalText(body, 'mobile', { label: 'Mobile', max: 20 })) ?? null;
+      if (text !== null && !/^\+?[0-9][0-9 -]{5,18}$/.test(text)) {
+        throw invalid('Mobile must be a phone number of digits.');
+      }
+      return text;
+    });
+    const email = keep('email', existing?.email, () => {
+      const text = emptyToNull(optionalText(body, 'email', { label: 'E-mail', max: 120 })) ?? null;
+      if (text !== null && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text)) {
+        throw invalid('E-mail must be an address like name@example.com.');
+      }
+      return text;
+    });
+    const role = enumValue(body.role, ROLES, 'role') ?? existing?.role ?? 'REQUISITION_USER';
+    const status = enumValue(body.status, STATUSES, 'status') ?? existing?.status ?? 'ACTIVE';
+    const departmentId =
+      body.department_id === undefined
+        ? (existing?.department_id ?? null)
+        : body.department_id === null
+          ? null
+          : parseId(body.department_id, 'department_id');
+    if (departmentId !== null && !departmentExists.get(departmentId)) {
+      throw invalid(`Department ${departmentId} does not exist.`);
+    }
+    const rawPassword = body.password;
+    const password =
+      existing && (rawPassword === undefined || rawPassword === null || rawPassword === '')
+        ? null
+        : checkPassword(rawPassword);
+
+    guardSuperAdmin(admin, role, existing?.role);
+    if (existing && existing.id === admin.id) {
+      if (role !== existing.role) throw invalid('You cannot change your own role.');
+      if (status !== 'ACTIVE') throw invalid('You cannot deactivate your own account.');
+    }
+    const taken = clash(code, mobile, email, id ?? 0);
+    if (taken) {
+      const label = { employee_code: 'Employee code', mobile: 'Mobile', email: 'E-mail' }[
+        taken.field
+      ];
+      throw conflict(`${label ?? 'A unique field'} is already used by another user.`);
+    }
+
+    const passwordHash = password === null ? null : await hashPassword(password);
+    const atIso = ctx.now().toISOString();
+    const saved = db.transaction(() => {
+      // Re-checked after the hashing wait, which another request may have used.
+      if (clash(code, mobile, email, id ?? 0)) {
+        throw conflict('Employee code, mobile or e-mail is already used by another user.');
+      }
+      let savedId: number;
+      if (existing) {
+        db.prepare(
+          `UPDATE users SET name = ?, employee_code = ?, mobile = ?, email = ?, role = ?, status = ?,
+             department_id = ?, password_hash = COALESCE(?, password_hash), updated_at = ? WHERE id = ?`,
+        ).run(name, code, mobile, email, role, status, departmentId, passwordHash, atIso, existing.id);
+        savedId = existing.id;
+        if (status !== 'ACTIVE') revokeAll.run(atIso, savedId);
+        else if (passwordHash !== null) revokeOthers.run(atIso, savedId, admin.sessionId);
+      } else {
+        savedId = Number(
+          db
+            .prepare(
+              `INSERT INTO users (employee_code, name, mobile, email, role, department_id, password_hash,
+                 status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(code, name, mobile, email, role, departmentId, passwordHash, status, atIso, atIso)
+            .lastInsertRowid,
+        );
+      }
+      logActivity(
+        db,
+        {
+          action: existing ? 'USER_UPDATED' : 'USER_CREATED',
+          entityType: 'USER',
+          entityId: savedId,
+          userId: admin.id,
+          details: { employee_code: code, role, status },
+        },
+        atIso,
+      );
+      return byId.get(savedId) as UserRow;
+    })();
+    return ok(present(saved), existing ? 'User updated.' : 'User created.');
+  });
+
+  app.post<{ Params: { id: string } }>('/api/admin/users/:id/toggle-status', async (request) => {
+    const admin = adminOf(request);
+    const id = parseId(request.params.id);
+    const atIso = ctx.now().toISOString();
+    const saved = db.transaction(() => {
+      const row = byId.get(id);
+      if (!row) throw notFound(`User ${id} was not found.`);
+      if (row.id === admin.id) throw invalid('You cannot deactivate your own account.');
+      guardSuperAdmin(admin, row.role);
+      const next = row.status === 'ACTIVE' ? 'INACTIVE' : 'ACTIVE';
+      db.prepare('UPDATE users SET status = ?, updated_at = ? WHERE id = ?').run(next, atIso, id);
+      if (next === 'INACTIVE') revokeAll.run(atIso, id);
+      logActivity(
+        db,
+        { action: 'USER_STATUS_CHANGED', entityType: 'USER', entityId: id, userId: admin.id, details: { status: next } },
+        atIso,
+      );
+      return byId.get(id) as UserRow;
+    })();
+    return ok(present(saved), saved.status === 'ACTIVE' ? 'User activated.' : 'User deactivated.');
+  });
+
+  app.post<{ Params: { id: string } }>('/api/admin/users/:id/reset-password', async (request) => {
+    const admin = adminOf(request);
+    const id = parseId(request.params.id);
+    const password = checkPassword(asObject(request.body).new_password);
+    const target = byId.get(id);
+    if (!target) throw notFound(`User ${id} was not found.`);
+    guardSuperAdmin(admin, target.role);
+    const passwordHash = await hashPassword(password);
+    const atIso = ctx.now().toISOString();
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+        passwordHash,
+        atIso,
+        id,
+      );
+      // Every other device of that user must sign in again with the new password.
+      if (id === admin.id) revokeOthers.run(atIso, id, admin.sessionId);
+      else revokeAll.run(atIso, id);
+      logActivity(db, { action: 'USER_PASSWORD_RESET', entityType: 'USER', entityId: id, userId: admin.id }, atIso);
+    })();
+    return ok({ id }, `Password reset for ${target.name}.`);
+  });
+}

@@ -1,0 +1,147 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type { Database as Db } from 'better-sqlite3';
+import { buildServer, type BuildOptions } from '../src/app.js';
+import type { SeedReport } from '../src/db/seed.js';
+
+export const ADMIN_PASSWORD = 'admin-pass-1';
+export const USER_PASSWORD = 'user-pass-1';
+/** 12:00 IST on a Sunday in March: both daily windows are open. */
+export const DEFAULT_NOW = new Date('2026-03-15T06:30:00.000Z');
+
+/** A clock that tests can move. */
+export class TestClock {
+  constructor(private current: Date) {}
+  now = (): Date => new Date(this.current.getTime());
+  set(date: Date): void {
+    this.current = new Date(date.getTime());
+  }
+  advance(ms: number): void {
+    this.current = new Date(this.current.getTime() + ms);
+  }
+}
+
+export interface Envelope<T = unknown> {
+  status: string;
+  success: boolean;
+  message?: string;
+  data: T;
+}
+
+export interface Answer<T = unknown> {
+  status: number;
+  headers: Headers;
+  body: Envelope<T>;
+}
+
+export interface RequestOptions {
+  token?: string | null;
+  body?: unknown;
+  /** Sent as-is instead of JSON.stringify(body). */
+  rawBody?: string;
+  headers?: Record<string, string>;
+}
+
+export interface TestServer {
+  base: string;
+  clock: TestClock;
+  seeded: SeedReport | null;
+  dir: string;
+  dbPath: string;
+  request<T = unknown>(method: string, path: string, options?: RequestOptions): Promise<Answer<T>>;
+  login(identifier?: string, password?: string): Promise<string>;
+  /** A second, read-only connection to look at stored rows directly. */
+  db(): Db;
+  close(): Promise<void>;
+}
+
+export async function startServer(
+  options: Partial<BuildOptions> & { clockStart?: Date; days?: number } = {},
+): Promise<TestServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'kestrovan-test-'));
+  const dbPath = join(dir, 'test.sqlite');
+  const clock = new TestClock(options.clockStart ?? DEFAULT_NOW);
+  const { app, seeded } = await buildServer({
+    loginLimit: { max: 1000, windowMs: 60_000 },
+    ...options,
+    dbPath,
+    now: clock.now,
+    seed: { adminPassword: ADMIN_PASSWORD, userPassword: USER_PASSWORD, days: options.days ?? 90 },
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no TCP address');
+  const base = `http://127.0.0.1:${address.port}`;
+  let reader: Db | null = null;
+
+  const request = async <T>(method: string, path: string, opts: RequestOptions = {}) => {
+    const headers: Record<string, string> = { Accept: 'application/json', ...opts.headers };
+    if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
+    let body: string | undefined;
+    if (opts.rawBody !== undefined) body = opts.rawBody;
+    else if (opts.body !== undefined) body = JSON.stringify(opts.body);
+    if (body !== undefined || method === 'POST') headers['Content-Type'] ??= 'application/json';
+    const res = await fetch(base + path, { method, headers, body: body ?? (method === 'POST' ? '' : undefined) });
+    const text = await res.text();
+    let parsed: Envelope<T>;
+    try {
+      parsed = JSON.parse(text) as Envelope<T>;
+    } catch {
+      throw new Error(`${method} ${path} answered ${res.status} with non-JSON: ${text.slice(0, 200)}`);
+    }
+    return { status: res.status, headers: res.headers, body: parsed };
+  };
+
+  return {
+    base,
+    clock,
+    seeded,
+    dir,
+    dbPath,
+    request,
+    async login(identifier = 'ADM-001', password = ADMIN_PASSWORD) {
+      const res = await request<{ token: string }>('POST', '/api/auth/login', {
+        body: { identifier, password, device_name: 'Admin Mobile App' },
+      });
+      if (res.status !== 200) throw new Error(`login of ${identifier} failed: ${res.body.message}`);
+      return res.body.data.token;
+    },
+    db() {
+      reader ??= new Database(dbPath, { readonly: true });
+      return reader;
+    },
+    async close() {
+      reader?.close();
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The envelope every success answer carries. */
+export function expectSuccess(answer: Answer): void {
+  if (answer.status !== 200 || answer.body.status !== 'success' || answer.body.success !== true) {
+    throw new Error(`expected success, got ${answer.status}: ${JSON.stringify(answer.body).slice(0, 300)}`);
+  }
+}
+
+/** The envelope every failure carries: a readable message and no data. */
+export function expectFailure(answer: Answer, status: number): void {
+  const ok =
+    answer.status === status &&
+    answer.body.status === 'error' &&
+    answer.body.success === false &&
+    typeof answer.body.message === 'string' &&
+    answer.body.message.length > 0 &&
+    !('data' in answer.body);
+  if (!ok) {
+    throw new Error(`expected a ${status} error, got ${answer.status}: ${JSON.stringify(answer.body).slice(0, 300)}`);
+  }
+  if (/at .+\.(ts|js):\d+/.test(answer.body.message ?? '')) throw new Error('stack trace leaked');
+}
+
+export function keysOf(value: unknown): string[] {
+  return Object.keys(value as Record<string, unknown>).sort();
+}
