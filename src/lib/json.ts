@@ -8,23 +8,8 @@ export type JsonNumber = LosslessNumber;
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
-// The reader has already checked the literal's syntax, so the number hook only wraps it.
-// LosslessNumber's own constructor would run a validating regex on every number again.
-interface KeptNumberConstructor {
-  new (literal: string): LosslessNumber;
-}
-const KeptNumber = function KeptNumber(
-  this: { value: string; isLosslessNumber: boolean },
-  literal: string,
-) {
-  this.value = literal;
-  this.isLosslessNumber = true;
-} as unknown as KeptNumberConstructor;
-KeptNumber.prototype = LosslessNumber.prototype;
-
+// The last of repeated keys wins, as with the platform's JSON.parse (lossless-json would throw).
 const readOptions = {
-  parseNumber: (literal: string): LosslessNumber => new KeptNumber(literal),
-  // The last of repeated keys wins, as with the platform's JSON.parse.
   onDuplicateKey: ({ newValue }: { newValue: unknown }): unknown => newValue,
 };
 
