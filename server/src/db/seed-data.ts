@@ -163,6 +163,7 @@ export const SEED_MATERIALS: readonly SeedMaterial[] = [
   { name: 'Garbage Bags (Large)', unit: 'PKT', rate: 90, tally: 'HK - Garbage Bags 30pc' },
   { name: 'Aluminium Foil', unit: 'ROLL', rate: 180, tally: 'Packing - Foil 72m' },
   { name: 'Tissue Paper Napkins', unit: 'PKT', rate: 60, tally: null },
+  { name: 'Paper Cups (150 ml)', unit: 'PKT', rate: 70, tally: 'Disposable - Paper Cups 50pc' },
 ];
 
 export const REQUEST_REMARKS: readonly string[] = [
