@@ -3,8 +3,9 @@ import {
   type BottomTabNavigationOptions,
   type BottomTabScreenProps,
 } from '@react-navigation/bottom-tabs';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
 import { useMessageBarBottomInset } from '../components/MessageBar';
@@ -20,8 +21,8 @@ type TabParamList = Record<TabRoute, undefined>;
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-/** Room the root message bar leaves for the tab bar. */
-const TAB_BAR_HEIGHT = 60;
+/** Height of the tab bar above the bottom safe area; the root message bar keeps clear of it. */
+const TAB_BAR_HEIGHT = 62;
 
 function DashboardRoute({ navigation }: BottomTabScreenProps<TabParamList, 'Dashboard'>) {
   // The dashboard's shortcuts switch tabs through this, the shell's `_onTabSelected`.
@@ -81,37 +82,42 @@ function optionsAt(index: number): BottomTabNavigationOptions {
       <Icon name={focused ? tab.selectedIcon : tab.icon} size={size} color={color} />
     ),
     tabBarLabel: ({ focused, color }) => (
-      <Text
-        numberOfLines={1}
-        style={[styles.label, focused ? styles.labelSelected : null, { color }]}
-      >
+      <Text style={[styles.label, focused ? styles.labelSelected : null, { color }]}>
         {tab.label}
       </Text>
     ),
   };
 }
 
-const SCREEN_OPTIONS: BottomTabNavigationOptions = {
-  headerShown: false,
-  // All five tabs are created together and stay mounted, so each loads once and keeps its state.
-  lazy: false,
-  freezeOnBlur: false,
-  tabBarActiveTintColor: colors.primary,
-  tabBarInactiveTintColor: colors.hint,
-  tabBarStyle: {
-    backgroundColor: colors.surface,
-    borderTopColor: colors.border,
-    borderTopWidth: 1,
-    elevation: 0,
-  },
-  tabBarHideOnKeyboard: true,
-  sceneStyle: { backgroundColor: colors.background },
-};
+function screenOptions(bottomInset: number): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    // All five tabs are created together and stay mounted, so each loads once and keeps its state.
+    lazy: false,
+    freezeOnBlur: false,
+    tabBarActiveTintColor: colors.primary,
+    tabBarInactiveTintColor: colors.hint,
+    tabBarStyle: {
+      backgroundColor: colors.surface,
+      borderTopColor: colors.border,
+      borderTopWidth: 1,
+      elevation: 0,
+      height: TAB_BAR_HEIGHT + bottomInset,
+      paddingTop: 6,
+      paddingBottom: 6 + bottomInset,
+    },
+    tabBarItemStyle: { paddingHorizontal: 0 },
+    tabBarHideOnKeyboard: true,
+    sceneStyle: { backgroundColor: colors.background },
+  };
+}
 
 export function MainNavigationScreen() {
   useMessageBarBottomInset(TAB_BAR_HEIGHT);
+  const insets = useSafeAreaInsets();
+  const options = useMemo(() => screenOptions(insets.bottom), [insets.bottom]);
   return (
-    <Tab.Navigator initialRouteName="Dashboard" backBehavior="none" screenOptions={SCREEN_OPTIONS}>
+    <Tab.Navigator initialRouteName="Dashboard" backBehavior="none" screenOptions={options}>
       <Tab.Screen name="Dashboard" component={DashboardRoute} options={optionsAt(0)} />
       <Tab.Screen name="Requisitions" component={RequisitionsRoute} options={optionsAt(1)} />
       <Tab.Screen name="MasterData" component={MasterDataRoute} options={optionsAt(2)} />
@@ -126,8 +132,13 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   label: {
+    // Wider than a fifth of a phone's width, so "Tally & Reports" is not cut: the short labels
+    // beside it leave room.
+    width: 96,
+    textAlign: 'center',
     fontSize: 11,
     fontWeight: '500',
+    marginTop: 2,
   },
   labelSelected: {
     fontSize: 11.5,
