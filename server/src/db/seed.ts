@@ -59,6 +59,13 @@ function quantityFor(material: SeedMaterial, rng: Prng): number {
   }
 }
 
+/** 30 to 90 % of the request, in steps of 50 g / 50 ml or whole units; null if it cannot split. */
+function partialIssue(material: SeedMaterial, requested: number, rng: Prng): number | null {
+  const step = material.unit === 'KG' || material.unit === 'LTR' ? 0.05 : 1;
+  const issued = roundQty(Math.floor((requested * rng.int(3, 9)) / 10 / step) * step);
+  return issued > 0 && issued < requested ? issued : null;
+}
+
 function lineStatusFor(ageDays: number, rng: Prng): LineStatus {
   const pendingShare = ageDays === 0 ? 0.55 : ageDays === 1 ? 0.2 : 0.02;
   const roll = rng.next();
@@ -207,15 +214,16 @@ export async function seedDatabase(db: Db, now: Date, options: SeedOptions = {})
         const locations = rng.sample(requestLocationIds, rng.int(1, 3));
         locations.forEach((locationId, subIndex) => {
           const lines = rng.sample(activeMaterials, rng.int(2, 7)).map(({ id, material }) => {
-            const status = lineStatusFor(age, rng);
+            let status = lineStatusFor(age, rng);
             const requested = quantityFor(material, rng);
-            const issued =
-              status === 'ISSUED'
-                ? requested
-                : status === 'PARTIALLY_ISSUED'
-                  ? Math.max(roundQty(Math.floor(requested * rng.int(3, 9) * 2) / 20), 0.25)
-                  : 0;
-            return { id, material, status, requested, issued: Math.min(issued, requested) };
+            let issued = status === 'ISSUED' ? requested : 0;
+            if (status === 'PARTIALLY_ISSUED') {
+              const part = partialIssue(material, requested, rng);
+              // Too little was asked for to split: the store issued it all.
+              status = part === null ? 'ISSUED' : status;
+              issued = part ?? requested;
+            }
+            return { id, material, status, requested, issued };
           });
           const subStatuses = lines.map((line) => line.status);
           allStatuses.push(...subStatuses);
