@@ -1,4 +1,10 @@
-import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextInputProps } from 'react-native';
+import type { Ref } from 'react';
+import type {
+  KeyboardTypeOptions,
+  TextInput as NativeTextInput,
+  ReturnKeyTypeOptions,
+  TextInputProps,
+} from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
@@ -30,6 +36,10 @@ export interface FormTextFieldProps {
   autoCorrect?: boolean;
   editable?: boolean;
   accessibilityLabel?: string;
+  /** For moving the focus here from the field before it. */
+  inputRef?: Ref<NativeTextInput>;
+  /** Keeps the keyboard open on submit, for moving on to the next field. */
+  submitBehavior?: TextInputProps['submitBehavior'];
 }
 
 /** An outlined white field: warm-grey border, amber when focused, red on error. */
@@ -57,12 +67,16 @@ export function FormTextField({
   autoCorrect,
   editable,
   accessibilityLabel,
+  inputRef,
+  submitBehavior,
 }: FormTextFieldProps) {
   const message = typeof error === 'string' && error.length > 0 ? error : null;
   return (
     <View>
       <TextInput
         mode="outlined"
+        ref={inputRef}
+        submitBehavior={submitBehavior}
         label={label}
         value={value}
         onChangeText={onChangeText}

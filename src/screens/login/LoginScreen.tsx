@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLogo } from '../../components/AppLogo';
@@ -45,6 +45,7 @@ function useEntryAnimation() {
 export function LoginScreen() {
   const form = useLoginForm();
   const entry = useEntryAnimation();
+  const passwordField = useRef<TextInput>(null);
   return (
     <SafeAreaView style={sharedStyles.page} testID="login-screen">
       <ScrollView
@@ -80,6 +81,8 @@ export function LoginScreen() {
               autoCorrect={false}
               autoComplete="username"
               returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
               testID="login-identifier"
             />
             <FormTextField
@@ -97,6 +100,7 @@ export function LoginScreen() {
               autoCorrect={false}
               autoComplete="current-password"
               returnKeyType="go"
+              inputRef={passwordField}
               onSubmitEditing={() => void form.handleLogin()}
               testID="login-password"
             />
