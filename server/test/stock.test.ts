@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
 import { expectFailure, expectSuccess, startServer, type TestServer } from './helpers.js';
 
 interface Material {
@@ -106,5 +107,21 @@ describe('quick stock adjustment', () => {
       assert.equal(chain[i]?.previous_stock, chain[i - 1]?.new_stock);
     }
     assert.equal((await materialById(6)).current_stock, chain.at(-1)?.new_stock);
+  });
+});
+
+describe('the materials list', () => {
+  test('shows every change at once, also one made through another connection', async () => {
+    expectSuccess(await quickStock(7, { current_stock: 42, remark: '' }));
+    assert.equal((await materialById(7)).current_stock, 42);
+    const other = new Database(server.dbPath);
+    try {
+      other.prepare('UPDATE materials SET current_stock = 43 WHERE id = 7').run();
+    } finally {
+      other.close();
+    }
+    assert.equal((await materialById(7)).current_stock, 43);
+    expectSuccess(await quickStock(7, { adjust_by: 1 }));
+    assert.equal((await materialById(7)).current_stock, 44);
   });
 });

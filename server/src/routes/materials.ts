@@ -19,6 +19,7 @@ import {
 } from '../lib/validate.js';
 import { logActivity } from '../services/activity-log.js';
 import type { Db } from '../db/connection.js';
+import { ListCache } from '../db/list-cache.js';
 
 const STATUSES = ['ACTIVE', 'INACTIVE'] as const;
 const MAX_QUANTITY = 1_000_000_000;
@@ -81,10 +82,14 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
 
-  app.get<{ Querystring: Query }>('/api/admin/materials', async (request) => {
+  // Every tab load and refresh reads the full list, far more often than materials change.
+  const fullList = new ListCache(db);
+
+  app.get<{ Querystring: Query }>('/api/admin/materials', async (request, reply) => {
     const text = querySearch(request.query);
-    const rows = text === undefined ? listAll.all() : search.all({ q: containsPattern(text) });
-    return ok(rows.map(present));
+    if (text !== undefined) return ok(search.all({ q: containsPattern(text) }).map(present));
+    const body = fullList.get(() => JSON.stringify(ok(listAll.all().map(present))));
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.post('/api/admin/materials', async (request) => {
@@ -162,6 +167,7 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
       );
       return byId.get(savedId) as MaterialRow;
     })();
+    fullList.invalidate();
     return ok(present(saved), existing ? 'Material updated.' : `Material created with code ${saved.code}.`);
   });
 
@@ -181,6 +187,7 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
       );
       return byId.get(id) as MaterialRow;
     })();
+    fullList.invalidate();
     return ok(present(saved), saved.status === 'ACTIVE' ? 'Material activated.' : 'Material deactivated.');
   });
 
@@ -224,6 +231,7 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
       );
       return { row, next };
     })();
+    fullList.invalidate();
     return ok(
       { ...present({ ...result.row, current_stock: result.next, updated_at: atIso }), previous_stock: result.row.current_stock },
       `Stock of ${result.row.name} set to ${result.next} ${result.row.unit}.`,
