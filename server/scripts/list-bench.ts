@@ -16,14 +16,26 @@ const START_TIMEOUT_MS = 60_000;
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-function startServer(dbPath: string, password: string): Promise<{ child: ChildProcess; base: string }> {
+function startServer(
+  dbPath: string,
+  password: string,
+): Promise<{ child: ChildProcess; base: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(serverRoot, 'src', 'main.ts')], {
     cwd: serverRoot,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: dbPath, DEMO_ADMIN_PASSWORD: password },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DB_PATH: dbPath,
+      DEMO_ADMIN_PASSWORD: password,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolvePromise, reject) => {
-    const timer = setTimeout(() => reject(new Error('the server did not start in time')), START_TIMEOUT_MS);
+    const timer = setTimeout(
+      () => reject(new Error('the server did not start in time')),
+      START_TIMEOUT_MS,
+    );
     let seen = '';
     child.stdout?.on('data', (chunk: Buffer) => {
       seen += chunk.toString('utf8');
@@ -65,7 +77,9 @@ export async function runListBench(): Promise<boolean> {
     const size = (await probe.arrayBuffer()).byteLength;
     if (probe.status !== 200) throw new Error(`materials answered ${probe.status}`);
 
-    console.log(`GET /api/admin/materials (${size} bytes, 80 rows), ${CONNECTIONS} connections, ${DURATION_S} s`);
+    console.log(
+      `GET /api/admin/materials (${size} bytes, 80 rows), ${CONNECTIONS} connections, ${DURATION_S} s`,
+    );
     const result = await autocannon({
       url,
       connections: CONNECTIONS,
@@ -77,9 +91,15 @@ export async function runListBench(): Promise<boolean> {
     const errors = result.errors + result.non2xx + result.timeouts;
     const rpsOk = rps >= GOAL_RPS;
     const p99Ok = p99 <= GOAL_P99_MS;
-    console.log(`requests/s: ${rps.toFixed(0)} (goal >= ${GOAL_RPS}) ${rpsOk ? 'OK' : 'BELOW GOAL'}`);
-    console.log(`latency p99: ${p99} ms (goal <= ${GOAL_P99_MS} ms) ${p99Ok ? 'OK' : 'ABOVE GOAL'}`);
-    console.log(`latency p50: ${result.latency.p50} ms, requests: ${result.requests.total}, errors: ${errors}`);
+    console.log(
+      `requests/s: ${rps.toFixed(0)} (goal >= ${GOAL_RPS}) ${rpsOk ? 'OK' : 'BELOW GOAL'}`,
+    );
+    console.log(
+      `latency p99: ${p99} ms (goal <= ${GOAL_P99_MS} ms) ${p99Ok ? 'OK' : 'ABOVE GOAL'}`,
+    );
+    console.log(
+      `latency p50: ${result.latency.p50} ms, requests: ${result.requests.total}, errors: ${errors}`,
+    );
     return rpsOk && p99Ok && errors === 0;
   } finally {
     child?.kill('SIGTERM');

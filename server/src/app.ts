@@ -104,7 +104,11 @@ export async function buildServer(options: BuildOptions): Promise<BuiltServer> {
   if (webDir) await registerWebApp(app, webDir);
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
-    if (webDir && (request.method === 'GET' || request.method === 'HEAD') && !path.startsWith('/api')) {
+    if (
+      webDir &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !path.startsWith('/api')
+    ) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).send(fail('Route not found.'));

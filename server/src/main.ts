@@ -66,7 +66,8 @@ if (seeded) {
 
 await app.listen({ port, host });
 const address = app.server.address();
-const shown = typeof address === 'object' && address ? `http://${host}:${address.port}` : String(address);
+const shown =
+  typeof address === 'object' && address ? `http://${host}:${address.port}` : String(address);
 console.log(`Kestrovan Admin API listening on ${shown}`);
 console.log(`  Sign in as employee code ${DEMO_ADMIN_CODE} (administrator).`);
 if (webDir) console.log(`  Serving the web app from ${webDir}`);

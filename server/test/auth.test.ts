@@ -34,7 +34,10 @@ const ADMIN_ROUTES: readonly [string, string][] = [
   ['GET', '/api/admin/requisitions?page=1&limit=50'],
   ['GET', '/api/admin/requisitions/1'],
   ['GET', '/api/admin/reports?date_from=2026-03-01&date_to=2026-03-15'],
-  ['GET', '/api/admin/tally/preview?date_from=2026-03-01&date_to=2026-03-15&export_status=NOT_EXPORTED'],
+  [
+    'GET',
+    '/api/admin/tally/preview?date_from=2026-03-01&date_to=2026-03-15&export_status=NOT_EXPORTED',
+  ],
   ['POST', '/api/admin/tally/export'],
 ];
 
@@ -84,7 +87,11 @@ describe('sign-in', () => {
     ['a missing password', { identifier: 'ADM-001' }, 422],
     ['a password that is not text', { identifier: 'ADM-001', password: 1234 }, 422],
     ['an empty identifier', { identifier: '', password: ADMIN_PASSWORD }, 422],
-    ['an inactive account with its right password', { identifier: 'STR-005', password: USER_PASSWORD }, 403],
+    [
+      'an inactive account with its right password',
+      { identifier: 'STR-005', password: USER_PASSWORD },
+      403,
+    ],
   ] as const) {
     test(`refuses ${label} with a JSON message`, async () => {
       const res = await server.request('POST', '/api/auth/login', { body });
@@ -112,7 +119,9 @@ describe('sign-in', () => {
       );
       expectSuccess(res);
       assert.notEqual(res.body.data.user.role, 'ADMIN');
-      const admin = await server.request('GET', '/api/admin/materials', { token: res.body.data.token });
+      const admin = await server.request('GET', '/api/admin/materials', {
+        token: res.body.data.token,
+      });
       expectFailure(admin, 403);
     }
   });
@@ -124,9 +133,13 @@ describe('sign-in', () => {
 
   test('tokens are stored only as SHA-256 digests and sign-ins are logged', async () => {
     const token = await server.login();
-    const rows = server.db().prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
+    const rows = server.db().prepare('SELECT token_hash FROM sessions').all() as {
+      token_hash: string;
+    }[];
     assert.ok(rows.length > 0);
-    assert.ok(rows.every((row) => /^[0-9a-f]{64}$/.test(row.token_hash) && row.token_hash !== token));
+    assert.ok(
+      rows.every((row) => /^[0-9a-f]{64}$/.test(row.token_hash) && row.token_hash !== token),
+    );
     const log = server
       .db()
       .prepare("SELECT COUNT(*) AS n FROM activity_logs WHERE action = 'LOGIN'")
@@ -140,10 +153,17 @@ describe('sign-in', () => {
   });
 
   test('no password is stored in clear', async () => {
-    const rows = server.db().prepare('SELECT password_hash FROM users').all() as { password_hash: string }[];
+    const rows = server.db().prepare('SELECT password_hash FROM users').all() as {
+      password_hash: string;
+    }[];
     const salts = new Set(rows.map((row) => row.password_hash.split('$')[4]));
     assert.equal(salts.size, rows.length, 'each user has a salt of its own');
-    assert.ok(rows.every((row) => row.password_hash.startsWith('scrypt$') && !row.password_hash.includes(ADMIN_PASSWORD)));
+    assert.ok(
+      rows.every(
+        (row) =>
+          row.password_hash.startsWith('scrypt$') && !row.password_hash.includes(ADMIN_PASSWORD),
+      ),
+    );
   });
 });
 
@@ -184,7 +204,9 @@ describe('bearer tokens on admin routes', () => {
       '/api/admin/activity-logs?page=1&limit=5',
       { token: adminToken },
     );
-    assert.ok(logs.body.data.some((entry) => entry.action === 'LOGOUT' && entry.user_name === 'Priya Nair'));
+    assert.ok(
+      logs.body.data.some((entry) => entry.action === 'LOGOUT' && entry.user_name === 'Priya Nair'),
+    );
   });
 
   test('logout without a token is a 401 JSON answer', async () => {
@@ -210,13 +232,19 @@ describe('bearer tokens on admin routes', () => {
     );
     const id = users.body.data.users[0]?.id;
     assert.ok(id);
-    expectSuccess(await server.request('POST', `/api/admin/users/${id}/toggle-status`, { token: adminToken }));
+    expectSuccess(
+      await server.request('POST', `/api/admin/users/${id}/toggle-status`, { token: adminToken }),
+    );
     expectFailure(await server.request('GET', '/api/admin/locations', { token }), 401);
-    expectSuccess(await server.request('POST', `/api/admin/users/${id}/toggle-status`, { token: adminToken }));
+    expectSuccess(
+      await server.request('POST', `/api/admin/users/${id}/toggle-status`, { token: adminToken }),
+    );
   });
 
   test('keys of a user row', async () => {
-    const res = await server.request<{ users: unknown[] }>('GET', '/api/admin/users', { token: adminToken });
+    const res = await server.request<{ users: unknown[] }>('GET', '/api/admin/users', {
+      token: adminToken,
+    });
     assert.deepEqual(keysOf(res.body.data.users[0]), [
       'created_at',
       'department_id',

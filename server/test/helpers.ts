@@ -83,13 +83,19 @@ export async function startServer(
     if (opts.rawBody !== undefined) body = opts.rawBody;
     else if (opts.body !== undefined) body = JSON.stringify(opts.body);
     if (body !== undefined || method === 'POST') headers['Content-Type'] ??= 'application/json';
-    const res = await fetch(base + path, { method, headers, body: body ?? (method === 'POST' ? '' : undefined) });
+    const res = await fetch(base + path, {
+      method,
+      headers,
+      body: body ?? (method === 'POST' ? '' : undefined),
+    });
     const text = await res.text();
     let parsed: Envelope<T>;
     try {
       parsed = JSON.parse(text) as Envelope<T>;
     } catch {
-      throw new Error(`${method} ${path} answered ${res.status} with non-JSON: ${text.slice(0, 200)}`);
+      throw new Error(
+        `${method} ${path} answered ${res.status} with non-JSON: ${text.slice(0, 200)}`,
+      );
     }
     return { status: res.status, headers: res.headers, body: parsed };
   };
@@ -123,7 +129,9 @@ export async function startServer(
 /** The envelope every success answer carries. */
 export function expectSuccess(answer: Answer): void {
   if (answer.status !== 200 || answer.body.status !== 'success' || answer.body.success !== true) {
-    throw new Error(`expected success, got ${answer.status}: ${JSON.stringify(answer.body).slice(0, 300)}`);
+    throw new Error(
+      `expected success, got ${answer.status}: ${JSON.stringify(answer.body).slice(0, 300)}`,
+    );
   }
 }
 
@@ -137,7 +145,9 @@ export function expectFailure(answer: Answer, status: number): void {
     answer.body.message.length > 0 &&
     !('data' in answer.body);
   if (!ok) {
-    throw new Error(`expected a ${status} error, got ${answer.status}: ${JSON.stringify(answer.body).slice(0, 300)}`);
+    throw new Error(
+      `expected a ${status} error, got ${answer.status}: ${JSON.stringify(answer.body).slice(0, 300)}`,
+    );
   }
   if (/at .+\.(ts|js):\d+/.test(answer.body.message ?? '')) throw new Error('stack trace leaked');
 }

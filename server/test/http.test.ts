@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { expectFailure, expectSuccess, startServer, type TestServer } from './helpers.js';
@@ -20,7 +21,10 @@ describe('JSON envelope for every failure', () => {
 
   test('a body that is not JSON is a 400 and saves nothing', async () => {
     const before = await server.request<unknown[]>('GET', '/api/admin/locations', { token });
-    const res = await server.request('POST', '/api/admin/locations', { token, rawBody: '{"name": "X", ' });
+    const res = await server.request('POST', '/api/admin/locations', {
+      token,
+      rawBody: '{"name": "X", ',
+    });
     expectFailure(res, 400);
     assert.equal(res.body.message, 'The request body is not valid JSON.');
     const afterwards = await server.request<unknown[]>('GET', '/api/admin/locations', { token });
@@ -81,15 +85,16 @@ describe('web app and CORS', () => {
   let webDir: string;
   const origin = 'http://localhost:8081';
   before(async () => {
-    const { mkdtempSync } = await import('node:fs');
-    const { tmpdir } = await import('node:os');
     webDir = mkdtempSync(join(tmpdir(), 'kestrovan-web-'));
     mkdirSync(join(webDir, '_expo'));
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Kestrovan Admin</title>');
     writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log(1);');
     server = await startServer({ days: 1, webDir, corsOrigin: origin });
   });
-  after(() => server.close());
+  after(async () => {
+    await server.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
 
   for (const [path, contentType, text] of [
     ['/', 'text/html', 'Kestrovan Admin'],
@@ -111,7 +116,11 @@ describe('web app and CORS', () => {
   test('the allowed origin gets CORS headers and a preflight answer', async () => {
     const preflight = await fetch(`${server.base}/api/admin/materials`, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-origin'), origin);
@@ -121,7 +130,9 @@ describe('web app and CORS', () => {
   });
 
   test('another origin gets no CORS headers', async () => {
-    const res = await fetch(`${server.base}/api/health`, { headers: { Origin: 'http://evil.example' } });
+    const res = await fetch(`${server.base}/api/health`, {
+      headers: { Origin: 'http://evil.example' },
+    });
     assert.equal(res.headers.get('access-control-allow-origin'), null);
     const preflight = await fetch(`${server.base}/api/admin/materials`, {
       method: 'OPTIONS',
@@ -139,7 +150,9 @@ describe('without CORS_ORIGIN', () => {
   after(() => server.close());
 
   test('no origin gets CORS headers', async () => {
-    const res = await fetch(`${server.base}/api/health`, { headers: { Origin: 'http://localhost:8081' } });
+    const res = await fetch(`${server.base}/api/health`, {
+      headers: { Origin: 'http://localhost:8081' },
+    });
     assert.equal(res.headers.get('access-control-allow-origin'), null);
   });
 });

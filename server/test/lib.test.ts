@@ -31,7 +31,10 @@ describe('IST clock', () => {
 
   test('istInstant turns IST wall time back into the instant', () => {
     assert.equal(istInstant('2026-03-15', 0).toISOString(), '2026-03-14T18:30:00.000Z');
-    assert.equal(istInstant('2026-03-15', 20 * 60 + 15, 30).toISOString(), '2026-03-15T14:45:30.000Z');
+    assert.equal(
+      istInstant('2026-03-15', 20 * 60 + 15, 30).toISOString(),
+      '2026-03-15T14:45:30.000Z',
+    );
   });
 
   for (const [text, valid] of [
@@ -103,7 +106,8 @@ describe('helpers', () => {
     [['ISSUED', 'NOT_AVAILABLE'], 'PARTIALLY_ISSUED'],
     [['PENDING', 'ISSUED'], 'PARTIALLY_ISSUED'],
   ] as [LineStatus[], LineStatus][]) {
-    test(`lines ${lines.join('+') || 'none'} give ${status}`, () => assert.equal(deriveStatus(lines), status));
+    test(`lines ${lines.join('+') || 'none'} give ${status}`, () =>
+      assert.equal(deriveStatus(lines), status));
   }
 
   test('rounding of money and quantities', () => {
@@ -136,7 +140,10 @@ describe('helpers', () => {
   test('the attempt limiter counts per key and resets after its window', () => {
     let now = 0;
     const limiter = new AttemptLimiter(3, 60_000, () => now);
-    assert.deepEqual([1, 2, 3].map(() => limiter.hit('a')), [0, 0, 0]);
+    assert.deepEqual(
+      [1, 2, 3].map(() => limiter.hit('a')),
+      [0, 0, 0],
+    );
     assert.equal(limiter.hit('a'), 60);
     assert.equal(limiter.hit('b'), 0);
     now = 59_000;

@@ -49,7 +49,11 @@ after(() => server.close());
 const get = <T>(path: string) => server.request<T>('GET', path, { token });
 const post = <T>(path: string, body?: unknown) => server.request<T>('POST', path, { token, body });
 const auditCount = (action: string): number =>
-  (server.db().prepare('SELECT COUNT(*) AS n FROM activity_logs WHERE action = ?').get(action) as { n: number }).n;
+  (
+    server.db().prepare('SELECT COUNT(*) AS n FROM activity_logs WHERE action = ?').get(action) as {
+      n: number;
+    }
+  ).n;
 
 describe('locations', () => {
   test('list: a data array of location records', async () => {
@@ -98,17 +102,25 @@ describe('locations', () => {
 
   test('toggle-status with an empty JSON body flips the status both ways', async () => {
     const first = (await get<Location[]>('/api/admin/locations')).body.data[0] as Location;
-    const flipped = await server.request<Location>('POST', `/api/admin/locations/${first.id}/toggle-status`, {
-      token,
-      rawBody: '',
-      headers: { 'Content-Type': 'application/json' },
-    });
+    const flipped = await server.request<Location>(
+      'POST',
+      `/api/admin/locations/${first.id}/toggle-status`,
+      {
+        token,
+        rawBody: '',
+        headers: { 'Content-Type': 'application/json' },
+      },
+    );
     expectSuccess(flipped);
     assert.notEqual(flipped.body.data.status, first.status);
-    const back = await server.request<Location>('POST', `/api/admin/locations/${first.id}/toggle-status`, {
-      token,
-      rawBody: '',
-    });
+    const back = await server.request<Location>(
+      'POST',
+      `/api/admin/locations/${first.id}/toggle-status`,
+      {
+        token,
+        rawBody: '',
+      },
+    );
     assert.equal(back.body.data.status, first.status);
   });
 
@@ -150,12 +162,31 @@ describe('users', () => {
 
     for (const [search, expected] of [
       ['varun', ['EMP-101']],
-      ['EMP-10', ['EMP-101', 'EMP-102', 'EMP-103', 'EMP-104', 'EMP-105', 'EMP-106', 'EMP-107', 'EMP-108', 'EMP-109']],
+      [
+        'EMP-10',
+        [
+          'EMP-101',
+          'EMP-102',
+          'EMP-103',
+          'EMP-104',
+          'EMP-105',
+          'EMP-106',
+          'EMP-107',
+          'EMP-108',
+          'EMP-109',
+        ],
+      ],
       ['9812300000', ['ADM-001']],
       ["D'Souza", ['EMP-115']],
     ] as const) {
-      const res = await get<{ users: User[] }>(`/api/admin/users?search=${encodeURIComponent(search)}`);
-      assert.deepEqual(res.body.data.users.map((u) => u.employee_code).sort(), [...expected].sort(), search);
+      const res = await get<{ users: User[] }>(
+        `/api/admin/users?search=${encodeURIComponent(search)}`,
+      );
+      assert.deepEqual(
+        res.body.data.users.map((u) => u.employee_code).sort(),
+        [...expected].sort(),
+        search,
+      );
     }
   });
 
@@ -191,28 +222,67 @@ describe('users', () => {
     const list = await get<{ users: User[] }>('/api/admin/users?search=EMP-103');
     const user = list.body.data.users[0] as User;
     const oldSession = await server.login('EMP-103', USER_PASSWORD);
-    const reset = await post(`/api/admin/users/${user.id}/reset-password`, { new_password: '4321' });
+    const reset = await post(`/api/admin/users/${user.id}/reset-password`, {
+      new_password: '4321',
+    });
     expectSuccess(reset);
     await server.login('EMP-103', '4321');
     expectFailure(
-      await server.request('POST', '/api/auth/login', { body: { identifier: 'EMP-103', password: USER_PASSWORD } }),
+      await server.request('POST', '/api/auth/login', {
+        body: { identifier: 'EMP-103', password: USER_PASSWORD },
+      }),
       401,
     );
-    const stale = await server.request('POST', '/api/auth/logout', { token: oldSession, rawBody: '' });
+    const stale = await server.request('POST', '/api/auth/logout', {
+      token: oldSession,
+      rawBody: '',
+    });
     expectFailure(stale, 401);
     assert.ok(auditCount('USER_PASSWORD_RESET') >= 1);
   });
 
   for (const [label, body, status] of [
-    ['a short password', { name: 'A', employee_code: 'N-1', role: 'REQUISITION_USER', password: '12 ' }, 422],
-    ['no password when creating', { name: 'A', employee_code: 'N-2', role: 'REQUISITION_USER' }, 422],
+    [
+      'a short password',
+      { name: 'A', employee_code: 'N-1', role: 'REQUISITION_USER', password: '12 ' },
+      422,
+    ],
+    [
+      'no password when creating',
+      { name: 'A', employee_code: 'N-2', role: 'REQUISITION_USER' },
+      422,
+    ],
     ['an unknown role', { name: 'A', employee_code: 'N-3', role: 'USER', password: 'abcd' }, 422],
-    ['a taken employee code', { name: 'A', employee_code: 'emp-101', role: 'STORE_USER', password: 'abcd' }, 409],
-    ['a taken mobile', { name: 'A', employee_code: 'N-4', mobile: '9812300000', password: 'abcd' }, 409],
-    ['a mobile of letters', { name: 'A', employee_code: 'N-5', mobile: 'call me', password: 'abcd' }, 422],
-    ['a malformed e-mail', { name: 'A', employee_code: 'N-6', email: 'nobody', password: 'abcd' }, 422],
-    ['a super admin made by an admin', { name: 'A', employee_code: 'N-7', role: 'SUPER_ADMIN', password: 'abcd' }, 403],
-    ['an unknown department', { name: 'A', employee_code: 'N-8', department_id: 99, password: 'abcd' }, 422],
+    [
+      'a taken employee code',
+      { name: 'A', employee_code: 'emp-101', role: 'STORE_USER', password: 'abcd' },
+      409,
+    ],
+    [
+      'a taken mobile',
+      { name: 'A', employee_code: 'N-4', mobile: '9812300000', password: 'abcd' },
+      409,
+    ],
+    [
+      'a mobile of letters',
+      { name: 'A', employee_code: 'N-5', mobile: 'call me', password: 'abcd' },
+      422,
+    ],
+    [
+      'a malformed e-mail',
+      { name: 'A', employee_code: 'N-6', email: 'nobody', password: 'abcd' },
+      422,
+    ],
+    [
+      'a super admin made by an admin',
+      { name: 'A', employee_code: 'N-7', role: 'SUPER_ADMIN', password: 'abcd' },
+      403,
+    ],
+    [
+      'an unknown department',
+      { name: 'A', employee_code: 'N-8', department_id: 99, password: 'abcd' },
+      422,
+    ],
   ] as const) {
     test(`a user save with ${label} is refused and changes nothing`, async () => {
       const before = (await get<{ users: User[] }>('/api/admin/users')).body.data.users;
@@ -229,7 +299,10 @@ describe('users', () => {
     expectFailure(await post('/api/admin/users', { ...me, status: 'INACTIVE' }), 422);
     expectFailure(await post('/api/admin/users', { ...me, role: 'STORE_USER' }), 422);
     expectFailure(await post(`/api/admin/users/${superAdmin.id}/toggle-status`), 403);
-    expectFailure(await post(`/api/admin/users/${superAdmin.id}/reset-password`, { new_password: 'abcd' }), 403);
+    expectFailure(
+      await post(`/api/admin/users/${superAdmin.id}/reset-password`, { new_password: 'abcd' }),
+      403,
+    );
     assert.deepEqual((await get<{ users: User[] }>('/api/admin/users')).body.data.users, users);
   });
 
@@ -237,23 +310,36 @@ describe('users', () => {
     const superToken = await server.login('SADM-001');
     const created = await server.request<User>('POST', '/api/admin/users', {
       token: superToken,
-      body: { name: 'Second Super', employee_code: 'SADM-002', role: 'SUPER_ADMIN', password: 'sup3r' },
+      body: {
+        name: 'Second Super',
+        employee_code: 'SADM-002',
+        role: 'SUPER_ADMIN',
+        password: 'sup3r',
+      },
     });
     expectSuccess(created);
-    const toggled = await server.request<User>('POST', `/api/admin/users/${created.body.data.id}/toggle-status`, {
-      token: superToken,
-    });
+    const toggled = await server.request<User>(
+      'POST',
+      `/api/admin/users/${created.body.data.id}/toggle-status`,
+      {
+        token: superToken,
+      },
+    );
     expectSuccess(toggled);
     assert.equal(toggled.body.data.status, 'INACTIVE');
   });
 
   test('reset-password checks its body', async () => {
-    const user = (await get<{ users: User[] }>('/api/admin/users?search=EMP-104')).body.data.users[0] as User;
+    const user = (await get<{ users: User[] }>('/api/admin/users?search=EMP-104')).body.data
+      .users[0] as User;
     for (const body of [{}, { new_password: 'abc' }, { new_password: 1234 }]) {
       expectFailure(await post(`/api/admin/users/${user.id}/reset-password`, body), 422);
     }
     await server.login('EMP-104', USER_PASSWORD);
-    expectFailure(await post('/api/admin/users/9999/reset-password', { new_password: 'abcd' }), 404);
+    expectFailure(
+      await post('/api/admin/users/9999/reset-password', { new_password: 'abcd' }),
+      404,
+    );
   });
 });
 
@@ -294,19 +380,41 @@ describe('materials', () => {
     assert.equal(a.body.data.code, 'MAT-0081');
     assert.equal(a.body.data.default_rate, 240.5);
     assert.equal(a.body.data.current_stock, 12.5);
-    const b = await post<Material>('/api/admin/materials', { name: 'Sago', unit: 'KG', default_rate: 80, current_stock: 5, status: 'ACTIVE' });
+    const b = await post<Material>('/api/admin/materials', {
+      name: 'Sago',
+      unit: 'KG',
+      default_rate: 80,
+      current_stock: 5,
+      status: 'ACTIVE',
+    });
     assert.equal(b.body.data.code, 'MAT-0082');
-    const edited = await post<Material>('/api/admin/materials', { id: b.body.data.id, name: 'Sabudana (Sago)', code: '', unit: 'KG', default_rate: '82.5', current_stock: 7, status: 'ACTIVE' });
+    const edited = await post<Material>('/api/admin/materials', {
+      id: b.body.data.id,
+      name: 'Sabudana (Sago)',
+      code: '',
+      unit: 'KG',
+      default_rate: '82.5',
+      current_stock: 7,
+      status: 'ACTIVE',
+    });
     expectSuccess(edited);
     assert.equal(edited.body.data.code, 'MAT-0082', 'an edit keeps its code');
     assert.equal(edited.body.data.default_rate, 82.5);
-    const adjustments = server.db().prepare('SELECT previous_stock, new_stock FROM stock_adjustments WHERE material_id = ?').all(b.body.data.id);
+    const adjustments = server
+      .db()
+      .prepare('SELECT previous_stock, new_stock FROM stock_adjustments WHERE material_id = ?')
+      .all(b.body.data.id);
     assert.deepEqual(adjustments, [{ previous_stock: 5, new_stock: 7 }]);
   });
 
   test('toggle-status with an empty JSON body', async () => {
-    const item = (await get<Material[]>('/api/admin/materials?search=MAT-0001')).body.data[0] as Material;
-    const res = await server.request<Material>('POST', `/api/admin/materials/${item.id}/toggle-status`, { token, rawBody: '' });
+    const item = (await get<Material[]>('/api/admin/materials?search=MAT-0001')).body
+      .data[0] as Material;
+    const res = await server.request<Material>(
+      'POST',
+      `/api/admin/materials/${item.id}/toggle-status`,
+      { token, rawBody: '' },
+    );
     expectSuccess(res);
     assert.equal(res.body.data.status, item.status === 'ACTIVE' ? 'INACTIVE' : 'ACTIVE');
   });
@@ -338,7 +446,14 @@ describe('search texts are matched literally', () => {
 
   before(async () => {
     for (const item of tricky) {
-      expectSuccess(await post('/api/admin/materials', { ...item, unit: 'PKT', default_rate: 1, current_stock: 1 }));
+      expectSuccess(
+        await post('/api/admin/materials', {
+          ...item,
+          unit: 'PKT',
+          default_rate: 1,
+          current_stock: 1,
+        }),
+      );
     }
   });
 
@@ -353,7 +468,9 @@ describe('search texts are matched literally', () => {
     ['100%', ['Q-PCT']],
   ] as const) {
     test(`materials?search=${search}`, async () => {
-      const res = await get<Material[]>(`/api/admin/materials?search=${encodeURIComponent(search)}`);
+      const res = await get<Material[]>(
+        `/api/admin/materials?search=${encodeURIComponent(search)}`,
+      );
       expectSuccess(res);
       assert.deepEqual(res.body.data.map((m) => m.code).sort(), [...codes].sort());
     });
@@ -361,7 +478,9 @@ describe('search texts are matched literally', () => {
 
   for (const search of ['%', '_', "'; DROP TABLE users;--", '\\']) {
     test(`users?search=${search} finds nobody and breaks nothing`, async () => {
-      const res = await get<{ users: User[] }>(`/api/admin/users?search=${encodeURIComponent(search)}`);
+      const res = await get<{ users: User[] }>(
+        `/api/admin/users?search=${encodeURIComponent(search)}`,
+      );
       expectSuccess(res);
       assert.deepEqual(res.body.data.users, []);
     });

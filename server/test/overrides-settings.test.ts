@@ -1,6 +1,3 @@
-// Run under a far-away time zone: the windows must follow IST whatever the server's zone is.
-process.env.TZ = 'America/Los_Angeles';
-
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import {
@@ -11,6 +8,10 @@ import {
   startServer,
   type TestServer,
 } from './helpers.js';
+
+// Run under a far-away time zone: the windows must follow IST whatever the server's zone is.
+// Node applies a changed TZ at once.
+process.env.TZ = 'America/Los_Angeles';
 
 interface Override {
   id: number;
@@ -68,10 +69,14 @@ describe('date overrides', () => {
       'reason',
       'status',
     ]);
-    assert.deepEqual(
-      list.map((o) => o.live_status).sort(),
-      ['CLOSED', 'CLOSED', 'CLOSED', 'CLOSED', 'FORCE_CLOSED', 'OPEN'],
-    );
+    assert.deepEqual(list.map((o) => o.live_status).sort(), [
+      'CLOSED',
+      'CLOSED',
+      'CLOSED',
+      'CLOSED',
+      'FORCE_CLOSED',
+      'OPEN',
+    ]);
     assert.equal(list[0]?.live_status, 'OPEN');
     assert.ok(list.every((o) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(o.expires_at)));
   });
@@ -87,11 +92,17 @@ describe('date overrides', () => {
     assert.equal(res.body.data.expires_at, '2026-03-15 15:00:00');
     assert.equal(res.body.data.opened_by_name, 'Aarav Mehta');
     assert.equal(res.body.data.live_status, 'OPEN');
-    const dashboard = await get<{ active_overrides_count: number }>('/api/admin/dashboard?date_from=2026-03-15&date_to=2026-03-15');
+    const dashboard = await get<{ active_overrides_count: number }>(
+      '/api/admin/dashboard?date_from=2026-03-15&date_to=2026-03-15',
+    );
     assert.equal(dashboard.body.data.active_overrides_count, 2);
 
     expectFailure(
-      await post('/api/admin/date-override', { override_date: '2026-03-10', reason: 'again', duration_hours: 1 }),
+      await post('/api/admin/date-override', {
+        override_date: '2026-03-10',
+        reason: 'again',
+        duration_hours: 1,
+      }),
       409,
     );
 
@@ -109,13 +120,20 @@ describe('date overrides', () => {
       duration_hours: 24,
     });
     expectSuccess(created);
-    const closed = await server.request<Override>('POST', `/api/admin/date-overrides/${created.body.data.id}/close`, {
-      token,
-      rawBody: '',
-    });
+    const closed = await server.request<Override>(
+      'POST',
+      `/api/admin/date-overrides/${created.body.data.id}/close`,
+      {
+        token,
+        rawBody: '',
+      },
+    );
     expectSuccess(closed);
     assert.equal(closed.body.data.live_status, 'FORCE_CLOSED');
-    assert.equal((await overrides()).find((o) => o.id === created.body.data.id)?.live_status, 'FORCE_CLOSED');
+    assert.equal(
+      (await overrides()).find((o) => o.id === created.body.data.id)?.live_status,
+      'FORCE_CLOSED',
+    );
     expectFailure(await post(`/api/admin/date-overrides/${created.body.data.id}/close`), 409);
     expectFailure(await post('/api/admin/date-overrides/77777/close'), 404);
   });
@@ -208,7 +226,12 @@ describe('settings', () => {
     // Put the seeded windows back for the timing cases below.
     expectSuccess(
       await post('/api/admin/settings', {
-        settings: { USER_REQUEST_START: '06:00', USER_REQUEST_END: '20:00', STORE_EDIT_START: '06:00', STORE_EDIT_END: '21:00' },
+        settings: {
+          USER_REQUEST_START: '06:00',
+          USER_REQUEST_END: '20:00',
+          STORE_EDIT_START: '06:00',
+          STORE_EDIT_END: '21:00',
+        },
       }),
     );
   });

@@ -59,14 +59,27 @@ const list = async (query: string) => {
 const round3 = (n: number) => Math.round(n * 1000) / 1000;
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 const count = (sql: string, ...params: unknown[]) =>
-  (server.db().prepare(sql).get(...params) as { n: number }).n;
+  (
+    server
+      .db()
+      .prepare(sql)
+      .get(...params) as { n: number }
+  ).n;
 
 describe('requisitions list', () => {
   test('rows under data.requisitions, newest first, with paging figures', async () => {
     const data = await list('');
     assert.equal(data.requisitions.length, 50);
     const first = data.requisitions[0] as Row;
-    for (const key of ['id', 'requisition_number', 'requisition_date', 'status', 'user_name', 'employee_code', 'total_items']) {
+    for (const key of [
+      'id',
+      'requisition_number',
+      'requisition_date',
+      'status',
+      'user_name',
+      'employee_code',
+      'total_items',
+    ]) {
       assert.ok(key in first, key);
     }
     assert.equal(first.requisition_date, '2026-03-15');
@@ -90,12 +103,24 @@ describe('requisitions list', () => {
   });
 
   for (const [label, query, check] of [
-    ['one day', '&date_from=2026-03-10&date_to=2026-03-10', (r: Row) => r.requisition_date === '2026-03-10'],
+    [
+      'one day',
+      '&date_from=2026-03-10&date_to=2026-03-10',
+      (r: Row) => r.requisition_date === '2026-03-10',
+    ],
     ['from a date on', '&date_from=2026-03-14', (r: Row) => r.requisition_date >= '2026-03-14'],
-    ['a requisition number', '&search=REQ-20260310-002', (r: Row) => r.requisition_number === 'REQ-20260310-002'],
+    [
+      'a requisition number',
+      '&search=REQ-20260310-002',
+      (r: Row) => r.requisition_number === 'REQ-20260310-002',
+    ],
     ['part of a user name, any case', '&search=vARUN', (r: Row) => r.user_name === 'Varun Teshal'],
     ['an employee code', '&search=EMP-105', (r: Row) => r.employee_code === 'EMP-105'],
-    ['an apostrophe in a name', `&search=${encodeURIComponent("D'Souza")}`, (r: Row) => r.employee_code === 'EMP-115'],
+    [
+      'an apostrophe in a name',
+      `&search=${encodeURIComponent("D'Souza")}`,
+      (r: Row) => r.employee_code === 'EMP-115',
+    ],
   ] as const) {
     test(`filters by ${label}`, async () => {
       const data = await list(query);
@@ -131,7 +156,12 @@ describe('requisition detail', () => {
     const res = await get<{
       total_items: number;
       requisition_number: string;
-      sub_requisitions: { location_name: string; sub_requisition_number: string; status: string; items: Record<string, unknown>[] }[];
+      sub_requisitions: {
+        location_name: string;
+        sub_requisition_number: string;
+        status: string;
+        items: Record<string, unknown>[];
+      }[];
     }>(`/api/admin/requisitions/${row.id}`);
     expectSuccess(res);
     const detail = res.body.data;
@@ -143,7 +173,18 @@ describe('requisition detail', () => {
       assert.equal(typeof sub.location_name, 'string');
       assert.match(sub.sub_requisition_number, /^SR-20260301-\d{3}-\d$/);
       for (const item of sub.items) {
-        for (const key of ['material_name', 'material_code', 'requested_quantity', 'issued_quantity', 'unit', 'status', 'remark', 'store_remark', 'is_emergency', 'rate']) {
+        for (const key of [
+          'material_name',
+          'material_code',
+          'requested_quantity',
+          'issued_quantity',
+          'unit',
+          'status',
+          'remark',
+          'store_remark',
+          'is_emergency',
+          'rate',
+        ]) {
           assert.ok(key in item, key);
         }
         assert.equal(typeof item.requested_quantity, 'number');
@@ -169,28 +210,78 @@ describe('reports', () => {
 
   test('the payload has its five parts and the raw records their keys', () => {
     assert.ok(all.raw_records.length > 3000);
-    for (const key of ['user_id', 'user_name', 'employee_code', 'department_name', 'location_id', 'location_name', 'material_id', 'material_name', 'unit', 'requested_quantity', 'issued_quantity', 'status', 'requisition_date', 'sub_requisition_no', 'requisition_number']) {
+    for (const key of [
+      'user_id',
+      'user_name',
+      'employee_code',
+      'department_name',
+      'location_id',
+      'location_name',
+      'material_id',
+      'material_name',
+      'unit',
+      'requested_quantity',
+      'issued_quantity',
+      'status',
+      'requisition_date',
+      'sub_requisition_no',
+      'requisition_number',
+    ]) {
       assert.ok(key in (all.raw_records[0] as RawRecord), key);
     }
-    for (const key of ['total_requisitions', 'total_items_count', 'total_requested_qty', 'total_issued_qty']) {
+    for (const key of [
+      'total_requisitions',
+      'total_items_count',
+      'total_requested_qty',
+      'total_issued_qty',
+    ]) {
       assert.equal(typeof all.summary[key], 'number', key);
     }
-    for (const key of ['location_id', 'location_name', 'location_code', 'total_items', 'total_requisitions', 'total_issued_qty']) {
+    for (const key of [
+      'location_id',
+      'location_name',
+      'location_code',
+      'total_items',
+      'total_requisitions',
+      'total_issued_qty',
+    ]) {
       assert.ok(key in (all.loc_consumption[0] ?? {}), key);
     }
-    for (const key of ['material_id', 'item_name', 'item_code', 'unit', 'total_requests', 'total_issued_qty']) {
+    for (const key of [
+      'material_id',
+      'item_name',
+      'item_code',
+      'unit',
+      'total_requests',
+      'total_issued_qty',
+    ]) {
       assert.ok(key in (all.item_consumption[0] ?? {}), key);
     }
-    for (const key of ['user_id', 'user_name', 'employee_code', 'department_name', 'total_requisitions', 'total_items', 'total_issued_qty']) {
+    for (const key of [
+      'user_id',
+      'user_name',
+      'employee_code',
+      'department_name',
+      'total_requisitions',
+      'total_items',
+      'total_issued_qty',
+    ]) {
       assert.ok(key in (all.user_consumption[0] ?? {}), key);
     }
   });
 
   test('the demo data hold every line status, emergencies and remarks', () => {
     const statuses = new Set(all.raw_records.map((r) => r.status));
-    assert.deepEqual([...statuses].sort(), ['ISSUED', 'NOT_AVAILABLE', 'PARTIALLY_ISSUED', 'PENDING']);
+    assert.deepEqual([...statuses].sort(), [
+      'ISSUED',
+      'NOT_AVAILABLE',
+      'PARTIALLY_ISSUED',
+      'PENDING',
+    ]);
     assert.ok(count('SELECT COUNT(*) AS n FROM requisition_items WHERE is_emergency = 1') > 0);
-    assert.ok(count('SELECT COUNT(*) AS n FROM requisition_items WHERE store_remark IS NOT NULL') > 0);
+    assert.ok(
+      count('SELECT COUNT(*) AS n FROM requisition_items WHERE store_remark IS NOT NULL') > 0,
+    );
     assert.ok(count('SELECT COUNT(*) AS n FROM requisition_items WHERE remark IS NOT NULL') > 0);
   });
 
@@ -199,7 +290,10 @@ describe('reports', () => {
     assert.equal(all.summary.total_items_count, raw.length);
     assert.equal(all.summary.total_requisitions, new Set(raw.map((r) => r.requisition_id)).size);
     assert.equal(all.summary.total_issued_qty, round3(sum(raw.map((r) => r.issued_quantity))));
-    assert.equal(all.summary.total_requested_qty, round3(sum(raw.map((r) => r.requested_quantity))));
+    assert.equal(
+      all.summary.total_requested_qty,
+      round3(sum(raw.map((r) => r.requested_quantity))),
+    );
     for (const [list, key, idKey] of [
       [all.loc_consumption, 'location_id', 'location_id'],
       [all.item_consumption, 'material_id', 'material_id'],
@@ -221,10 +315,16 @@ describe('reports', () => {
     ['material', '&material_id=3', (r: RawRecord) => r.material_id === 3],
     ['user', '&user_id=9', (r: RawRecord) => r.user_id === 9],
     ['status', '&status=PARTIALLY_ISSUED', (r: RawRecord) => r.status === 'PARTIALLY_ISSUED'],
-    ['location and status at once', '&location_id=1&status=ISSUED', (r: RawRecord) => r.location_id === 1 && r.status === 'ISSUED'],
+    [
+      'location and status at once',
+      '&location_id=1&status=ISSUED',
+      (r: RawRecord) => r.location_id === 1 && r.status === 'ISSUED',
+    ],
   ] as const) {
     test(`filters by ${label}`, async () => {
-      const res = await get<Report>(`/api/admin/reports?date_from=2025-01-01&date_to=2026-03-15${query}`);
+      const res = await get<Report>(
+        `/api/admin/reports?date_from=2025-01-01&date_to=2026-03-15${query}`,
+      );
       expectSuccess(res);
       const raw = res.body.data.raw_records;
       assert.ok(raw.length > 0);
@@ -234,7 +334,9 @@ describe('reports', () => {
   }
 
   test('status ALL and id 0 mean no filter', async () => {
-    const res = await get<Report>('/api/admin/reports?date_from=2025-01-01&date_to=2026-03-15&status=ALL&location_id=0');
+    const res = await get<Report>(
+      '/api/admin/reports?date_from=2025-01-01&date_to=2026-03-15&status=ALL&location_id=0',
+    );
     assert.equal(res.body.data.raw_records.length, all.raw_records.length);
   });
 
@@ -246,7 +348,13 @@ describe('reports', () => {
     assert.equal(res.body.data.summary.total_issued_qty, 0);
   });
 
-  for (const query of ['status=LOST', 'location_id=abc', 'user_id=-1', 'date_from=yesterday', 'material_id=1.5']) {
+  for (const query of [
+    'status=LOST',
+    'location_id=abc',
+    'user_id=-1',
+    'date_from=yesterday',
+    'material_id=1.5',
+  ]) {
     test(`refuses ${query} with 422`, async () => {
       expectFailure(await get(`/api/admin/reports?${query}`), 422);
     });
@@ -260,17 +368,23 @@ describe('dashboard', () => {
     ['2026-02-01', '2026-02-28'],
   ] as const) {
     test(`figures for ${from}..${to} agree with the report`, async () => {
-      const res = await get<Record<string, number>>(`/api/admin/dashboard?date_from=${from}&date_to=${to}`);
+      const res = await get<Record<string, number>>(
+        `/api/admin/dashboard?date_from=${from}&date_to=${to}`,
+      );
       expectSuccess(res);
       const d = res.body.data;
-      const report = (await get<Report>(`/api/admin/reports?date_from=${from}&date_to=${to}`)).body.data;
+      const report = (await get<Report>(`/api/admin/reports?date_from=${from}&date_to=${to}`)).body
+        .data;
       const raw = report.raw_records;
       const byStatus = (s: string) => raw.filter((r) => r.status === s).length;
       assert.equal(d.total_master_reqs, report.summary.total_requisitions);
       assert.equal(d.total_sub_reqs, new Set(raw.map((r) => r.sub_requisition_no)).size);
       assert.equal(d.total_items, raw.length);
       assert.equal(d.total_issued_qty, report.summary.total_issued_qty);
-      assert.equal(d.total_valuation, Math.round(sum(raw.map((r) => r.issued_quantity * r.rate)) * 100) / 100);
+      assert.equal(
+        d.total_valuation,
+        Math.round(sum(raw.map((r) => r.issued_quantity * r.rate)) * 100) / 100,
+      );
       assert.equal(d.pending_items, byStatus('PENDING'));
       assert.equal(d.issued_items, byStatus('ISSUED'));
       assert.equal(d.partial_items, byStatus('PARTIALLY_ISSUED'));
@@ -288,8 +402,23 @@ describe('dashboard', () => {
   }
 
   test('a range without data is all zeros', async () => {
-    const d = (await get<Record<string, number>>('/api/admin/dashboard?date_from=2024-01-01&date_to=2024-01-02')).body.data;
-    for (const key of ['total_master_reqs', 'total_sub_reqs', 'total_items', 'total_issued_qty', 'total_valuation', 'pending_items', 'issued_items', 'partial_items', 'not_available_items', 'tally_exported_subs']) {
+    const d = (
+      await get<Record<string, number>>(
+        '/api/admin/dashboard?date_from=2024-01-01&date_to=2024-01-02',
+      )
+    ).body.data;
+    for (const key of [
+      'total_master_reqs',
+      'total_sub_reqs',
+      'total_items',
+      'total_issued_qty',
+      'total_valuation',
+      'pending_items',
+      'issued_items',
+      'partial_items',
+      'not_available_items',
+      'tally_exported_subs',
+    ]) {
       assert.equal(d[key], 0, key);
     }
   });

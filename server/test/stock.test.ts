@@ -24,20 +24,29 @@ const materialById = async (id: number): Promise<Material> => {
   return found;
 };
 const quickStock = (id: number, body: unknown) =>
-  server.request<Material & { previous_stock: number }>('POST', `/api/admin/materials/${id}/quick-stock`, {
-    token,
-    body,
-  });
+  server.request<Material & { previous_stock: number }>(
+    'POST',
+    `/api/admin/materials/${id}/quick-stock`,
+    {
+      token,
+      body,
+    },
+  );
 const adjustments = (id: number) =>
   server
     .db()
-    .prepare('SELECT previous_stock, new_stock, remark FROM stock_adjustments WHERE material_id = ? ORDER BY id')
+    .prepare(
+      'SELECT previous_stock, new_stock, remark FROM stock_adjustments WHERE material_id = ? ORDER BY id',
+    )
     .all(id) as { previous_stock: number; new_stock: number; remark: string | null }[];
 
 describe('quick stock adjustment', () => {
   test('sets the balance, records the old and new figures and logs it', async () => {
     const before = await materialById(3);
-    const res = await quickStock(3, { current_stock: 125.75, remark: 'Physical stock adjusted via Admin Mobile App' });
+    const res = await quickStock(3, {
+      current_stock: 125.75,
+      remark: 'Physical stock adjusted via Admin Mobile App',
+    });
     expectSuccess(res);
     assert.equal(res.body.data.current_stock, 125.75);
     assert.equal(res.body.data.previous_stock, before.current_stock);
@@ -53,7 +62,10 @@ describe('quick stock adjustment', () => {
       { token },
     );
     const entry = logs.body.data[0];
-    assert.deepEqual([entry?.action, entry?.entity_type, entry?.entity_id], ['STOCK_ADJUSTED', 'MATERIAL', '3']);
+    assert.deepEqual(
+      [entry?.action, entry?.entity_type, entry?.entity_id],
+      ['STOCK_ADJUSTED', 'MATERIAL', '3'],
+    );
   });
 
   test('an empty remark is allowed', async () => {
@@ -86,18 +98,25 @@ describe('quick stock adjustment', () => {
     expectSuccess(await quickStock(5, { current_stock: 100, remark: 'count' }));
     // Each request adds 1.5; a read-then-write race would lose some and end below 175.
     const answers = await Promise.all(
-      Array.from({ length: 50 }, (_, i) => quickStock(5, { adjust_by: 1.5, remark: `receipt ${i}` })),
+      Array.from({ length: 50 }, (_, i) =>
+        quickStock(5, { adjust_by: 1.5, remark: `receipt ${i}` }),
+      ),
     );
     answers.forEach(expectSuccess);
     assert.equal((await materialById(5)).current_stock, 175);
     const seen = answers.map((a) => a.body.data.current_stock).sort((a, b) => a - b);
-    assert.deepEqual(seen, Array.from({ length: 50 }, (_, i) => 101.5 + i * 1.5));
+    assert.deepEqual(
+      seen,
+      Array.from({ length: 50 }, (_, i) => 101.5 + i * 1.5),
+    );
   });
 
   test('50 concurrent counts leave one unbroken chain of adjustments', async () => {
     const start = adjustments(6).length;
     const answers = await Promise.all(
-      Array.from({ length: 50 }, (_, i) => quickStock(6, { current_stock: 200 + i, remark: `count ${i}` })),
+      Array.from({ length: 50 }, (_, i) =>
+        quickStock(6, { current_stock: 200 + i, remark: `count ${i}` }),
+      ),
     );
     answers.forEach(expectSuccess);
     const chain = adjustments(6).slice(start);

@@ -55,8 +55,14 @@ const exportVouchers = (body: unknown) =>
 /** The browser's fetch: no bearer token, and it takes whatever comes back. */
 const download = (url: string) => fetch(server.base + url);
 const exportedCount = () =>
-  (server.db().prepare("SELECT COUNT(*) AS n FROM sub_requisitions WHERE tally_export_status = 'EXPORTED'").get() as { n: number }).n;
-const linkCount = () => (server.db().prepare('SELECT COUNT(*) AS n FROM download_links').get() as { n: number }).n;
+  (
+    server
+      .db()
+      .prepare("SELECT COUNT(*) AS n FROM sub_requisitions WHERE tally_export_status = 'EXPORTED'")
+      .get() as { n: number }
+  ).n;
+const linkCount = () =>
+  (server.db().prepare('SELECT COUNT(*) AS n FROM download_links').get() as { n: number }).n;
 
 const expectedLines = (ids: number[]): ExpectedLine[] =>
   server
@@ -84,7 +90,9 @@ describe('tally preview', () => {
       assert.equal(typeof v.user_name, 'string');
       const lines = server
         .db()
-        .prepare('SELECT status, issued_quantity, rate FROM requisition_items WHERE sub_requisition_id = ?')
+        .prepare(
+          'SELECT status, issued_quantity, rate FROM requisition_items WHERE sub_requisition_id = ?',
+        )
         .all(v.id) as { status: string; issued_quantity: number; rate: number }[];
       assert.ok(lines.every((l) => l.status !== 'PENDING'));
       const amount = lines.reduce((s, l) => s + l.issued_quantity * l.rate, 0);
@@ -94,8 +102,15 @@ describe('tally preview', () => {
   });
 
   test('a bad export_status or date is a 422', async () => {
-    for (const query of ['export_status=MAYBE', 'date_from=2026-13-01', 'date_from=2026-03-10&date_to=2026-03-01']) {
-      expectFailure(await server.request('GET', `/api/admin/tally/preview?${query}`, { token }), 422);
+    for (const query of [
+      'export_status=MAYBE',
+      'date_from=2026-13-01',
+      'date_from=2026-03-10&date_to=2026-03-01',
+    ]) {
+      expectFailure(
+        await server.request('GET', `/api/admin/tally/preview?${query}`, { token }),
+        422,
+      );
     }
   });
 });
@@ -114,7 +129,11 @@ describe('tally export and download', () => {
     const data = await preview('2026-03-09', '2026-03-15');
     ids = data.sub_requisitions.map((v) => v.id);
     total = data.summary.total_amount;
-    const res = await exportVouchers({ date_from: '2026-03-09', date_to: '2026-03-15', sub_requisition_ids: ids });
+    const res = await exportVouchers({
+      date_from: '2026-03-09',
+      date_to: '2026-03-15',
+      sub_requisition_ids: ids,
+    });
     expectSuccess(res);
     assert.equal(res.body.message, `Tally export generated for ${ids.length} vouchers.`);
     link = res.body.data;
@@ -127,10 +146,16 @@ describe('tally export and download', () => {
     assert.deepEqual((await preview('2026-03-09', '2026-03-15')).sub_requisitions, []);
     const rows = server
       .db()
-      .prepare('SELECT tally_export_status, exported_at FROM sub_requisitions WHERE id IN (SELECT value FROM json_each(?))')
+      .prepare(
+        'SELECT tally_export_status, exported_at FROM sub_requisitions WHERE id IN (SELECT value FROM json_each(?))',
+      )
       .all(JSON.stringify(ids)) as { tally_export_status: string; exported_at: string | null }[];
     assert.ok(rows.every((r) => r.tally_export_status === 'EXPORTED' && r.exported_at !== null));
-    const logs = await server.request<{ action: string }[]>('GET', '/api/admin/activity-logs?page=1&limit=1', { token });
+    const logs = await server.request<{ action: string }[]>(
+      'GET',
+      '/api/admin/activity-logs?page=1&limit=1',
+      { token },
+    );
     assert.equal(logs.body.data[0]?.action, 'TALLY_EXPORTED');
   });
 
@@ -139,7 +164,10 @@ describe('tally export and download', () => {
     const res = await download(link.download_url);
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('content-type'), XLSX);
-    assert.match(res.headers.get('content-disposition') ?? '', /^attachment; filename="Tally_Sales_Vouchers_20260309_20260315_\d+\.xlsx"$/);
+    assert.match(
+      res.headers.get('content-disposition') ?? '',
+      /^attachment; filename="Tally_Sales_Vouchers_20260309_20260315_\d+\.xlsx"$/,
+    );
     const workbook = new ExcelJS.Workbook();
     await workbook.xlsx.load(await res.arrayBuffer());
     const sheet = workbook.getWorksheet('Sales Vouchers');
@@ -165,15 +193,18 @@ describe('tally export and download', () => {
       const [date, type, voucher, party, item, quantity, , rate, amount, ledger] = values;
       assert.ok(date instanceof Date);
       assert.equal(date.toISOString().slice(0, 10), line.date);
-      assert.deepEqual([type, voucher, party, item, quantity, rate, ledger], [
-        'Sales',
-        line.voucher,
-        line.party,
-        line.item,
-        line.quantity,
-        line.rate,
-        'Sales - Campus Stores',
-      ]);
+      assert.deepEqual(
+        [type, voucher, party, item, quantity, rate, ledger],
+        [
+          'Sales',
+          line.voucher,
+          line.party,
+          line.item,
+          line.quantity,
+          line.rate,
+          'Sales - Campus Stores',
+        ],
+      );
       assert.equal(amount, Math.round(line.quantity * line.rate * 100) / 100);
       amountSum += amount as number;
     });
@@ -189,12 +220,23 @@ describe('tally export and download', () => {
 
   test('the same vouchers cannot be exported twice', async () => {
     const before = [exportedCount(), linkCount()];
-    expectFailure(await exportVouchers({ date_from: '2026-03-09', date_to: '2026-03-15', sub_requisition_ids: ids }), 409);
+    expectFailure(
+      await exportVouchers({
+        date_from: '2026-03-09',
+        date_to: '2026-03-15',
+        sub_requisition_ids: ids,
+      }),
+      409,
+    );
     assert.deepEqual([exportedCount(), linkCount()], before);
   });
 
   test('unknown and malformed links are 404', async () => {
-    for (const url of ['/api/download/' + 'A'.repeat(43), '/api/download/short', '/api/download/']) {
+    for (const url of [
+      '/api/download/' + 'A'.repeat(43),
+      '/api/download/short',
+      '/api/download/',
+    ]) {
       const res = await download(url);
       assert.equal(res.status, 404, url);
       assert.equal(((await res.json()) as { success: boolean }).success, false);
@@ -204,7 +246,11 @@ describe('tally export and download', () => {
   test('a link lapses after 15 minutes', async () => {
     const data = await preview('2026-03-01', '2026-03-08');
     const first = data.sub_requisitions[0] as Voucher;
-    const res = await exportVouchers({ date_from: '2026-03-01', date_to: '2026-03-08', sub_requisition_ids: [first.id] });
+    const res = await exportVouchers({
+      date_from: '2026-03-01',
+      date_to: '2026-03-08',
+      sub_requisition_ids: [first.id],
+    });
     expectSuccess(res);
     assert.equal(res.body.message, 'Tally export generated for 1 voucher.');
     server.clock.advance(15 * 60_000 + 1000);
@@ -218,34 +264,78 @@ describe('tally export and download', () => {
   });
 
   const pendingSub = () =>
-    (server
-      .db()
-      .prepare(
-        `SELECT s.id FROM sub_requisitions s JOIN requisitions r ON r.id = s.requisition_id
+    (
+      server
+        .db()
+        .prepare(
+          `SELECT s.id FROM sub_requisitions s JOIN requisitions r ON r.id = s.requisition_id
          WHERE r.requisition_date = '2026-03-15' AND EXISTS
            (SELECT 1 FROM requisition_items i WHERE i.sub_requisition_id = s.id AND i.status = 'PENDING') LIMIT 1`,
-      )
-      .get() as { id: number }).id;
+        )
+        .get() as { id: number }
+    ).id;
   const oldSub = () =>
-    (server
-      .db()
-      .prepare(
-        `SELECT s.id FROM sub_requisitions s JOIN requisitions r ON r.id = s.requisition_id
+    (
+      server
+        .db()
+        .prepare(
+          `SELECT s.id FROM sub_requisitions s JOIN requisitions r ON r.id = s.requisition_id
          WHERE r.requisition_date = '2026-02-01' AND s.tally_export_status = 'NOT_EXPORTED' LIMIT 1`,
-      )
-      .get() as { id: number }).id;
+        )
+        .get() as { id: number }
+    ).id;
 
   for (const [label, body, status] of [
-    ['no ids', () => ({ date_from: '2026-03-01', date_to: '2026-03-15', sub_requisition_ids: [] }), 422],
-    ['ids as text', () => ({ date_from: '2026-03-01', date_to: '2026-03-15', sub_requisition_ids: ['5'] }), 422],
-    ['a negative id', () => ({ date_from: '2026-03-01', date_to: '2026-03-15', sub_requisition_ids: [-5] }), 422],
-    ['a fractional id', () => ({ date_from: '2026-03-01', date_to: '2026-03-15', sub_requisition_ids: [1.5] }), 422],
-    ['ids that are not a list', () => ({ date_from: '2026-03-01', date_to: '2026-03-15', sub_requisition_ids: 7 }), 422],
+    [
+      'no ids',
+      () => ({ date_from: '2026-03-01', date_to: '2026-03-15', sub_requisition_ids: [] }),
+      422,
+    ],
+    [
+      'ids as text',
+      () => ({ date_from: '2026-03-01', date_to: '2026-03-15', sub_requisition_ids: ['5'] }),
+      422,
+    ],
+    [
+      'a negative id',
+      () => ({ date_from: '2026-03-01', date_to: '2026-03-15', sub_requisition_ids: [-5] }),
+      422,
+    ],
+    [
+      'a fractional id',
+      () => ({ date_from: '2026-03-01', date_to: '2026-03-15', sub_requisition_ids: [1.5] }),
+      422,
+    ],
+    [
+      'ids that are not a list',
+      () => ({ date_from: '2026-03-01', date_to: '2026-03-15', sub_requisition_ids: 7 }),
+      422,
+    ],
     ['no dates', () => ({ sub_requisition_ids: [1] }), 422],
-    ['a backwards range', () => ({ date_from: '2026-03-15', date_to: '2026-03-01', sub_requisition_ids: [1] }), 422],
-    ['an unknown id', () => ({ date_from: '2026-03-01', date_to: '2026-03-15', sub_requisition_ids: [9_999_999] }), 404],
-    ['a voucher outside the dates', () => ({ date_from: '2026-03-01', date_to: '2026-03-15', sub_requisition_ids: [oldSub()] }), 422],
-    ['a voucher with pending lines', () => ({ date_from: '2026-03-15', date_to: '2026-03-15', sub_requisition_ids: [pendingSub()] }), 422],
+    [
+      'a backwards range',
+      () => ({ date_from: '2026-03-15', date_to: '2026-03-01', sub_requisition_ids: [1] }),
+      422,
+    ],
+    [
+      'an unknown id',
+      () => ({ date_from: '2026-03-01', date_to: '2026-03-15', sub_requisition_ids: [9_999_999] }),
+      404,
+    ],
+    [
+      'a voucher outside the dates',
+      () => ({ date_from: '2026-03-01', date_to: '2026-03-15', sub_requisition_ids: [oldSub()] }),
+      422,
+    ],
+    [
+      'a voucher with pending lines',
+      () => ({
+        date_from: '2026-03-15',
+        date_to: '2026-03-15',
+        sub_requisition_ids: [pendingSub()],
+      }),
+      422,
+    ],
   ] as const) {
     test(`an export with ${label} is refused and nothing is marked or linked`, async () => {
       const before = [exportedCount(), linkCount()];

@@ -77,7 +77,11 @@ function lineStatusFor(ageDays: number, rng: Prng): LineStatus {
 }
 
 /** Fills a new database with a deterministic demo organisation and 90 days of activity. */
-export async function seedDatabase(db: Db, now: Date, options: SeedOptions = {}): Promise<SeedReport> {
+export async function seedDatabase(
+  db: Db,
+  now: Date,
+  options: SeedOptions = {},
+): Promise<SeedReport> {
   const adminPassword = options.adminPassword ?? randomPassword();
   const userPassword = options.userPassword ?? randomPassword();
   const days = options.days ?? 90;
@@ -90,7 +94,9 @@ export async function seedDatabase(db: Db, now: Date, options: SeedOptions = {})
   // scrypt runs on the thread pool, so hash all accounts in parallel before the transaction.
   const hashes = await Promise.all(
     SEED_USERS.map((user) =>
-      hashPassword(user.role === 'ADMIN' || user.role === 'SUPER_ADMIN' ? adminPassword : userPassword),
+      hashPassword(
+        user.role === 'ADMIN' || user.role === 'SUPER_ADMIN' ? adminPassword : userPassword,
+      ),
     ),
   );
 
@@ -206,8 +212,13 @@ export async function seedDatabase(db: Db, now: Date, options: SeedOptions = {})
         const number = `REQ-${compactDate(date)}-${String(seq).padStart(3, '0')}`;
         const createdMs = istInstant(date, rng.int(earliest, latest), rng.int(0, 59)).getTime();
         const requisitionId = Number(
-          insertRequisition.run(number, date, rng.pick(requesterIds), 'PENDING', clampIso(createdMs))
-            .lastInsertRowid,
+          insertRequisition.run(
+            number,
+            date,
+            rng.pick(requesterIds),
+            'PENDING',
+            clampIso(createdMs),
+          ).lastInsertRowid,
         );
         counts.requisitions += 1;
         const allStatuses: LineStatus[] = [];
@@ -231,7 +242,9 @@ export async function seedDatabase(db: Db, now: Date, options: SeedOptions = {})
           const exportShare = age >= 8 ? 0.85 : age >= 3 ? 0.3 : 0;
           const exported = closed && rng.chance(exportShare);
           const exportedIso = exported
-            ? clampIso(istInstant(addDays(date, rng.int(1, 3)), 11 * 60 + rng.int(0, 120)).getTime())
+            ? clampIso(
+                istInstant(addDays(date, rng.int(1, 3)), 11 * 60 + rng.int(0, 120)).getTime(),
+              )
             : null;
           const subId = Number(
             insertSub.run(
@@ -296,7 +309,14 @@ export async function seedDatabase(db: Db, now: Date, options: SeedOptions = {})
         null,
         null,
       ).lastInsertRowid;
-      insertLog.run('DATE_OVERRIDE_OPENED', 'DATE_OVERRIDE', String(id), JSON.stringify({ override_date: date, duration_hours: hours }), age % 2 === 0 ? adminId : secondAdminId, new Date(createdMs).toISOString());
+      insertLog.run(
+        'DATE_OVERRIDE_OPENED',
+        'DATE_OVERRIDE',
+        String(id),
+        JSON.stringify({ override_date: date, duration_hours: hours }),
+        age % 2 === 0 ? adminId : secondAdminId,
+        new Date(createdMs).toISOString(),
+      );
     }
     {
       const date = addDays(today, -8);
@@ -312,8 +332,22 @@ export async function seedDatabase(db: Db, now: Date, options: SeedOptions = {})
         new Date(createdMs + HOUR_MS).toISOString(),
         superAdminId,
       ).lastInsertRowid;
-      insertLog.run('DATE_OVERRIDE_OPENED', 'DATE_OVERRIDE', String(id), JSON.stringify({ override_date: date, duration_hours: 6 }), superAdminId, new Date(createdMs).toISOString());
-      insertLog.run('DATE_OVERRIDE_FORCE_CLOSED', 'DATE_OVERRIDE', String(id), null, superAdminId, new Date(createdMs + HOUR_MS).toISOString());
+      insertLog.run(
+        'DATE_OVERRIDE_OPENED',
+        'DATE_OVERRIDE',
+        String(id),
+        JSON.stringify({ override_date: date, duration_hours: 6 }),
+        superAdminId,
+        new Date(createdMs).toISOString(),
+      );
+      insertLog.run(
+        'DATE_OVERRIDE_FORCE_CLOSED',
+        'DATE_OVERRIDE',
+        String(id),
+        null,
+        superAdminId,
+        new Date(createdMs + HOUR_MS).toISOString(),
+      );
     }
     {
       const createdMs = nowMs - 40 * 60_000;
@@ -328,7 +362,14 @@ export async function seedDatabase(db: Db, now: Date, options: SeedOptions = {})
         null,
         null,
       ).lastInsertRowid;
-      insertLog.run('DATE_OVERRIDE_OPENED', 'DATE_OVERRIDE', String(id), JSON.stringify({ override_date: addDays(today, -1), duration_hours: 3 }), adminId, new Date(createdMs).toISOString());
+      insertLog.run(
+        'DATE_OVERRIDE_OPENED',
+        'DATE_OVERRIDE',
+        String(id),
+        JSON.stringify({ override_date: addDays(today, -1), duration_hours: 3 }),
+        adminId,
+        new Date(createdMs).toISOString(),
+      );
     }
 
     // A fortnight of everyday audit entries: sign-ins and stock counts.
@@ -339,19 +380,43 @@ export async function seedDatabase(db: Db, now: Date, options: SeedOptions = {})
     for (let age = 14; age >= 1; age -= 1) {
       const date = addDays(today, -age);
       const who = rng.pick([adminId, secondAdminId, superAdminId]);
-      insertLog.run('LOGIN', 'USER', String(who), JSON.stringify({ device_name: 'Admin Mobile App' }), who, istInstant(date, 9 * 60 + rng.int(0, 50)).toISOString());
+      insertLog.run(
+        'LOGIN',
+        'USER',
+        String(who),
+        JSON.stringify({ device_name: 'Admin Mobile App' }),
+        who,
+        istInstant(date, 9 * 60 + rng.int(0, 50)).toISOString(),
+      );
       if (rng.chance(0.6)) {
         const { id } = rng.pick(activeMaterials);
         const before = rng.int(10, 200);
         const after = before + rng.int(-8, 8);
         const at = istInstant(date, 12 * 60 + rng.int(0, 240)).toISOString();
-        insertAdjustment.run(id, before, Math.max(after, 0), 'Physical stock adjusted via Admin Mobile App', who, at);
-        insertLog.run('STOCK_ADJUSTED', 'MATERIAL', String(id), JSON.stringify({ previous_stock: before, new_stock: Math.max(after, 0) }), who, at);
+        insertAdjustment.run(
+          id,
+          before,
+          Math.max(after, 0),
+          'Physical stock adjusted via Admin Mobile App',
+          who,
+          at,
+        );
+        insertLog.run(
+          'STOCK_ADJUSTED',
+          'MATERIAL',
+          String(id),
+          JSON.stringify({ previous_stock: before, new_stock: Math.max(after, 0) }),
+          who,
+          at,
+        );
       }
     }
 
-    const insertSetting = db.prepare('INSERT INTO settings (key, value, updated_at, updated_by) VALUES (?, ?, ?, ?)');
-    for (const key of SETTING_KEYS) insertSetting.run(key, SEED_SETTINGS[key], setupIso, superAdminId);
+    const insertSetting = db.prepare(
+      'INSERT INTO settings (key, value, updated_at, updated_by) VALUES (?, ?, ?, ?)',
+    );
+    for (const key of SETTING_KEYS)
+      insertSetting.run(key, SEED_SETTINGS[key], setupIso, superAdminId);
     insertLog.run('DEMO_DATA_SEEDED', null, null, JSON.stringify(counts), null, nowIso);
   })();
 

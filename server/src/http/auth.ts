@@ -68,7 +68,8 @@ export function authenticate(lookup: SessionLookup, request: FastifyRequest): Au
   if (token === null) throw unauthorized('Sign in required: no bearer token was sent.');
   const user = lookup(token);
   if (user === 'inactive') throw unauthorized('Your account is inactive.');
-  if (user === null) throw unauthorized('Your session is invalid or has expired. Please sign in again.');
+  if (user === null)
+    throw unauthorized('Your session is invalid or has expired. Please sign in again.');
   return user;
 }
 

@@ -23,7 +23,8 @@ export function registerErrorHandler(app: FastifyInstance): void {
       );
       return reply.code(500).send(fail('Internal server error.'));
     }
-    const message = (error.code && FRAMEWORK_MESSAGES[error.code]) ?? 'The request could not be read.';
+    const message =
+      (error.code && FRAMEWORK_MESSAGES[error.code]) ?? 'The request could not be read.';
     return reply.code(status).send(fail(message));
   });
 }

@@ -24,7 +24,8 @@ export function optionalText(body: JsonObject, key: string, rule: TextRule): str
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw invalid(`${rule.label} must be text.`);
   const text = value.trim();
-  if (text.length > rule.max) throw invalid(`${rule.label} must be at most ${rule.max} characters.`);
+  if (text.length > rule.max)
+    throw invalid(`${rule.label} must be at most ${rule.max} characters.`);
   return text;
 }
 
@@ -46,7 +47,11 @@ interface NumberRule {
 }
 
 /** A finite number sent as a JSON number or as numeric text; undefined when absent or null. */
-export function optionalNumber(body: JsonObject, key: string, rule: NumberRule): number | undefined {
+export function optionalNumber(
+  body: JsonObject,
+  key: string,
+  rule: NumberRule,
+): number | undefined {
   const value = body[key];
   if (value === undefined || value === null) return undefined;
   let parsed: number;
@@ -66,7 +71,8 @@ export function enumValue<T extends string>(
   label: string,
 ): T | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string' && (allowed as readonly string[]).includes(value)) return value as T;
+  if (typeof value === 'string' && (allowed as readonly string[]).includes(value))
+    return value as T;
   throw invalid(`${label} must be one of ${allowed.join(', ')}.`);
 }
 
@@ -78,7 +84,8 @@ export function parseId(value: unknown, label = 'id'): number {
       : typeof value === 'string' && /^\d{1,15}$/.test(value)
         ? Number(value)
         : Number.NaN;
-  if (!Number.isSafeInteger(id) || id < 1) throw invalid(`${label} must be a positive whole number.`);
+  if (!Number.isSafeInteger(id) || id < 1)
+    throw invalid(`${label} must be a positive whole number.`);
   return id;
 }
 
@@ -121,7 +128,8 @@ export interface DateRange {
 export function queryDateRange(query: Query): DateRange {
   const rawFrom = queryValue(query, 'date_from');
   const rawTo = queryValue(query, 'date_to');
-  const from = rawFrom === undefined || rawFrom === '' ? undefined : parseDate(rawFrom, 'date_from');
+  const from =
+    rawFrom === undefined || rawFrom === '' ? undefined : parseDate(rawFrom, 'date_from');
   const to = rawTo === undefined || rawTo === '' ? undefined : parseDate(rawTo, 'date_to');
   if (from !== undefined && to !== undefined && from > to) {
     throw invalid('date_from must not be after date_to.');

@@ -59,9 +59,13 @@ export function registerAuthRoutes(
     const body = asObject(request.body);
     const identifier = optionalText(body, 'identifier', { label: 'Identifier', max: 120 }) ?? '';
     const password = body.password;
-    const deviceName = optionalText(body, 'device_name', { label: 'Device name', max: 100 }) ?? null;
+    const deviceName =
+      optionalText(body, 'device_name', { label: 'Device name', max: 100 }) ?? null;
     if (identifier === '' || typeof password !== 'string' || password === '') {
-      throw new HttpError(422, 'Please enter your employee code, mobile or e-mail and your password.');
+      throw new HttpError(
+        422,
+        'Please enter your employee code, mobile or e-mail and your password.',
+      );
     }
     if (password.length > 256) throw unauthorized('Invalid credentials.');
 
@@ -69,13 +73,22 @@ export function registerAuthRoutes(
     const at = ctx.now();
     if (!user) {
       await burnPasswordCheck(password);
-      logActivity(ctx.db, { action: 'LOGIN_FAILED', details: { reason: 'unknown identifier' } }, at.toISOString());
+      logActivity(
+        ctx.db,
+        { action: 'LOGIN_FAILED', details: { reason: 'unknown identifier' } },
+        at.toISOString(),
+      );
       throw unauthorized('Invalid credentials.');
     }
     if (!(await verifyPassword(password, user.password_hash))) {
       logActivity(
         ctx.db,
-        { action: 'LOGIN_FAILED', entityType: 'USER', entityId: user.id, details: { reason: 'wrong password' } },
+        {
+          action: 'LOGIN_FAILED',
+          entityType: 'USER',
+          entityId: user.id,
+          details: { reason: 'wrong password' },
+        },
         at.toISOString(),
       );
       throw unauthorized('Invalid credentials.');
@@ -87,10 +100,22 @@ export function registerAuthRoutes(
     const token = newToken();
     const expires = new Date(at.getTime() + SESSION_DAYS * 86_400_000);
     ctx.db.transaction(() => {
-      insertSession.run(user.id, hashToken(token), deviceName, at.toISOString(), expires.toISOString());
+      insertSession.run(
+        user.id,
+        hashToken(token),
+        deviceName,
+        at.toISOString(),
+        expires.toISOString(),
+      );
       logActivity(
         ctx.db,
-        { action: 'LOGIN', entityType: 'USER', entityId: user.id, userId: user.id, details: { device_name: deviceName } },
+        {
+          action: 'LOGIN',
+          entityType: 'USER',
+          entityId: user.id,
+          userId: user.id,
+          details: { device_name: deviceName },
+        },
         at.toISOString(),
       );
     })();
@@ -118,7 +143,11 @@ export function registerAuthRoutes(
     const atIso = ctx.now().toISOString();
     ctx.db.transaction(() => {
       revokeSession.run(atIso, user.sessionId);
-      logActivity(ctx.db, { action: 'LOGOUT', entityType: 'USER', entityId: user.id, userId: user.id }, atIso);
+      logActivity(
+        ctx.db,
+        { action: 'LOGOUT', entityType: 'USER', entityId: user.id, userId: user.id },
+        atIso,
+      );
     })();
     return ok(null, 'Signed out.');
   });

@@ -40,7 +40,9 @@ const present = (row: LocationRow) => ({
 
 export function registerLocationRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
-  const list = db.prepare<[], LocationRow>('SELECT * FROM locations ORDER BY name COLLATE NOCASE, id');
+  const list = db.prepare<[], LocationRow>(
+    'SELECT * FROM locations ORDER BY name COLLATE NOCASE, id',
+  );
   const byId = db.prepare<[number], LocationRow>('SELECT * FROM locations WHERE id = ?');
   const byCode = db.prepare<[string], { id: number }>(
     'SELECT id FROM locations WHERE code = ? COLLATE NOCASE',
@@ -98,7 +100,8 @@ export function registerLocationRoutes(app: FastifyInstance, ctx: AppContext): v
               `INSERT INTO locations (name, code, tally_ledger_name, tally_ledger_code, status,
                  created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
             )
-            .run(name, code, ledgerName ?? null, ledgerCode ?? null, status, atIso, atIso).lastInsertRowid,
+            .run(name, code, ledgerName ?? null, ledgerCode ?? null, status, atIso, atIso)
+            .lastInsertRowid,
         );
       }
       logActivity(
@@ -117,22 +120,38 @@ export function registerLocationRoutes(app: FastifyInstance, ctx: AppContext): v
     return ok(present(saved), existing ? 'Location updated.' : 'Location created.');
   });
 
-  app.post<{ Params: { id: string } }>('/api/admin/locations/:id/toggle-status', async (request) => {
-    const admin = adminOf(request);
-    const id = parseId(request.params.id);
-    const atIso = ctx.now().toISOString();
-    const saved = db.transaction(() => {
-      const row = byId.get(id);
-      if (!row) throw notFound(`Location ${id} was not found.`);
-      const next = row.status === 'ACTIVE' ? 'INACTIVE' : 'ACTIVE';
-      db.prepare('UPDATE locations SET status = ?, updated_at = ? WHERE id = ?').run(next, atIso, id);
-      logActivity(
-        db,
-        { action: 'LOCATION_STATUS_CHANGED', entityType: 'LOCATION', entityId: id, userId: admin.id, details: { status: next } },
-        atIso,
+  app.post<{ Params: { id: string } }>(
+    '/api/admin/locations/:id/toggle-status',
+    async (request) => {
+      const admin = adminOf(request);
+      const id = parseId(request.params.id);
+      const atIso = ctx.now().toISOString();
+      const saved = db.transaction(() => {
+        const row = byId.get(id);
+        if (!row) throw notFound(`Location ${id} was not found.`);
+        const next = row.status === 'ACTIVE' ? 'INACTIVE' : 'ACTIVE';
+        db.prepare('UPDATE locations SET status = ?, updated_at = ? WHERE id = ?').run(
+          next,
+          atIso,
+          id,
+        );
+        logActivity(
+          db,
+          {
+            action: 'LOCATION_STATUS_CHANGED',
+            entityType: 'LOCATION',
+            entityId: id,
+            userId: admin.id,
+            details: { status: next },
+          },
+          atIso,
+        );
+        return byId.get(id) as LocationRow;
+      })();
+      return ok(
+        present(saved),
+        saved.status === 'ACTIVE' ? 'Location activated.' : 'Location deactivated.',
       );
-      return byId.get(id) as LocationRow;
-    })();
-    return ok(present(saved), saved.status === 'ACTIVE' ? 'Location activated.' : 'Location deactivated.');
-  });
+    },
+  );
 }

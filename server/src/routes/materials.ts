@@ -66,7 +66,9 @@ function nextMaterialCode(db: Db): string {
 
 export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
-  const listAll = db.prepare<[], MaterialRow>('SELECT * FROM materials ORDER BY name COLLATE NOCASE, id');
+  const listAll = db.prepare<[], MaterialRow>(
+    'SELECT * FROM materials ORDER BY name COLLATE NOCASE, id',
+  );
   const search = db.prepare<[{ q: string }], MaterialRow>(
     `SELECT * FROM materials
      WHERE name LIKE @q ESCAPE '\\' OR code LIKE @q ESCAPE '\\' OR tally_item_name LIKE @q ESCAPE '\\'
@@ -76,7 +78,9 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
   const byCode = db.prepare<[string], { id: number }>(
     'SELECT id FROM materials WHERE code = ? COLLATE NOCASE',
   );
-  const setStock = db.prepare('UPDATE materials SET current_stock = ?, updated_at = ? WHERE id = ?');
+  const setStock = db.prepare(
+    'UPDATE materials SET current_stock = ?, updated_at = ? WHERE id = ?',
+  );
   const insertAdjustment = db.prepare(
     `INSERT INTO stock_adjustments (material_id, previous_stock, new_stock, remark, user_id, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
@@ -106,10 +110,22 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
     const typedCode = optionalText(body, 'code', { label: 'Material code', max: 30 });
     const unitText = optionalText(body, 'unit', { label: 'Unit', max: 20 });
     const unit = unitText ? unitText.toUpperCase() : (existing?.unit ?? 'NOS');
-    const rate = optionalNumber(body, 'default_rate', { label: 'Default rate', min: 0, max: MAX_QUANTITY });
-    const stock = optionalNumber(body, 'current_stock', { label: 'Current stock', min: 0, max: MAX_QUANTITY });
-    const tallyName = emptyToNull(optionalText(body, 'tally_item_name', { label: 'Tally item name', max: 120 }));
-    const tallyCode = emptyToNull(optionalText(body, 'tally_item_code', { label: 'Tally item code', max: 60 }));
+    const rate = optionalNumber(body, 'default_rate', {
+      label: 'Default rate',
+      min: 0,
+      max: MAX_QUANTITY,
+    });
+    const stock = optionalNumber(body, 'current_stock', {
+      label: 'Current stock',
+      min: 0,
+      max: MAX_QUANTITY,
+    });
+    const tallyName = emptyToNull(
+      optionalText(body, 'tally_item_name', { label: 'Tally item name', max: 120 }),
+    );
+    const tallyCode = emptyToNull(
+      optionalText(body, 'tally_item_code', { label: 'Tally item code', max: 60 }),
+    );
     const status = enumValue(body.status, STATUSES, 'status') ?? existing?.status ?? 'ACTIVE';
 
     const atIso = ctx.now().toISOString();
@@ -139,7 +155,14 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
         );
         savedId = existing.id;
         if (newStock !== existing.current_stock) {
-          insertAdjustment.run(savedId, existing.current_stock, newStock, 'Edited in the material form', admin.id, atIso);
+          insertAdjustment.run(
+            savedId,
+            existing.current_stock,
+            newStock,
+            'Edited in the material form',
+            admin.id,
+            atIso,
+          );
         }
       } else {
         savedId = Number(
@@ -148,8 +171,18 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
               `INSERT INTO materials (code, name, unit, default_rate, current_stock, tally_item_name,
                  tally_item_code, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
             )
-            .run(code, name, unit, newRate, newStock, tallyName ?? null, tallyCode ?? null, status, atIso, atIso)
-            .lastInsertRowid,
+            .run(
+              code,
+              name,
+              unit,
+              newRate,
+              newStock,
+              tallyName ?? null,
+              tallyCode ?? null,
+              status,
+              atIso,
+              atIso,
+            ).lastInsertRowid,
         );
       }
       logActivity(
@@ -168,28 +201,47 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
       return byId.get(savedId) as MaterialRow;
     })();
     fullList.invalidate();
-    return ok(present(saved), existing ? 'Material updated.' : `Material created with code ${saved.code}.`);
+    return ok(
+      present(saved),
+      existing ? 'Material updated.' : `Material created with code ${saved.code}.`,
+    );
   });
 
-  app.post<{ Params: { id: string } }>('/api/admin/materials/:id/toggle-status', async (request) => {
-    const admin = adminOf(request);
-    const id = parseId(request.params.id);
-    const atIso = ctx.now().toISOString();
-    const saved = db.transaction(() => {
-      const row = byId.get(id);
-      if (!row) throw notFound(`Material ${id} was not found.`);
-      const next = row.status === 'ACTIVE' ? 'INACTIVE' : 'ACTIVE';
-      db.prepare('UPDATE materials SET status = ?, updated_at = ? WHERE id = ?').run(next, atIso, id);
-      logActivity(
-        db,
-        { action: 'MATERIAL_STATUS_CHANGED', entityType: 'MATERIAL', entityId: id, userId: admin.id, details: { status: next } },
-        atIso,
+  app.post<{ Params: { id: string } }>(
+    '/api/admin/materials/:id/toggle-status',
+    async (request) => {
+      const admin = adminOf(request);
+      const id = parseId(request.params.id);
+      const atIso = ctx.now().toISOString();
+      const saved = db.transaction(() => {
+        const row = byId.get(id);
+        if (!row) throw notFound(`Material ${id} was not found.`);
+        const next = row.status === 'ACTIVE' ? 'INACTIVE' : 'ACTIVE';
+        db.prepare('UPDATE materials SET status = ?, updated_at = ? WHERE id = ?').run(
+          next,
+          atIso,
+          id,
+        );
+        logActivity(
+          db,
+          {
+            action: 'MATERIAL_STATUS_CHANGED',
+            entityType: 'MATERIAL',
+            entityId: id,
+            userId: admin.id,
+            details: { status: next },
+          },
+          atIso,
+        );
+        return byId.get(id) as MaterialRow;
+      })();
+      fullList.invalidate();
+      return ok(
+        present(saved),
+        saved.status === 'ACTIVE' ? 'Material activated.' : 'Material deactivated.',
       );
-      return byId.get(id) as MaterialRow;
-    })();
-    fullList.invalidate();
-    return ok(present(saved), saved.status === 'ACTIVE' ? 'Material activated.' : 'Material deactivated.');
-  });
+    },
+  );
 
   // Sets the balance after a physical count (current_stock), or moves it by a signed amount
   // (adjust_by, for receipts and write-offs). Read, change and log happen in one transaction,
@@ -198,14 +250,20 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
     const admin = adminOf(request);
     const id = parseId(request.params.id);
     const body = asObject(request.body);
-    const absolute = optionalNumber(body, 'current_stock', { label: 'Current stock', min: 0, max: MAX_QUANTITY });
+    const absolute = optionalNumber(body, 'current_stock', {
+      label: 'Current stock',
+      min: 0,
+      max: MAX_QUANTITY,
+    });
     const delta = optionalNumber(body, 'adjust_by', {
       label: 'Adjustment',
       min: -MAX_QUANTITY,
       max: MAX_QUANTITY,
     });
     if ((absolute === undefined) === (delta === undefined)) {
-      throw invalid('Send either current_stock (the new balance) or adjust_by (a change), not both.');
+      throw invalid(
+        'Send either current_stock (the new balance) or adjust_by (a change), not both.',
+      );
     }
     const remark = optionalText(body, 'remark', { label: 'Remark', max: 500 }) ?? '';
     const atIso = ctx.now().toISOString();
@@ -214,10 +272,19 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
       if (!row) throw notFound(`Material ${id} was not found.`);
       const next = roundQty(absolute ?? row.current_stock + (delta ?? 0));
       if (next < 0) {
-        throw invalid(`Stock of ${row.name} cannot go below zero (it is ${row.current_stock} ${row.unit}).`);
+        throw invalid(
+          `Stock of ${row.name} cannot go below zero (it is ${row.current_stock} ${row.unit}).`,
+        );
       }
       setStock.run(next, atIso, id);
-      insertAdjustment.run(id, row.current_stock, next, remark === '' ? null : remark, admin.id, atIso);
+      insertAdjustment.run(
+        id,
+        row.current_stock,
+        next,
+        remark === '' ? null : remark,
+        admin.id,
+        atIso,
+      );
       logActivity(
         db,
         {
@@ -233,7 +300,10 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
     })();
     fullList.invalidate();
     return ok(
-      { ...present({ ...result.row, current_stock: result.next, updated_at: atIso }), previous_stock: result.row.current_stock },
+      {
+        ...present({ ...result.row, current_stock: result.next, updated_at: atIso }),
+        previous_stock: result.row.current_stock,
+      },
       `Stock of ${result.row.name} set to ${result.next} ${result.row.unit}.`,
     );
   });

@@ -27,7 +27,9 @@ const SELECT_OVERRIDES = `SELECT o.*, u.name AS opened_by_name, c.name AS closed
 
 export function registerOverrideRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
-  const list = db.prepare<[], OverrideListRow>(`${SELECT_OVERRIDES} ORDER BY o.created_at DESC, o.id DESC`);
+  const list = db.prepare<[], OverrideListRow>(
+    `${SELECT_OVERRIDES} ORDER BY o.created_at DESC, o.id DESC`,
+  );
   const byId = db.prepare<[number], OverrideListRow>(`${SELECT_OVERRIDES} WHERE o.id = ?`);
 
   const present = (row: OverrideListRow, now: Date) => ({
@@ -76,7 +78,8 @@ export function registerOverrideRoutes(app: FastifyInstance, ctx: AppContext): v
             `INSERT INTO date_overrides (override_date, reason, duration_hours, opened_by, created_at,
                expires_at, status) VALUES (?, ?, ?, ?, ?, ?, 'OPEN')`,
           )
-          .run(date, reason, hours, admin.id, now.toISOString(), expires.toISOString()).lastInsertRowid,
+          .run(date, reason, hours, admin.id, now.toISOString(), expires.toISOString())
+          .lastInsertRowid,
       );
       logActivity(
         db,
@@ -102,13 +105,20 @@ export function registerOverrideRoutes(app: FastifyInstance, ctx: AppContext): v
     const saved = db.transaction(() => {
       const row = byId.get(id);
       if (!row) throw notFound(`Date override ${id} was not found.`);
-      if (liveStatus(row, now) !== 'OPEN') throw conflict('This override window is already closed.');
+      if (liveStatus(row, now) !== 'OPEN')
+        throw conflict('This override window is already closed.');
       db.prepare(
         `UPDATE date_overrides SET status = 'FORCE_CLOSED', closed_at = ?, closed_by = ? WHERE id = ?`,
       ).run(now.toISOString(), admin.id, id);
       logActivity(
         db,
-        { action: 'DATE_OVERRIDE_FORCE_CLOSED', entityType: 'DATE_OVERRIDE', entityId: id, userId: admin.id, details: { override_date: row.override_date } },
+        {
+          action: 'DATE_OVERRIDE_FORCE_CLOSED',
+          entityType: 'DATE_OVERRIDE',
+          entityId: id,
+          userId: admin.id,
+          details: { override_date: row.override_date },
+        },
         now.toISOString(),
       );
       return byId.get(id) as OverrideListRow;

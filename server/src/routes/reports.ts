@@ -71,8 +71,10 @@ export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): voi
 
     const where = dateConditions('r.requisition_date', range.from, range.to);
     if (userId !== undefined) where.add('r.user_id = @user_id', { user_id: userId });
-    if (locationId !== undefined) where.add('s.location_id = @location_id', { location_id: locationId });
-    if (materialId !== undefined) where.add('i.material_id = @material_id', { material_id: materialId });
+    if (locationId !== undefined)
+      where.add('s.location_id = @location_id', { location_id: locationId });
+    if (materialId !== undefined)
+      where.add('i.material_id = @material_id', { material_id: materialId });
     if (status !== undefined) where.add('i.status = @status', { status });
 
     const rows = statements.all<RawRow>(
@@ -173,7 +175,10 @@ export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): voi
       loc_consumption: locConsumption,
       item_consumption: itemConsumption,
       user_consumption: userConsumption,
-      raw_records: rows.map((row) => ({ ...row, amount: roundMoney(row.issued_quantity * row.rate) })),
+      raw_records: rows.map((row) => ({
+        ...row,
+        amount: roundMoney(row.issued_quantity * row.rate),
+      })),
     });
   });
 }

@@ -100,7 +100,8 @@ export function registerRequisitionRoutes(app: FastifyInstance, ctx: AppContext)
       );
     }
     const from = `FROM requisitions r JOIN users u ON u.id = r.user_id ${where.where}`;
-    const total = statements.one<{ n: number }>(`SELECT COUNT(*) AS n ${from}`, where.params)?.n ?? 0;
+    const total =
+      statements.one<{ n: number }>(`SELECT COUNT(*) AS n ${from}`, where.params)?.n ?? 0;
     const rows = statements.all<ListRow>(
       `SELECT r.id, r.requisition_number, r.requisition_date, r.status, r.user_id,
               u.name AS user_name, u.employee_code, r.created_at,

@@ -73,7 +73,12 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: AppContext): v
       for (const [key, value] of updates) upsert.run(key, value, atIso, admin.id);
       logActivity(
         db,
-        { action: 'SETTINGS_UPDATED', entityType: 'SETTINGS', userId: admin.id, details: Object.fromEntries(updates) },
+        {
+          action: 'SETTINGS_UPDATED',
+          entityType: 'SETTINGS',
+          userId: admin.id,
+          details: Object.fromEntries(updates),
+        },
         atIso,
       );
     })();

@@ -20,7 +20,11 @@ import {
 } from '../lib/validate.js';
 import { logActivity } from '../services/activity-log.js';
 import { readSettings } from '../services/settings.js';
-import { buildTallyWorkbook, XLSX_CONTENT_TYPE, type VoucherLine } from '../services/tally-workbook.js';
+import {
+  buildTallyWorkbook,
+  XLSX_CONTENT_TYPE,
+  type VoucherLine,
+} from '../services/tally-workbook.js';
 
 const LINK_LIFETIME_MS = 15 * 60_000;
 const EXPORT_STATUSES = ['NOT_EXPORTED', 'EXPORTED', 'ALL'] as const;
@@ -132,8 +136,11 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
   app.get<{ Querystring: Query }>('/api/admin/tally/preview', async (request) => {
     const range = queryDateRange(request.query);
     const exportStatus =
-      enumValue(queryValue(request.query, 'export_status') || undefined, EXPORT_STATUSES, 'export_status') ??
-      'NOT_EXPORTED';
+      enumValue(
+        queryValue(request.query, 'export_status') || undefined,
+        EXPORT_STATUSES,
+        'export_status',
+      ) ?? 'NOT_EXPORTED';
     const where = dateConditions('r.requisition_date', range.from, range.to);
     if (exportStatus !== 'ALL') {
       where.add('s.tally_export_status = @export_status', { export_status: exportStatus });
@@ -170,21 +177,33 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
     const vouchers = vouchersByIds.all(idsJson);
     const found = new Set(vouchers.map((v) => v.id));
     const missing = ids.filter((id) => !found.has(id));
-    if (missing.length > 0) throw notFound(`Unknown sub-requisition ids: ${missing.slice(0, 20).join(', ')}.`);
+    if (missing.length > 0)
+      throw notFound(`Unknown sub-requisition ids: ${missing.slice(0, 20).join(', ')}.`);
     const outside = vouchers.filter((v) => v.requisition_date < from || v.requisition_date > to);
     if (outside.length > 0) {
       throw invalid(
-        `Not dated within ${from} to ${to}: ${outside.slice(0, 10).map((v) => v.sub_requisition_number).join(', ')}.`,
+        `Not dated within ${from} to ${to}: ${outside
+          .slice(0, 10)
+          .map((v) => v.sub_requisition_number)
+          .join(', ')}.`,
       );
     }
     const exported = vouchers.filter((v) => v.tally_export_status === 'EXPORTED');
     if (exported.length > 0) {
-      throw conflict(`Already exported: ${exported.slice(0, 10).map((v) => v.sub_requisition_number).join(', ')}.`);
+      throw conflict(
+        `Already exported: ${exported
+          .slice(0, 10)
+          .map((v) => v.sub_requisition_number)
+          .join(', ')}.`,
+      );
     }
     const notReady = vouchers.filter((v) => v.pending_lines > 0 || v.item_count === 0);
     if (notReady.length > 0) {
       throw invalid(
-        `Pending lines or nothing issued yet: ${notReady.slice(0, 10).map((v) => v.sub_requisition_number).join(', ')}.`,
+        `Pending lines or nothing issued yet: ${notReady
+          .slice(0, 10)
+          .map((v) => v.sub_requisition_number)
+          .join(', ')}.`,
       );
     }
 
@@ -218,8 +237,16 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
       db.transaction(() => {
         // Another export may have taken some of these vouchers while the file was being written.
         const changed = markExported.run(now.toISOString(), idsJson).changes;
-        if (changed !== ids.length) throw conflict('Some of these vouchers were exported meanwhile; reload and retry.');
-        insertLink.run(hashToken(token), filePath, fileName, admin.id, now.toISOString(), expires.toISOString());
+        if (changed !== ids.length)
+          throw conflict('Some of these vouchers were exported meanwhile; reload and retry.');
+        insertLink.run(
+          hashToken(token),
+          filePath,
+          fileName,
+          admin.id,
+          now.toISOString(),
+          expires.toISOString(),
+        );
         logActivity(
           db,
           {
@@ -227,7 +254,13 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
             entityType: 'TALLY_EXPORT',
             entityId: fileName,
             userId: admin.id,
-            details: { date_from: from, date_to: to, vouchers: ids.length, lines: lines.length, total_amount: total },
+            details: {
+              date_from: from,
+              date_to: to,
+              vouchers: ids.length,
+              lines: lines.length,
+              total_amount: total,
+            },
           },
           now.toISOString(),
         );
@@ -249,7 +282,6 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
       `Tally export generated for ${ids.length} voucher${ids.length === 1 ? '' : 's'}.`,
     );
   });
-
 }
 
 /**
@@ -261,15 +293,19 @@ export function registerDownloadRoute(app: FastifyInstance, ctx: AppContext): vo
   const linkByHash = db.prepare<[string], LinkRow>(
     'SELECT id, file_path, file_name, created_by, expires_at, used FROM download_links WHERE token_hash = ?',
   );
-  const useLink = db.prepare('UPDATE download_links SET used = 1, used_at = ? WHERE id = ? AND used = 0');
+  const useLink = db.prepare(
+    'UPDATE download_links SET used = 1, used_at = ? WHERE id = ? AND used = 0',
+  );
 
   app.get<{ Params: { token: string } }>('/api/download/:token', async (request, reply) => {
     const { token } = request.params;
     const link = looksLikeToken(token) ? linkByHash.get(hashToken(token)) : undefined;
     if (!link) throw notFound('Download link not found.');
-    if (link.used) throw gone('This download link has already been used. Generate the export again.');
+    if (link.used)
+      throw gone('This download link has already been used. Generate the export again.');
     const now = ctx.now();
-    if (link.expires_at <= now.toISOString()) throw gone('This download link has expired. Generate the export again.');
+    if (link.expires_at <= now.toISOString())
+      throw gone('This download link has expired. Generate the export again.');
     let file: Buffer;
     try {
       file = readFileSync(link.file_path);
@@ -280,12 +316,18 @@ export function registerDownloadRoute(app: FastifyInstance, ctx: AppContext): vo
       if (useLink.run(now.toISOString(), link.id).changes !== 1) return false;
       logActivity(
         db,
-        { action: 'TALLY_FILE_DOWNLOADED', entityType: 'TALLY_EXPORT', entityId: link.file_name, userId: link.created_by },
+        {
+          action: 'TALLY_FILE_DOWNLOADED',
+          entityType: 'TALLY_EXPORT',
+          entityId: link.file_name,
+          userId: link.created_by,
+        },
         now.toISOString(),
       );
       return true;
     })();
-    if (!claimed) throw gone('This download link has already been used. Generate the export again.');
+    if (!claimed)
+      throw gone('This download link has already been used. Generate the export again.');
     return reply
       .header('Content-Type', XLSX_CONTENT_TYPE)
       .header('Content-Disposition', `attachment; filename="${link.file_name}"`)

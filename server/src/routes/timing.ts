@@ -14,7 +14,12 @@ import { parseDate, queryValue, type Query } from '../lib/validate.js';
 import { runningOverrideFor } from '../services/overrides.js';
 import { readSettings } from '../services/settings.js';
 
-function windowView(startText: string, endText: string, fallbackStart: number, fallbackEnd: number) {
+function windowView(
+  startText: string,
+  endText: string,
+  fallbackStart: number,
+  fallbackEnd: number,
+) {
   const start = parseClock(startText) ?? fallbackStart;
   const end = parseClock(endText) ?? fallbackEnd;
   const display = `${clock12(start)} - ${clock12(end)} IST`;

@@ -92,7 +92,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   );
   const clash = (code: string, mobile: string | null, email: string | null, id: number) =>
     clashStatement.get({ code, mobile, email, id });
-  const departmentExists = db.prepare<[number], { id: number }>('SELECT id FROM departments WHERE id = ?');
+  const departmentExists = db.prepare<[number], { id: number }>(
+    'SELECT id FROM departments WHERE id = ?',
+  );
   const revokeAll = db.prepare(
     'UPDATE sessions SET revoked = 1, revoked_at = ? WHERE user_id = ? AND revoked = 0',
   );
@@ -177,7 +179,18 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
         db.prepare(
           `UPDATE users SET name = ?, employee_code = ?, mobile = ?, email = ?, role = ?, status = ?,
              department_id = ?, password_hash = COALESCE(?, password_hash), updated_at = ? WHERE id = ?`,
-        ).run(name, code, mobile, email, role, status, departmentId, passwordHash, atIso, existing.id);
+        ).run(
+          name,
+          code,
+          mobile,
+          email,
+          role,
+          status,
+          departmentId,
+          passwordHash,
+          atIso,
+          existing.id,
+        );
         savedId = existing.id;
         if (status !== 'ACTIVE') revokeAll.run(atIso, savedId);
         else if (passwordHash !== null) revokeOthers.run(atIso, savedId, admin.sessionId);
@@ -222,7 +235,13 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (next === 'INACTIVE') revokeAll.run(atIso, id);
       logActivity(
         db,
-        { action: 'USER_STATUS_CHANGED', entityType: 'USER', entityId: id, userId: admin.id, details: { status: next } },
+        {
+          action: 'USER_STATUS_CHANGED',
+          entityType: 'USER',
+          entityId: id,
+          userId: admin.id,
+          details: { status: next },
+        },
         atIso,
       );
       return byId.get(id) as UserRow;
@@ -248,7 +267,11 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       // Every other device of that user must sign in again with the new password.
       if (id === admin.id) revokeOthers.run(atIso, id, admin.sessionId);
       else revokeAll.run(atIso, id);
-      logActivity(db, { action: 'USER_PASSWORD_RESET', entityType: 'USER', entityId: id, userId: admin.id }, atIso);
+      logActivity(
+        db,
+        { action: 'USER_PASSWORD_RESET', entityType: 'USER', entityId: id, userId: admin.id },
+        atIso,
+      );
     })();
     return ok({ id }, `Password reset for ${target.name}.`);
   });

@@ -87,6 +87,7 @@ export function readSettingRows(db: Db): Map<string, SettingRow> {
 export function readSettings(db: Db): Settings {
   const rows = readSettingRows(db);
   const result = {} as Settings;
-  for (const key of SETTING_KEYS) result[key] = rows.get(key)?.value ?? SETTING_DEFINITIONS[key].fallback;
+  for (const key of SETTING_KEYS)
+    result[key] = rows.get(key)?.value ?? SETTING_DEFINITIONS[key].fallback;
   return result;
 }

@@ -48,7 +48,9 @@ export async function buildTallyWorkbook(
   workbook.created = generatedAt;
   workbook.title = title;
 
-  const sheet = workbook.addWorksheet('Sales Vouchers', { views: [{ state: 'frozen', ySplit: 1 }] });
+  const sheet = workbook.addWorksheet('Sales Vouchers', {
+    views: [{ state: 'frozen', ySplit: 1 }],
+  });
   sheet.columns = VOUCHER_COLUMNS.map((header) => ({ header, key: header }));
   for (const line of lines) {
     sheet.addRow([
@@ -94,7 +96,13 @@ export async function buildTallyWorkbook(
   let grand = 0;
   for (const [voucher, entry] of totals) {
     grand += entry.amount;
-    summary.addRow([voucher, excelDate(entry.date), entry.party, entry.lines, roundMoney(entry.amount)]);
+    summary.addRow([
+      voucher,
+      excelDate(entry.date),
+      entry.party,
+      entry.lines,
+      roundMoney(entry.amount),
+    ]);
   }
   summary.addRow(['Total', null, null, lines.length, roundMoney(grand)]).font = { bold: true };
   summary.getRow(1).font = { bold: true };
