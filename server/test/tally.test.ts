@@ -161,6 +161,9 @@ describe('tally export and download', () => {
 
   test('downloads once without a bearer token; the workbook holds the vouchers', async () => {
     const expected = expectedLines(ids);
+    const probe = await fetch(server.base + link.download_url, { method: 'HEAD' });
+    assert.equal(probe.status, 200, 'a HEAD probe does not use the link up');
+    assert.equal(probe.headers.get('content-type'), XLSX);
     const res = await download(link.download_url);
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('content-type'), XLSX);

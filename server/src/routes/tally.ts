@@ -312,6 +312,12 @@ export function registerDownloadRoute(app: FastifyInstance, ctx: AppContext): vo
     } catch {
       throw gone('The export file is no longer available.');
     }
+    reply
+      .header('Content-Type', XLSX_CONTENT_TYPE)
+      .header('Content-Disposition', `attachment; filename="${link.file_name}"`)
+      .header('Cache-Control', 'no-store');
+    // Download handlers may probe with HEAD first; only the GET that fetches the file uses it up.
+    if (request.method === 'HEAD') return reply.header('Content-Length', file.length).send();
     const claimed = db.transaction(() => {
       if (useLink.run(now.toISOString(), link.id).changes !== 1) return false;
       logActivity(
@@ -328,10 +334,6 @@ export function registerDownloadRoute(app: FastifyInstance, ctx: AppContext): vo
     })();
     if (!claimed)
       throw gone('This download link has already been used. Generate the export again.');
-    return reply
-      .header('Content-Type', XLSX_CONTENT_TYPE)
-      .header('Content-Disposition', `attachment; filename="${link.file_name}"`)
-      .header('Cache-Control', 'no-store')
-      .send(file);
+    return reply.send(file);
   });
 }
