@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { get } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -31,25 +32,32 @@ async function freePort(): Promise<number> {
   });
 }
 
+/** One probe with node:http, which every runner has (jest's environment replaces fetch). */
+function answers(baseUrl: string): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = get(`${baseUrl}/`, (answer) => {
+      answer.resume();
+      done((answer.statusCode ?? 500) < 500);
+    });
+    probe.setTimeout(2_000, () => probe.destroy());
+    probe.on('error', () => done(false));
+  });
+}
+
 async function waitUntilUp(baseUrl: string, child: ChildProcess, output: () => string) {
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) {
       throw new Error(`The demo backend exited early (${child.exitCode}):\n${output()}`);
     }
-    try {
-      const answer = await fetch(`${baseUrl}/`);
-      if (answer.status < 500) return;
-    } catch {
-      // not listening yet
-    }
+    if (await answers(baseUrl)) return;
     await new Promise((wake) => setTimeout(wake, 200));
   }
   throw new Error(`The demo backend did not answer within 60 s:\n${output()}`);
 }
 
 /** Starts the demo backend on a free loopback port with a fresh seeded database. */
-export async function startBackend(webDir: string): Promise<RunningBackend> {
+export async function startBackend(webDir?: string): Promise<RunningBackend> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'kestrovan-e2e-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
@@ -59,9 +67,11 @@ export async function startBackend(webDir: string): Promise<RunningBackend> {
       HOST: '127.0.0.1',
       PORT: String(port),
       DB_PATH: join(dataDir, 'e2e.sqlite'),
-      WEB_DIR: webDir,
+      WEB_DIR: webDir ?? '',
       DEMO_ADMIN_PASSWORD: DEMO.adminPassword,
       DEMO_PASSWORD: DEMO.userPassword,
+      // Every browser test signs in through the screen; the per-client limit would trip.
+      LOGIN_ATTEMPTS_PER_MINUTE: '1000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -49,8 +49,19 @@ export async function signInAsAdmin(page: Page, baseUrl: string): Promise<void> 
   await page.getByTestId('dashboard-screen').waitFor();
 }
 
-/** Signs in over the API, for tests that set up records before driving the screen. */
-export async function apiToken(baseUrl: string): Promise<string> {
+const tokens = new Map<string, Promise<string>>();
+
+/** Signs in over the API once per backend, for tests that compare screens with the service. */
+export function apiToken(baseUrl: string): Promise<string> {
+  let token = tokens.get(baseUrl);
+  if (!token) {
+    token = requestToken(baseUrl);
+    tokens.set(baseUrl, token);
+  }
+  return token;
+}
+
+async function requestToken(baseUrl: string): Promise<string> {
   const answer = await fetch(`${baseUrl}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

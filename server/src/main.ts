@@ -22,6 +22,16 @@ const dbPath = resolve(env.DB_PATH || resolve(serverRoot, 'data', 'kestrovan.sql
 const webDir = env.WEB_DIR ? resolve(env.WEB_DIR) : undefined;
 const corsOrigin = env.CORS_ORIGIN || undefined;
 
+function readAttemptsPerMinute(text: string | undefined): number {
+  if (text === undefined || text === '') return 10;
+  const attempts = Number(text);
+  if (!Number.isInteger(attempts) || attempts < 1) {
+    throw new Error(`LOGIN_ATTEMPTS_PER_MINUTE must be a whole number above 0, got "${text}".`);
+  }
+  return attempts;
+}
+const loginAttemptsPerMinute = readAttemptsPerMinute(env.LOGIN_ATTEMPTS_PER_MINUTE);
+
 if (env.RESET_DB === '1') {
   for (const suffix of ['', '-wal', '-shm']) rmSync(`${dbPath}${suffix}`, { force: true });
   console.log(`RESET_DB=1: removed ${dbPath}`);
@@ -32,6 +42,7 @@ const { app, seeded } = await buildServer({
   dbPath,
   webDir,
   corsOrigin,
+  loginLimit: { max: loginAttemptsPerMinute, windowMs: 60_000 },
   seed: {
     ...(env.DEMO_ADMIN_PASSWORD ? { adminPassword: env.DEMO_ADMIN_PASSWORD } : {}),
     ...(env.DEMO_PASSWORD ? { userPassword: env.DEMO_PASSWORD } : {}),

@@ -1,0 +1,95 @@
+/**
+ * @jest-environment node
+ */
+// The client against the real demo backend (a child process on a free loopback port with a
+// fresh seeded database): sign-in, reads into records, a write and the session's end.
+import { DEMO, startBackend, type RunningBackend } from '../../e2e/backend';
+import { recordingStore } from '../platform/preferencesStoreInMemory';
+import { nodeFetch } from '../test-utils/scriptedServer';
+import { formatApiDate } from '../lib/dates';
+import { ApiService } from './ApiService';
+
+jest.setTimeout(90_000);
+
+let backend: RunningBackend;
+const store = recordingStore();
+
+beforeAll(async () => {
+  backend = await startBackend();
+  ApiService.configure({ baseUrl: backend.baseUrl, store, fetch: nodeFetch });
+});
+
+afterAll(async () => {
+  await backend?.stop();
+});
+
+describe('ApiService against the demo backend', () => {
+  it('refuses a wrong password with the service message and stores nothing', async () => {
+    const result = await ApiService.login(DEMO.adminId, 'wrong-password');
+    expect(result.success).toBe(false);
+    expect(result.message).toEqual(expect.any(String));
+    expect(await store.getItem('admin_api_token')).toBeNull();
+  });
+
+  it('signs in an administrator and keeps the session', async () => {
+    const result = await ApiService.login(DEMO.adminId, DEMO.adminPassword);
+    expect(result).toEqual({ success: true });
+    expect(await store.getItem('admin_api_token')).toEqual(expect.any(String));
+    const profile = JSON.parse((await store.getItem('admin_user_profile')) ?? '{}');
+    expect(profile).toMatchObject({ employee_code: DEMO.adminId });
+    expect(['ADMIN', 'SUPER_ADMIN']).toContain(profile.role);
+  });
+
+  it('reads every list into records with ids', async () => {
+    const [locations, users, materials, overrides, logs] = await Promise.all([
+      ApiService.getLocations(),
+      ApiService.getUsers(),
+      ApiService.getMaterials(),
+      ApiService.getDateOverrides(),
+      ApiService.getActivityLogs(),
+    ]);
+    for (const list of [locations, users, materials, overrides]) {
+      expect(list.length).toBeGreaterThan(0);
+      expect(list.every((record) => record.id > 0)).toBe(true);
+    }
+    expect(logs.length).toBeGreaterThan(0);
+    expect(logs.length).toBeLessThanOrEqual(50);
+    expect(users.map((user) => user.role)).toEqual(expect.arrayContaining(['ADMIN']));
+  });
+
+  it('reads the payload objects the screens read themselves', async () => {
+    const today = formatApiDate(new Date());
+    const monthAgo = formatApiDate(new Date(Date.now() - 30 * 86_400_000));
+    const [metrics, timing, requisitions, reports, preview, settings] = await Promise.all([
+      ApiService.getDashboardMetrics(monthAgo, today),
+      ApiService.getTimingStatus(today),
+      ApiService.getRequisitions(monthAgo, today, ''),
+      ApiService.getReports({ dateFrom: monthAgo, dateTo: today, status: 'ALL' }),
+      ApiService.getTallyPreview(monthAgo, today),
+      ApiService.getSettings(),
+    ]);
+    expect(metrics?.total_master_reqs).toBeGreaterThan(0);
+    expect(timing).toHaveProperty('user_window');
+    expect(requisitions.length).toBeGreaterThan(0);
+    expect(reports).toHaveProperty('raw_records');
+    expect(preview).not.toBeNull();
+    expect(settings).not.toBeNull();
+    const detail = await ApiService.getRequisitionDetails(requisitions[0].id);
+    expect(detail).toHaveProperty('sub_requisitions');
+  });
+
+  it('writes a stock adjustment that the next read shows', async () => {
+    const [material] = await ApiService.getMaterials();
+    const result = await ApiService.quickStockEdit(material.id, 'Physical count', 42.5);
+    expect(result.success).toBe(true);
+    const after = await ApiService.getMaterials(material.code);
+    expect(after.find((item) => item.id === material.id)?.current_stock).toBe(42.5);
+  });
+
+  it('signs out: the token stops working and the keys are gone', async () => {
+    await ApiService.logout();
+    expect(await store.getItem('admin_api_token')).toBeNull();
+    expect(await store.getItem('admin_user_profile')).toBeNull();
+    expect(await ApiService.getLocations()).toEqual([]);
+  });
+});
