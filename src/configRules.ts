@@ -66,10 +66,3 @@ export function readConfig(env: ConfigEnv, pageOrigin?: string): AppConfig | Con
   }
   return { apiBaseUrl: `${scheme}://${host}${port === undefined ? '' : `:${port}`}` };
 }
-
-/** The checked configuration, or a start-up error that names the bad setting. */
-export function loadConfig(env: ConfigEnv, pageOrigin?: string): AppConfig {
-  const result = readConfig(env, pageOrigin);
-  if (result instanceof ConfigError) throw result;
-  return result;
-}

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { readConfig } from './config';
 import { recordingStore } from './platform/preferencesStoreInMemory';
 import { ApiService } from './services/ApiService';
 import { startApp } from './main';
@@ -79,5 +80,17 @@ describe('start-up', () => {
     const Root = startApp();
     render(<Root />);
     expect(screen.toJSON()).toBeNull();
+  });
+
+  it('with a refused base URL shows why and neither reads the store nor sends anything', () => {
+    const store = recordingStore({ admin_api_token: 'tok', admin_user_profile: PROFILE });
+    ApiService.configure({ store, fetch: recordingFetch });
+    const refused = readConfig({ EXPO_PUBLIC_API_BASE_URL: 'http://192.168.1.20:8080' });
+    const Root = startApp(refused);
+    render(<Root />);
+    expect(screen.getByText('Kestrovan Admin cannot start')).toBeOnTheScreen();
+    expect(screen.getByText(/uses plain http/)).toBeOnTheScreen();
+    expect(store.log).toEqual([]);
+    expect(requests).toEqual([]);
   });
 });

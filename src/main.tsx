@@ -1,6 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { KestrovanAdminApp } from './App';
+import { ConfigError, startupConfig } from './config';
+import { StartupErrorScreen } from './screens/StartupErrorScreen';
 import { ApiService } from './services/ApiService';
 
 /** Whether a stored session can be used; any fault means "no", and the login screen follows. */
@@ -16,7 +18,13 @@ export async function restoreAtStart(): Promise<boolean> {
  * Start-up: the session is looked up on the device (the service is not contacted) and the root
  * shows nothing until that answer is in, then the app with it. No splash screen.
  */
-export function startApp(): ComponentType {
+export function startApp(configResult: typeof startupConfig = startupConfig): ComponentType {
+  if (configResult instanceof ConfigError) {
+    const { message } = configResult;
+    return function RefusedStart() {
+      return <StartupErrorScreen message={message} />;
+    };
+  }
   const restored = restoreAtStart();
   return function Root() {
     const [sessionRestored, setSessionRestored] = useState<boolean | null>(null);
