@@ -1,22 +1,11 @@
 import type { IconName } from '../../components/Icon';
 import { formatOneDecimal, formatRupees } from '../../lib/numberFormat';
+import { DashboardMetrics, type RecordFields } from '../../models';
 import { colors } from '../../theme';
 import { toSheet, toTab, type DashboardTarget } from './dashboardTargets';
 
-/** The figures the cards read; a `DashboardMetrics` record has all of them. */
-export interface DashboardFigures {
-  readonly total_master_reqs: number;
-  readonly total_sub_reqs: number;
-  readonly total_items: number;
-  readonly total_issued_qty: number;
-  readonly total_valuation: number;
-  readonly pending_items: number;
-  readonly issued_items: number;
-  readonly partial_items: number;
-  readonly not_available_items: number;
-  readonly tally_exported_subs: number;
-  readonly active_overrides_count: number;
-}
+/** The figures the cards read: the data fields of a `DashboardMetrics` record. */
+export type DashboardFigures = RecordFields<DashboardMetrics>;
 
 export interface KpiCard {
   testID: string;
@@ -33,19 +22,8 @@ export interface KpiCard {
   target: DashboardTarget;
 }
 
-const NO_FIGURES: DashboardFigures = {
-  total_master_reqs: 0,
-  total_sub_reqs: 0,
-  total_items: 0,
-  total_issued_qty: 0,
-  total_valuation: 0,
-  pending_items: 0,
-  issued_items: 0,
-  partial_items: 0,
-  not_available_items: 0,
-  tally_exported_subs: 0,
-  active_overrides_count: 0,
-};
+/** A record read from an empty answer: every figure is 0. */
+const NO_FIGURES: DashboardFigures = DashboardMetrics.fromJson({});
 
 // Accents and tints of the cards that the shared palette has no name for.
 const PALE_ORANGE = '#FFEDD5';
