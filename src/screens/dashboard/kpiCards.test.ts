@@ -19,30 +19,37 @@ function shown(metrics: DashboardFigures | null) {
 }
 
 describe('figure cards', () => {
-  it('show every figure in its place and format', () => {
-    expect(shown(figures)).toEqual([
-      ['Total Requisitions', '1204', '3310 Sub-vouchers'],
-      ['Issued Items', '15600', '12.0 units issued'],
-      ['Pending Items', '41', 'Awaiting store dispatch'],
-      ['Total Valuation', '₹ 12,34,568', '15872 total items'],
-      ['Partial Issues', '9', 'Partially fulfilled lines'],
-      ['Not Available', '3', 'Out of stock / Rejected'],
-      ['Tally Exported', '2950', 'Ready for accounting'],
-      ['Date Overrides', '2', 'Window is OPEN'],
-    ]);
-  });
-
-  it('read zero everywhere when no figures were loaded', () => {
-    expect(shown(null)).toEqual([
-      ['Total Requisitions', '0', '0 Sub-vouchers'],
-      ['Issued Items', '0', '0.0 units issued'],
-      ['Pending Items', '0', 'Awaiting store dispatch'],
-      ['Total Valuation', '₹ 0', '0 total items'],
-      ['Partial Issues', '0', 'Partially fulfilled lines'],
-      ['Not Available', '0', 'Out of stock / Rejected'],
-      ['Tally Exported', '0', 'Ready for accounting'],
-      ['Date Overrides', '0', 'All windows standard'],
-    ]);
+  it.each([
+    [
+      'show every figure in its place and format',
+      figures,
+      [
+        ['Total Requisitions', '1204', '3310 Sub-vouchers'],
+        ['Issued Items', '15600', '12.0 units issued'],
+        ['Pending Items', '41', 'Awaiting store dispatch'],
+        ['Total Valuation', '₹ 12,34,568', '15872 total items'],
+        ['Partial Issues', '9', 'Partially fulfilled lines'],
+        ['Not Available', '3', 'Out of stock / Rejected'],
+        ['Tally Exported', '2950', 'Ready for accounting'],
+        ['Date Overrides', '2', 'Window is OPEN'],
+      ],
+    ],
+    [
+      'read zero everywhere when no figures were loaded',
+      null,
+      [
+        ['Total Requisitions', '0', '0 Sub-vouchers'],
+        ['Issued Items', '0', '0.0 units issued'],
+        ['Pending Items', '0', 'Awaiting store dispatch'],
+        ['Total Valuation', '₹ 0', '0 total items'],
+        ['Partial Issues', '0', 'Partially fulfilled lines'],
+        ['Not Available', '0', 'Out of stock / Rejected'],
+        ['Tally Exported', '0', 'Ready for accounting'],
+        ['Date Overrides', '0', 'All windows standard'],
+      ],
+    ],
+  ])('%s', (_case, metrics, expected) => {
+    expect(shown(metrics)).toEqual(expected);
   });
 
   it.each([
