@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
-import { FormSheet, FormTextField, Icon, SheetButton, useMessageBar } from '../../components';
+import { FormTextField, Icon } from '../../components';
 import { formatLongDate, pickableRange } from '../../lib/dates';
 import type { SaveFields } from '../../services/ApiService';
 import { colors, fontSizes, radii, spacing } from '../../theme';
@@ -16,9 +16,9 @@ import {
   INITIAL_QUICK_MATERIAL,
   initialQuickOverride,
   OVERRIDE_DURATIONS,
-  type FormCheck,
   type OverrideRequest,
 } from './quickActionForms';
+import { FieldPair, QuickFormSheet, useQuickForm } from './QuickFormSheet';
 
 interface QuickSheetProps<T> {
   onClose: () => void;
@@ -26,23 +26,18 @@ interface QuickSheetProps<T> {
   onSubmit: (value: T) => void;
 }
 
-/** Sends a valid form; otherwise shows what is missing and leaves the sheet as typed. */
-function useSubmit<T>(check: () => FormCheck<T>, onSubmit: (value: T) => void): () => void {
-  const { showMessage } = useMessageBar();
-  return () => {
-    const result = check();
-    if (result.ok) onSubmit(result.value);
-    else showMessage(result.message);
-  };
-}
-
 export function QuickUserSheet({ onClose, onSubmit }: QuickSheetProps<SaveFields>) {
-  const [input, setInput] = useState(EMPTY_QUICK_USER);
-  const submit = useSubmit(() => checkQuickUser(input), onSubmit);
-  const edit = (key: keyof typeof input) => (text: string) =>
-    setInput((current) => ({ ...current, [key]: text }));
+  const { input, edit, submit } = useQuickForm(() => EMPTY_QUICK_USER, checkQuickUser, onSubmit);
   return (
-    <FormSheet visible title="👤 Quick Add User" onClose={onClose} testID="quick-user-sheet">
+    <QuickFormSheet
+      title="👤 Quick Add User"
+      onClose={onClose}
+      testID="quick-user-sheet"
+      submitLabel="Create User"
+      submitIcon="account-plus"
+      onSubmit={submit}
+      submitTestID="quick-user-submit"
+    >
       <FormTextField
         label="Full Name *"
         placeholder="e.g. Kiran Dovle"
@@ -51,8 +46,8 @@ export function QuickUserSheet({ onClose, onSubmit }: QuickSheetProps<SaveFields
         autoCapitalize="words"
         testID="quick-user-name"
       />
-      <View style={styles.pair}>
-        <View style={styles.half}>
+      <FieldPair
+        left={
           <FormTextField
             label="Employee Code *"
             placeholder="EMP-105"
@@ -61,8 +56,8 @@ export function QuickUserSheet({ onClose, onSubmit }: QuickSheetProps<SaveFields
             autoCapitalize="characters"
             testID="quick-user-code"
           />
-        </View>
-        <View style={styles.half}>
+        }
+        right={
           <FormTextField
             label="Mobile Number"
             value={input.mobile}
@@ -70,8 +65,8 @@ export function QuickUserSheet({ onClose, onSubmit }: QuickSheetProps<SaveFields
             keyboardType="phone-pad"
             testID="quick-user-mobile"
           />
-        </View>
-      </View>
+        }
+      />
       <FormTextField
         label="Password / PIN *"
         placeholder="Min 4 characters"
@@ -81,28 +76,25 @@ export function QuickUserSheet({ onClose, onSubmit }: QuickSheetProps<SaveFields
         autoCapitalize="none"
         testID="quick-user-password"
       />
-      <SheetButton
-        label="Create User"
-        icon="account-plus"
-        height={48}
-        onPress={submit}
-        testID="quick-user-submit"
-      />
-    </FormSheet>
+    </QuickFormSheet>
   );
 }
 
 export function QuickMaterialSheet({ onClose, onSubmit }: QuickSheetProps<SaveFields>) {
-  const [input, setInput] = useState(INITIAL_QUICK_MATERIAL);
-  const submit = useSubmit(() => checkQuickMaterial(input), onSubmit);
-  const edit = (key: keyof typeof input) => (text: string) =>
-    setInput((current) => ({ ...current, [key]: text }));
+  const { input, edit, submit } = useQuickForm(
+    () => INITIAL_QUICK_MATERIAL,
+    checkQuickMaterial,
+    onSubmit,
+  );
   return (
-    <FormSheet
-      visible
+    <QuickFormSheet
       title="✨ Quick Add Material"
       onClose={onClose}
       testID="quick-material-sheet"
+      submitLabel="Save Material"
+      submitIcon="content-save"
+      onSubmit={submit}
+      submitTestID="quick-material-submit"
     >
       <FormTextField
         label="Material Name *"
@@ -111,8 +103,8 @@ export function QuickMaterialSheet({ onClose, onSubmit }: QuickSheetProps<SaveFi
         onChangeText={edit('name')}
         testID="quick-material-name"
       />
-      <View style={styles.pair}>
-        <View style={styles.half}>
+      <FieldPair
+        left={
           <FormTextField
             label="Rate (₹)"
             value={input.rate}
@@ -120,8 +112,8 @@ export function QuickMaterialSheet({ onClose, onSubmit }: QuickSheetProps<SaveFi
             keyboardType="decimal-pad"
             testID="quick-material-rate"
           />
-        </View>
-        <View style={styles.half}>
+        }
+        right={
           <FormTextField
             label="Opening Stock"
             value={input.openingStock}
@@ -129,29 +121,43 @@ export function QuickMaterialSheet({ onClose, onSubmit }: QuickSheetProps<SaveFi
             keyboardType="decimal-pad"
             testID="quick-material-stock"
           />
-        </View>
-      </View>
-      <SheetButton
-        label="Save Material"
-        icon="content-save"
-        height={48}
-        onPress={submit}
-        testID="quick-material-submit"
+        }
       />
-    </FormSheet>
+    </QuickFormSheet>
   );
 }
 
 export function QuickOverrideSheet({ onClose, onSubmit }: QuickSheetProps<OverrideRequest>) {
-  const [input, setInput] = useState(() => initialQuickOverride(new Date()));
+  const { input, edit, submit } = useQuickForm(
+    () => initialQuickOverride(new Date()),
+    checkQuickOverride,
+    onSubmit,
+  );
   const [pickingDate, setPickingDate] = useState(false);
-  const submit = useSubmit(() => checkQuickOverride(input), onSubmit);
   return (
-    <FormSheet
-      visible
+    <QuickFormSheet
       title="🛡️ Open Date Override Window"
       onClose={onClose}
       testID="quick-override-sheet"
+      submitLabel="ACTIVATE OVERRIDE WINDOW"
+      submitIcon="lock-open-variant"
+      submitHeight={50}
+      onSubmit={submit}
+      submitTestID="quick-override-submit"
+      overlay={
+        <DatePickerModal
+          locale="en"
+          mode="single"
+          visible={pickingDate}
+          date={input.targetDate}
+          validRange={pickableRange(new Date())}
+          onDismiss={() => setPickingDate(false)}
+          onConfirm={({ date }) => {
+            setPickingDate(false);
+            if (date) edit('targetDate')(date);
+          }}
+        />
+      }
     >
       <Text style={styles.lead}>
         Temporarily open store editing for past requisitions with full audit trail.
@@ -176,40 +182,18 @@ export function QuickOverrideSheet({ onClose, onSubmit }: QuickSheetProps<Overri
         </View>
       </TouchableRipple>
       <View style={[styles.choiceCard, styles.durationCard]}>
-        <DurationDropdown
-          hours={input.hours}
-          onChange={(hours) => setInput((current) => ({ ...current, hours }))}
-        />
+        <DurationDropdown hours={input.hours} onChange={edit('hours')} />
       </View>
       <FormTextField
         label="Audit Reason *"
         placeholder="e.g. Updating late physical store issue"
         value={input.reason}
-        onChangeText={(reason) => setInput((current) => ({ ...current, reason }))}
+        onChangeText={edit('reason')}
         multiline
         maxLines={2}
         testID="quick-override-reason"
       />
-      <SheetButton
-        label="ACTIVATE OVERRIDE WINDOW"
-        icon="lock-open-variant"
-        height={50}
-        onPress={submit}
-        testID="quick-override-submit"
-      />
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        visible={pickingDate}
-        date={input.targetDate}
-        validRange={pickableRange(new Date())}
-        onDismiss={() => setPickingDate(false)}
-        onConfirm={({ date }) => {
-          setPickingDate(false);
-          if (date) setInput((current) => ({ ...current, targetDate: date }));
-        }}
-      />
-    </FormSheet>
+    </QuickFormSheet>
   );
 }
 
@@ -276,13 +260,6 @@ function DurationDropdown({ hours, onChange }: DurationDropdownProps) {
 
 const styles = StyleSheet.create({
   fill: {
-    flex: 1,
-  },
-  pair: {
-    flexDirection: 'row',
-    gap: spacing.md,
-  },
-  half: {
     flex: 1,
   },
   lead: {
