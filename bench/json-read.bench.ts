@@ -93,9 +93,7 @@ const ratio = median(keptTimes.map((time, i) => time / nativeTimes[i]));
 const mb = (text.length / 1024 / 1024).toFixed(2);
 console.log(`Report-like payload: ${mb} MB, medians of ${rounds} alternating reads`);
 console.log(`  JSON.parse (loses 7.0 and long ids)      ${native.toFixed(1)} ms`);
-console.log(
-  `  parseJson (lossless-json, literals kept) ${kept.toFixed(1)} ms   ${ratio.toFixed(2)}×`,
-);
+console.log(`  parseJson (literals kept) ${kept.toFixed(1)} ms   ${ratio.toFixed(2)}×`);
 console.log(
   `Goal: parseJson ≤ ${GOAL_RATIO}× JSON.parse — ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`,
 );

@@ -1,5 +1,7 @@
 import { LosslessNumber, isLosslessNumber, parse, splitNumber, stringify } from 'lossless-json';
 
+import { fastReadJson, NEEDS_FULL_PARSER } from './jsonFastRead';
+
 /**
  * A number as the service wrote it: `.value` is the exact literal ("7.0", "12.50",
  * "9007199254740993"), so integer versus real and every digit survive the read.
@@ -15,6 +17,10 @@ const readOptions = {
 
 /** Parses JSON text, keeping key order and every number's literal. Throws a SyntaxError on bad JSON. */
 export function parseJson(text: string): JsonValue {
+  // Most answers take the fast path (several times quicker on report-sized payloads); the rest,
+  // and every text that is not JSON, go through lossless-json itself.
+  const fast = fastReadJson(text);
+  if (fast !== NEEDS_FULL_PARSER) return fast as JsonValue;
   return parse(text, null, readOptions) as JsonValue;
 }
 
