@@ -12,7 +12,7 @@ import type { DashboardTarget } from './dashboardTargets';
 import { KpiCard } from './KpiCard';
 import { buildKpiCards } from './kpiCards';
 import { PresetBar } from './PresetBar';
-import { QuickMaterialSheet, QuickOverrideSheet, QuickUserSheet } from './QuickActionSheets';
+import { QuickActionSheet } from './QuickActionSheets';
 import { ShortcutTile } from './ShortcutTile';
 import { SHORTCUT_TILES } from './shortcuts';
 import { readTimingWindows } from './timingWindows';
@@ -120,25 +120,11 @@ export function DashboardTab({ onTabSelected }: DashboardTabProps) {
           if (startDate) void data.applyCustomRange(startDate, endDate ?? startDate);
         }}
       />
-      {quick.openSheet?.sheet === 'user' ? (
-        <QuickUserSheet
+      {quick.openSheet ? (
+        <QuickActionSheet
           key={quick.openSheet.opening}
-          onClose={quick.closeSheet}
-          onSubmit={(fields) => void quick.sendNewUser(fields)}
-        />
-      ) : null}
-      {quick.openSheet?.sheet === 'material' ? (
-        <QuickMaterialSheet
-          key={quick.openSheet.opening}
-          onClose={quick.closeSheet}
-          onSubmit={(fields) => void quick.sendNewMaterial(fields)}
-        />
-      ) : null}
-      {quick.openSheet?.sheet === 'override' ? (
-        <QuickOverrideSheet
-          key={quick.openSheet.opening}
-          onClose={quick.closeSheet}
-          onSubmit={(request) => void quick.sendDateOverride(request)}
+          sheet={quick.openSheet.sheet}
+          actions={quick}
         />
       ) : null}
     </View>

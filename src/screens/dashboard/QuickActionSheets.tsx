@@ -7,6 +7,7 @@ import { FormTextField, Icon } from '../../components';
 import { formatLongDate, pickableRange } from '../../lib/dates';
 import type { SaveFields } from '../../services/ApiService';
 import { colors, fontSizes, radii, spacing } from '../../theme';
+import type { QuickSheet } from './dashboardTargets';
 import {
   checkQuickMaterial,
   checkQuickOverride,
@@ -19,6 +20,7 @@ import {
   type OverrideRequest,
 } from './quickActionForms';
 import { FieldPair, QuickFormSheet, useQuickForm } from './QuickFormSheet';
+import type { QuickActions } from './useQuickActions';
 
 interface QuickSheetProps<T> {
   onClose: () => void;
@@ -195,6 +197,31 @@ export function QuickOverrideSheet({ onClose, onSubmit }: QuickSheetProps<Overri
       />
     </QuickFormSheet>
   );
+}
+
+interface QuickActionSheetProps {
+  sheet: QuickSheet;
+  actions: Pick<
+    QuickActions,
+    'closeSheet' | 'sendNewUser' | 'sendNewMaterial' | 'sendDateOverride'
+  >;
+}
+
+/** The open quick-action sheet, closed by `closeSheet` and sent by its action. */
+export function QuickActionSheet({ sheet, actions }: QuickActionSheetProps) {
+  const onClose = actions.closeSheet;
+  switch (sheet) {
+    case 'user':
+      return <QuickUserSheet onClose={onClose} onSubmit={(f) => void actions.sendNewUser(f)} />;
+    case 'material':
+      return (
+        <QuickMaterialSheet onClose={onClose} onSubmit={(f) => void actions.sendNewMaterial(f)} />
+      );
+    case 'override':
+      return (
+        <QuickOverrideSheet onClose={onClose} onSubmit={(r) => void actions.sendDateOverride(r)} />
+      );
+  }
 }
 
 interface DurationDropdownProps {
