@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { Icon } from '../../components';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import type { KpiCard as KpiCardData } from './kpiCards';
+import { PressableTile } from './PressableTile';
 
 interface KpiCardProps {
   card: KpiCardData;
@@ -13,63 +13,53 @@ interface KpiCardProps {
 /** One figure card of the grid; the whole card is one touch target. */
 export function KpiCard({ card, onPress }: KpiCardProps) {
   return (
-    <View style={styles.frame}>
-      <TouchableRipple
-        testID={card.testID}
-        accessibilityRole="button"
-        accessibilityLabel={card.title}
-        onPress={onPress}
-        borderless
-        style={styles.touch}
-      >
-        <View style={styles.content}>
-          <View style={styles.topRow}>
-            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-              {card.title}
-            </Text>
-            <View style={[styles.iconBox, { backgroundColor: card.tint }]}>
-              <Icon name={card.icon} size={16} color={card.accent} />
-            </View>
+    <PressableTile
+      testID={card.testID}
+      label={card.title}
+      onPress={onPress}
+      radius={radii.lg}
+      frameStyle={styles.frame}
+    >
+      <View style={styles.content}>
+        <View style={styles.topRow}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {card.title}
+          </Text>
+          <View style={[styles.iconBox, { backgroundColor: card.tint }]}>
+            <Icon name={card.icon} size={16} color={card.accent} />
           </View>
-          <Text
-            testID={`${card.testID}-value`}
-            style={[styles.value, card.isValuation && styles.valuation, { color: card.accent }]}
-            numberOfLines={1}
-          >
-            {card.value}
-          </Text>
-          <Text
-            testID={`${card.testID}-subtitle`}
-            style={styles.subtitle}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {card.subtitle}
-          </Text>
         </View>
-      </TouchableRipple>
-    </View>
+        <Text
+          testID={`${card.testID}-value`}
+          style={[styles.value, card.isValuation && styles.valuation, { color: card.accent }]}
+          numberOfLines={1}
+        >
+          {card.value}
+        </Text>
+        <Text
+          testID={`${card.testID}-subtitle`}
+          style={styles.subtitle}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {card.subtitle}
+        </Text>
+      </View>
+    </PressableTile>
   );
 }
 
 const styles = StyleSheet.create({
   frame: {
     flexBasis: '45%',
-    flexGrow: 1,
     aspectRatio: 1.62,
     backgroundColor: colors.surface,
-    borderRadius: radii.lg,
-    borderWidth: 1,
     borderColor: colors.border,
     shadowColor: colors.ink,
     shadowOpacity: 0.04,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
-  },
-  touch: {
-    flex: 1,
-    borderRadius: radii.lg,
   },
   content: {
     flex: 1,

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { Icon } from '../../components';
 import { radii, spacing } from '../../theme';
+import { PressableTile } from './PressableTile';
 import type { ShortcutTile as ShortcutTileData } from './shortcuts';
 import { withOpacity } from './tint';
 
@@ -14,8 +14,12 @@ interface ShortcutTileProps {
 /** One tile of the shortcut grid: icon over label, on a faint wash of the tile's colour. */
 export function ShortcutTile({ tile, onPress }: ShortcutTileProps) {
   return (
-    <View
-      style={[
+    <PressableTile
+      testID={tile.testID}
+      label={tile.label}
+      onPress={onPress}
+      radius={radii.md}
+      frameStyle={[
         styles.frame,
         {
           backgroundColor: withOpacity(tile.color, 0.08),
@@ -23,36 +27,20 @@ export function ShortcutTile({ tile, onPress }: ShortcutTileProps) {
         },
       ]}
     >
-      <TouchableRipple
-        testID={tile.testID}
-        accessibilityRole="button"
-        accessibilityLabel={tile.label}
-        onPress={onPress}
-        borderless
-        style={styles.touch}
-      >
-        <View style={styles.content}>
-          <Icon name={tile.icon} size={22} color={tile.color} />
-          <Text style={[styles.label, { color: tile.color }]} numberOfLines={1}>
-            {tile.label}
-          </Text>
-        </View>
-      </TouchableRipple>
-    </View>
+      <View style={styles.content}>
+        <Icon name={tile.icon} size={22} color={tile.color} />
+        <Text style={[styles.label, { color: tile.color }]} numberOfLines={1}>
+          {tile.label}
+        </Text>
+      </View>
+    </PressableTile>
   );
 }
 
 const styles = StyleSheet.create({
   frame: {
     flexBasis: '21%',
-    flexGrow: 1,
     aspectRatio: 0.95,
-    borderRadius: radii.md,
-    borderWidth: 1,
-  },
-  touch: {
-    flex: 1,
-    borderRadius: radii.md,
   },
   content: {
     flex: 1,
