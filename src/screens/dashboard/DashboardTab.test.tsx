@@ -11,7 +11,7 @@ import {
   pickerDay,
   renderDashboard,
   renderLoadedDashboard,
-  scriptQuietService,
+  startEachTestQuietAt,
   timingFrom,
 } from './dashboardTestKit';
 
@@ -60,16 +60,7 @@ const ZERO_CARDS = [
   ['0', 'All windows standard'],
 ];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date(2026, 11, 16, 10, 30));
-  jest.clearAllMocks();
-  scriptQuietService();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+startEachTestQuietAt(new Date(2026, 11, 16, 10, 30));
 
 describe('first load', () => {
   it('shows only a spinner until all three reads have answered', async () => {

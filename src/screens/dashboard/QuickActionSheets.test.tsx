@@ -8,7 +8,7 @@ import {
   openDatePicker,
   pickerDay,
   renderLoadedDashboard,
-  scriptQuietService,
+  startEachTestQuietAt,
 } from './dashboardTestKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -39,16 +39,7 @@ async function submit(testID: string) {
   });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date(2026, 11, 16, 10, 30));
-  jest.clearAllMocks();
-  scriptQuietService();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+startEachTestQuietAt(new Date(2026, 11, 16, 10, 30));
 
 describe('quick add user', () => {
   async function openUserSheet() {

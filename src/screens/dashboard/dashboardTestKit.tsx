@@ -55,6 +55,23 @@ export function scriptQuietService(): void {
   api.createDateOverride.mockResolvedValue({ success: true, message: 'Override opened' });
 }
 
+/**
+ * Before each test: fake timers at `now`, fresh mocks and the quiet service; after it, real
+ * timers again. Call once at the top of a test file.
+ */
+export function startEachTestQuietAt(now: Date): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(now);
+    jest.clearAllMocks();
+    scriptQuietService();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}
+
 export function renderDashboard(onTabSelected: (index: number) => void = jest.fn()) {
   return render(
     <PaperProvider theme={AppTheme}>
