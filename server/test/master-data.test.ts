@@ -491,3 +491,60 @@ describe('search texts are matched literally', () => {
     assert.equal((await get<Material[]>('/api/admin/materials')).body.data.length > 80, true);
   });
 });
+
+describe('the shared record routes of locations, materials and users', () => {
+  for (const [label, path, action] of [
+    ['Location', '/api/admin/locations', 'LOCATION'],
+    ['Material', '/api/admin/materials', 'MATERIAL'],
+    ['User', '/api/admin/users', 'USER'],
+  ] as const) {
+    test(`${label}: toggling answers and audits in its own name`, async () => {
+      const created = await post<{ id: number; status: string }>(path, {
+        name: `Toggle ${label}`,
+        code: `TGL-${action}`,
+        employee_code: `TGL-${action}`,
+        password: 'toggle-pass',
+      });
+      expectSuccess(created);
+      assert.equal(created.body.data.status, 'ACTIVE');
+      const id = created.body.data.id;
+      const changes = auditCount(`${action}_STATUS_CHANGED`);
+
+      const off = await post<{ id: number; status: string }>(`${path}/${id}/toggle-status`);
+      expectSuccess(off);
+      assert.equal(off.body.message, `${label} deactivated.`);
+      assert.equal(off.body.data.status, 'INACTIVE');
+      const on = await post<{ id: number; status: string }>(`${path}/${id}/toggle-status`);
+      expectSuccess(on);
+      assert.equal(on.body.message, `${label} activated.`);
+      assert.equal(on.body.data.status, 'ACTIVE');
+      assert.equal(auditCount(`${action}_STATUS_CHANGED`), changes + 2);
+      assert.deepEqual(
+        server
+          .db()
+          .prepare(
+            `SELECT entity_type, entity_id, details FROM activity_logs
+             WHERE action = ? ORDER BY id DESC LIMIT 2`,
+          )
+          .all(`${action}_STATUS_CHANGED`),
+        [
+          { entity_type: action, entity_id: String(id), details: '{"status":"ACTIVE"}' },
+          { entity_type: action, entity_id: String(id), details: '{"status":"INACTIVE"}' },
+        ],
+      );
+
+      const updates = auditCount(`${action}_UPDATED`);
+      const edited = await post(path, { id, name: `Toggled ${label}` });
+      expectSuccess(edited);
+      assert.equal(edited.body.message, `${label} updated.`);
+      assert.equal(auditCount(`${action}_UPDATED`), updates + 1);
+
+      const missing = await post(`${path}/4242/toggle-status`);
+      expectFailure(missing, 404);
+      assert.equal(missing.body.message, `${label} 4242 was not found.`);
+      const unknownEdit = await post(path, { id: 4242, name: 'Nobody' });
+      expectFailure(unknownEdit, 404);
+      assert.equal(unknownEdit.body.message, `${label} 4242 was not found.`);
+    });
+  }
+});

@@ -2,19 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { adminOf } from '../http/auth.js';
 import { ok } from '../lib/envelope.js';
-import { conflict, notFound } from '../lib/http-error.js';
+import { conflict } from '../lib/http-error.js';
 import { isoToIst } from '../lib/time.js';
+import { asObject, emptyToNull, enumValue, optionalText, requiredText } from '../lib/validate.js';
 import {
-  asObject,
-  emptyToNull,
-  enumValue,
-  optionalText,
-  parseId,
-  requiredText,
-} from '../lib/validate.js';
-import { logActivity } from '../services/activity-log.js';
-
-const STATUSES = ['ACTIVE', 'INACTIVE'] as const;
+  logSave,
+  RECORD_STATUSES,
+  recordToSave,
+  registerToggleStatus,
+  type MasterKind,
+} from './master-records.js';
 
 interface LocationRow {
   id: number;
@@ -44,6 +41,7 @@ export function registerLocationRoutes(app: FastifyInstance, ctx: AppContext): v
     'SELECT * FROM locations ORDER BY name COLLATE NOCASE, id',
   );
   const byId = db.prepare<[number], LocationRow>('SELECT * FROM locations WHERE id = ?');
+  const kind: MasterKind<LocationRow> = { label: 'Location', entityType: 'LOCATION', byId };
   const byCode = db.prepare<[string], { id: number }>(
     'SELECT id FROM locations WHERE code = ? COLLATE NOCASE',
   );
@@ -53,25 +51,22 @@ export function registerLocationRoutes(app: FastifyInstance, ctx: AppContext): v
   app.post('/api/admin/locations', async (request) => {
     const admin = adminOf(request);
     const body = asObject(request.body);
-    const id = body.id === undefined || body.id === null ? null : parseId(body.id);
-    const existing = id === null ? undefined : byId.get(id);
-    if (id !== null && !existing) throw notFound(`Location ${id} was not found.`);
+    const { id, existing, keep } = recordToSave(kind, body);
 
-    const name =
-      existing && body.name === undefined
-        ? existing.name
-        : requiredText(body, 'name', { label: 'Location name', max: 100 });
-    const code =
-      existing && body.code === undefined
-        ? existing.code
-        : requiredText(body, 'code', { label: 'Location code', max: 30 });
+    const name = keep('name', existing?.name, () =>
+      requiredText(body, 'name', { label: 'Location name', max: 100 }),
+    );
+    const code = keep('code', existing?.code, () =>
+      requiredText(body, 'code', { label: 'Location code', max: 30 }),
+    );
     const ledgerName = emptyToNull(
       optionalText(body, 'tally_ledger_name', { label: 'Tally ledger name', max: 120 }),
     );
     const ledgerCode = emptyToNull(
       optionalText(body, 'tally_ledger_code', { label: 'Tally ledger code', max: 60 }),
     );
-    const status = enumValue(body.status, STATUSES, 'status') ?? existing?.status ?? 'ACTIVE';
+    const status =
+      enumValue(body.status, RECORD_STATUSES, 'status') ?? existing?.status ?? 'ACTIVE';
 
     const clash = byCode.get(code);
     if (clash && clash.id !== id) throw conflict(`Location code ${code} is already in use.`);
@@ -104,11 +99,11 @@ export function registerLocationRoutes(app: FastifyInstance, ctx: AppContext): v
             .lastInsertRowid,
         );
       }
-      logActivity(
+      logSave(
         db,
+        kind,
         {
-          action: existing ? 'LOCATION_UPDATED' : 'LOCATION_CREATED',
-          entityType: 'LOCATION',
+          edited: existing !== undefined,
           entityId: savedId,
           userId: admin.id,
           details: { name, code },
@@ -120,38 +115,10 @@ export function registerLocationRoutes(app: FastifyInstance, ctx: AppContext): v
     return ok(present(saved), existing ? 'Location updated.' : 'Location created.');
   });
 
-  app.post<{ Params: { id: string } }>(
-    '/api/admin/locations/:id/toggle-status',
-    async (request) => {
-      const admin = adminOf(request);
-      const id = parseId(request.params.id);
-      const atIso = ctx.now().toISOString();
-      const saved = db.transaction(() => {
-        const row = byId.get(id);
-        if (!row) throw notFound(`Location ${id} was not found.`);
-        const next = row.status === 'ACTIVE' ? 'INACTIVE' : 'ACTIVE';
-        db.prepare('UPDATE locations SET status = ?, updated_at = ? WHERE id = ?').run(
-          next,
-          atIso,
-          id,
-        );
-        logActivity(
-          db,
-          {
-            action: 'LOCATION_STATUS_CHANGED',
-            entityType: 'LOCATION',
-            entityId: id,
-            userId: admin.id,
-            details: { status: next },
-          },
-          atIso,
-        );
-        return byId.get(id) as LocationRow;
-      })();
-      return ok(
-        present(saved),
-        saved.status === 'ACTIVE' ? 'Location activated.' : 'Location deactivated.',
-      );
-    },
-  );
+  registerToggleStatus(app, ctx, {
+    ...kind,
+    path: '/api/admin/locations/:id/toggle-status',
+    table: 'locations',
+    present,
+  });
 }

@@ -20,8 +20,14 @@ import {
 import { logActivity } from '../services/activity-log.js';
 import type { Db } from '../db/connection.js';
 import { ListCache } from '../db/list-cache.js';
+import {
+  logSave,
+  RECORD_STATUSES,
+  recordToSave,
+  registerToggleStatus,
+  type MasterKind,
+} from './master-records.js';
 
-const STATUSES = ['ACTIVE', 'INACTIVE'] as const;
 const MAX_QUANTITY = 1_000_000_000;
 
 interface MaterialRow {
@@ -75,6 +81,7 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
      ORDER BY name COLLATE NOCASE, id`,
   );
   const byId = db.prepare<[number], MaterialRow>('SELECT * FROM materials WHERE id = ?');
+  const kind: MasterKind<MaterialRow> = { label: 'Material', entityType: 'MATERIAL', byId };
   const byCode = db.prepare<[string], { id: number }>(
     'SELECT id FROM materials WHERE code = ? COLLATE NOCASE',
   );
@@ -99,14 +106,11 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
   app.post('/api/admin/materials', async (request) => {
     const admin = adminOf(request);
     const body = asObject(request.body);
-    const id = body.id === undefined || body.id === null ? null : parseId(body.id);
-    const existing = id === null ? undefined : byId.get(id);
-    if (id !== null && !existing) throw notFound(`Material ${id} was not found.`);
+    const { id, existing, keep } = recordToSave(kind, body);
 
-    const name =
-      existing && body.name === undefined
-        ? existing.name
-        : requiredText(body, 'name', { label: 'Material name', max: 120 });
+    const name = keep('name', existing?.name, () =>
+      requiredText(body, 'name', { label: 'Material name', max: 120 }),
+    );
     const typedCode = optionalText(body, 'code', { label: 'Material code', max: 30 });
     const unitText = optionalText(body, 'unit', { label: 'Unit', max: 20 });
     const unit = unitText ? unitText.toUpperCase() : (existing?.unit ?? 'NOS');
@@ -126,7 +130,8 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
     const tallyCode = emptyToNull(
       optionalText(body, 'tally_item_code', { label: 'Tally item code', max: 60 }),
     );
-    const status = enumValue(body.status, STATUSES, 'status') ?? existing?.status ?? 'ACTIVE';
+    const status =
+      enumValue(body.status, RECORD_STATUSES, 'status') ?? existing?.status ?? 'ACTIVE';
 
     const atIso = ctx.now().toISOString();
     const saved = db.transaction(() => {
@@ -185,11 +190,11 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
             ).lastInsertRowid,
         );
       }
-      logActivity(
+      logSave(
         db,
+        kind,
         {
-          action: existing ? 'MATERIAL_UPDATED' : 'MATERIAL_CREATED',
-          entityType: 'MATERIAL',
+          edited: existing !== undefined,
           entityId: savedId,
           userId: admin.id,
           details: existing
@@ -207,41 +212,13 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
     );
   });
 
-  app.post<{ Params: { id: string } }>(
-    '/api/admin/materials/:id/toggle-status',
-    async (request) => {
-      const admin = adminOf(request);
-      const id = parseId(request.params.id);
-      const atIso = ctx.now().toISOString();
-      const saved = db.transaction(() => {
-        const row = byId.get(id);
-        if (!row) throw notFound(`Material ${id} was not found.`);
-        const next = row.status === 'ACTIVE' ? 'INACTIVE' : 'ACTIVE';
-        db.prepare('UPDATE materials SET status = ?, updated_at = ? WHERE id = ?').run(
-          next,
-          atIso,
-          id,
-        );
-        logActivity(
-          db,
-          {
-            action: 'MATERIAL_STATUS_CHANGED',
-            entityType: 'MATERIAL',
-            entityId: id,
-            userId: admin.id,
-            details: { status: next },
-          },
-          atIso,
-        );
-        return byId.get(id) as MaterialRow;
-      })();
-      fullList.invalidate();
-      return ok(
-        present(saved),
-        saved.status === 'ACTIVE' ? 'Material activated.' : 'Material deactivated.',
-      );
-    },
-  );
+  registerToggleStatus(app, ctx, {
+    ...kind,
+    path: '/api/admin/materials/:id/toggle-status',
+    table: 'materials',
+    present,
+    afterCommit: () => fullList.invalidate(),
+  });
 
   // Sets the balance after a physical count (current_stock), or moves it by a signed amount
   // (adjust_by, for receipts and write-offs). Read, change and log happen in one transaction,

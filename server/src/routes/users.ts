@@ -18,8 +18,13 @@ import {
   type Query,
 } from '../lib/validate.js';
 import { logActivity } from '../services/activity-log.js';
-
-const STATUSES = ['ACTIVE', 'INACTIVE'] as const;
+import {
+  logSave,
+  RECORD_STATUSES,
+  recordToSave,
+  registerToggleStatus,
+  type MasterKind,
+} from './master-records.js';
 
 interface UserRow {
   id: number;
@@ -79,6 +84,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
      ORDER BY u.name COLLATE NOCASE, u.id`,
   );
   const byId = db.prepare<[number], UserRow>(`${SELECT_USER} WHERE u.id = ?`);
+  const kind: MasterKind<UserRow> = { label: 'User', entityType: 'USER', byId };
   const clashStatement = db.prepare<
     [{ code: string; mobile: string | null; email: string | null; id: number }],
     { field: string }
@@ -111,12 +117,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.post('/api/admin/users', async (request) => {
     const admin = adminOf(request);
     const body: JsonObject = asObject(request.body);
-    const id = body.id === undefined || body.id === null ? null : parseId(body.id);
-    const existing = id === null ? undefined : byId.get(id);
-    if (id !== null && !existing) throw notFound(`User ${id} was not found.`);
+    const { id, existing, keep } = recordToSave(kind, body);
 
-    const keep = <T>(key: string, current: T | undefined, read: () => T): T =>
-      existing && body[key] === undefined ? (current as T) : read();
     const name = keep('name', existing?.name, () =>
       requiredText(body, 'name', { label: 'Name', max: 100 }),
     );
@@ -138,7 +140,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       return text;
     });
     const role = enumValue(body.role, ROLES, 'role') ?? existing?.role ?? 'REQUISITION_USER';
-    const status = enumValue(body.status, STATUSES, 'status') ?? existing?.status ?? 'ACTIVE';
+    const status =
+      enumValue(body.status, RECORD_STATUSES, 'status') ?? existing?.status ?? 'ACTIVE';
     const departmentId =
       body.department_id === undefined
         ? (existing?.department_id ?? null)
@@ -205,11 +208,11 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
             .lastInsertRowid,
         );
       }
-      logActivity(
+      logSave(
         db,
+        kind,
         {
-          action: existing ? 'USER_UPDATED' : 'USER_CREATED',
-          entityType: 'USER',
+          edited: existing !== undefined,
           entityId: savedId,
           userId: admin.id,
           details: { employee_code: code, role, status },
@@ -221,32 +224,18 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     return ok(present(saved), existing ? 'User updated.' : 'User created.');
   });
 
-  app.post<{ Params: { id: string } }>('/api/admin/users/:id/toggle-status', async (request) => {
-    const admin = adminOf(request);
-    const id = parseId(request.params.id);
-    const atIso = ctx.now().toISOString();
-    const saved = db.transaction(() => {
-      const row = byId.get(id);
-      if (!row) throw notFound(`User ${id} was not found.`);
+  registerToggleStatus(app, ctx, {
+    ...kind,
+    path: '/api/admin/users/:id/toggle-status',
+    table: 'users',
+    present,
+    check: (row, admin) => {
       if (row.id === admin.id) throw invalid('You cannot deactivate your own account.');
       guardSuperAdmin(admin, row.role);
-      const next = row.status === 'ACTIVE' ? 'INACTIVE' : 'ACTIVE';
-      db.prepare('UPDATE users SET status = ?, updated_at = ? WHERE id = ?').run(next, atIso, id);
+    },
+    onChange: (id, next, atIso) => {
       if (next === 'INACTIVE') revokeAll.run(atIso, id);
-      logActivity(
-        db,
-        {
-          action: 'USER_STATUS_CHANGED',
-          entityType: 'USER',
-          entityId: id,
-          userId: admin.id,
-          details: { status: next },
-        },
-        atIso,
-      );
-      return byId.get(id) as UserRow;
-    })();
-    return ok(present(saved), saved.status === 'ACTIVE' ? 'User activated.' : 'User deactivated.');
+    },
   });
 
   app.post<{ Params: { id: string } }>('/api/admin/users/:id/reset-password', async (request) => {
