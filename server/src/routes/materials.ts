@@ -29,6 +29,7 @@ import {
 } from './master-records.js';
 
 const MAX_QUANTITY = 1_000_000_000;
+const STOCK_RULE = { label: 'Current stock', min: 0, max: MAX_QUANTITY };
 
 interface MaterialRow {
   id: number;
@@ -119,11 +120,7 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
       min: 0,
       max: MAX_QUANTITY,
     });
-    const stock = optionalNumber(body, 'current_stock', {
-      label: 'Current stock',
-      min: 0,
-      max: MAX_QUANTITY,
-    });
+    const stock = optionalNumber(body, 'current_stock', STOCK_RULE);
     const tallyName = emptyToNull(
       optionalText(body, 'tally_item_name', { label: 'Tally item name', max: 120 }),
     );
@@ -227,11 +224,7 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
     const admin = adminOf(request);
     const id = parseId(request.params.id);
     const body = asObject(request.body);
-    const absolute = optionalNumber(body, 'current_stock', {
-      label: 'Current stock',
-      min: 0,
-      max: MAX_QUANTITY,
-    });
+    const absolute = optionalNumber(body, 'current_stock', STOCK_RULE);
     const delta = optionalNumber(body, 'adjust_by', {
       label: 'Adjustment',
       min: -MAX_QUANTITY,
