@@ -281,7 +281,8 @@ describe('custom range', () => {
 });
 
 describe('overlapping loads', () => {
-  it('show the most recently started load, whichever answers last', async () => {
+  /** Renders after a first load of no figures; the next two loads wait to be answered. */
+  async function renderWithNextTwoLoadsHeld() {
     const older = deferred<DashboardMetrics | null>();
     const newer = deferred<DashboardMetrics | null>();
     api.getDashboardMetrics
@@ -289,6 +290,11 @@ describe('overlapping loads', () => {
       .mockReturnValueOnce(older.promise)
       .mockReturnValueOnce(newer.promise);
     await renderLoadedDashboard();
+    return { older, newer };
+  }
+
+  it('show the most recently started load, whichever answers last', async () => {
+    const { older, newer } = await renderWithNextTwoLoadsHeld();
 
     fireEvent.press(screen.getByTestId('preset-Last Month'));
     fireEvent.press(screen.getByTestId('dashboard-refresh'));
@@ -300,13 +306,7 @@ describe('overlapping loads', () => {
   });
 
   it('keep the spinner while the newest load is still out', async () => {
-    const older = deferred<DashboardMetrics | null>();
-    const newer = deferred<DashboardMetrics | null>();
-    api.getDashboardMetrics
-      .mockResolvedValueOnce(null)
-      .mockReturnValueOnce(older.promise)
-      .mockReturnValueOnce(newer.promise);
-    await renderLoadedDashboard();
+    const { older, newer } = await renderWithNextTwoLoadsHeld();
 
     fireEvent.press(screen.getByTestId('dashboard-refresh'));
     fireEvent.press(screen.getByTestId('dashboard-refresh'));
