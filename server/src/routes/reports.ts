@@ -119,41 +119,54 @@ export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): voi
       bump(users, row.user_id, row);
     }
 
-    const locConsumption = [...locations.values()]
-      .map(({ row, totals }) => ({
+    /** One line per group: its own columns first, then the issued quantity and value. */
+    const consumption = <T extends object>(
+      groups: Map<number, { row: RawRow; totals: Totals }>,
+      columns: (row: RawRow, totals: Totals) => T,
+      name: (line: T) => string,
+    ) =>
+      [...groups.values()]
+        .map(({ row, totals }) => ({
+          ...columns(row, totals),
+          total_issued_qty: roundQty(totals.issued),
+          total_value: roundMoney(totals.value),
+        }))
+        .sort((a, b) => compareText(name(a), name(b)));
+    const locConsumption = consumption(
+      locations,
+      (row, totals) => ({
         location_id: row.location_id,
         location_name: row.location_name,
         location_code: row.location_code,
         total_items: totals.items,
         total_requisitions: totals.requisitions.size,
-        total_issued_qty: roundQty(totals.issued),
-        total_value: roundMoney(totals.value),
-      }))
-      .sort((a, b) => compareText(a.location_name, b.location_name));
-    const itemConsumption = [...materials.values()]
-      .map(({ row, totals }) => ({
+      }),
+      (line) => line.location_name,
+    );
+    const itemConsumption = consumption(
+      materials,
+      (row, totals) => ({
         material_id: row.material_id,
         item_name: row.material_name,
         item_code: row.material_code,
         unit: row.unit,
         total_requests: totals.requisitions.size,
         total_items: totals.items,
-        total_issued_qty: roundQty(totals.issued),
-        total_value: roundMoney(totals.value),
-      }))
-      .sort((a, b) => compareText(a.item_name, b.item_name));
-    const userConsumption = [...users.values()]
-      .map(({ row, totals }) => ({
+      }),
+      (line) => line.item_name,
+    );
+    const userConsumption = consumption(
+      users,
+      (row, totals) => ({
         user_id: row.user_id,
         user_name: row.user_name,
         employee_code: row.employee_code,
         department_name: row.department_name,
         total_requisitions: totals.requisitions.size,
         total_items: totals.items,
-        total_issued_qty: roundQty(totals.issued),
-        total_value: roundMoney(totals.value),
-      }))
-      .sort((a, b) => compareText(a.user_name, b.user_name));
+      }),
+      (line) => line.user_name,
+    );
 
     return ok({
       filters: {
