@@ -293,84 +293,72 @@ export async function seedDatabase(
       `INSERT INTO activity_logs (action, entity_type, entity_id, details, user_id, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     );
-    const past = [33, 20, 12, 5];
-    for (const age of past) {
-      const date = addDays(today, -age);
-      const hours = rng.int(2, 4);
-      const createdMs = istInstant(addDays(date, 1), 10 * 60).getTime();
+    /** An override opened `createdMs`, with its audit row; `closed` makes it force-closed. */
+    const seedOverride = (
+      date: string,
+      reason: string,
+      hours: number,
+      openedBy: number | null,
+      createdMs: number,
+      closed: { atMs: number; by: number | null } | null = null,
+    ): number | bigint => {
       const id = insertOverride.run(
         date,
-        rng.pick(OVERRIDE_REASONS),
+        reason,
         hours,
-        age % 2 === 0 ? adminId : secondAdminId,
+        openedBy,
         new Date(createdMs).toISOString(),
         new Date(createdMs + hours * HOUR_MS).toISOString(),
-        'OPEN',
-        null,
-        null,
+        closed ? 'FORCE_CLOSED' : 'OPEN',
+        closed ? new Date(closed.atMs).toISOString() : null,
+        closed ? closed.by : null,
       ).lastInsertRowid;
       insertLog.run(
         'DATE_OVERRIDE_OPENED',
         'DATE_OVERRIDE',
         String(id),
         JSON.stringify({ override_date: date, duration_hours: hours }),
-        age % 2 === 0 ? adminId : secondAdminId,
+        openedBy,
         new Date(createdMs).toISOString(),
       );
+      return id;
+    };
+    const past = [33, 20, 12, 5];
+    for (const age of past) {
+      const date = addDays(today, -age);
+      const hours = rng.int(2, 4);
+      const createdMs = istInstant(addDays(date, 1), 10 * 60).getTime();
+      const reason = rng.pick(OVERRIDE_REASONS);
+      seedOverride(date, reason, hours, age % 2 === 0 ? adminId : secondAdminId, createdMs);
     }
     {
       const date = addDays(today, -8);
       const createdMs = istInstant(addDays(date, 1), 9 * 60 + 30).getTime();
-      const id = insertOverride.run(
+      const closed = { atMs: createdMs + HOUR_MS, by: superAdminId };
+      const id = seedOverride(
         date,
         'Correction of issued quantity',
         6,
         superAdminId,
-        new Date(createdMs).toISOString(),
-        new Date(createdMs + 6 * HOUR_MS).toISOString(),
-        'FORCE_CLOSED',
-        new Date(createdMs + HOUR_MS).toISOString(),
-        superAdminId,
-      ).lastInsertRowid;
-      insertLog.run(
-        'DATE_OVERRIDE_OPENED',
-        'DATE_OVERRIDE',
-        String(id),
-        JSON.stringify({ override_date: date, duration_hours: 6 }),
-        superAdminId,
-        new Date(createdMs).toISOString(),
+        createdMs,
+        closed,
       );
       insertLog.run(
         'DATE_OVERRIDE_FORCE_CLOSED',
         'DATE_OVERRIDE',
         String(id),
         null,
-        superAdminId,
-        new Date(createdMs + HOUR_MS).toISOString(),
+        closed.by,
+        new Date(closed.atMs).toISOString(),
       );
     }
-    {
-      const createdMs = nowMs - 40 * 60_000;
-      const id = insertOverride.run(
-        addDays(today, -1),
-        'Late physical store issue to be entered',
-        3,
-        adminId,
-        new Date(createdMs).toISOString(),
-        new Date(createdMs + 3 * HOUR_MS).toISOString(),
-        'OPEN',
-        null,
-        null,
-      ).lastInsertRowid;
-      insertLog.run(
-        'DATE_OVERRIDE_OPENED',
-        'DATE_OVERRIDE',
-        String(id),
-        JSON.stringify({ override_date: addDays(today, -1), duration_hours: 3 }),
-        adminId,
-        new Date(createdMs).toISOString(),
-      );
-    }
+    seedOverride(
+      addDays(today, -1),
+      'Late physical store issue to be entered',
+      3,
+      adminId,
+      nowMs - 40 * 60_000,
+    );
 
     // A fortnight of everyday audit entries: sign-ins and stock counts.
     const insertAdjustment = db.prepare(
