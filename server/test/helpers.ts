@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Database as Db } from 'better-sqlite3';
 import { buildServer, type BuildOptions } from '../src/app.js';
@@ -123,6 +124,40 @@ export async function startServer(
       await app.close();
       rmSync(dir, { recursive: true, force: true });
     },
+  };
+}
+
+/** Requests that carry the administrator's token. */
+export interface AdminCalls {
+  get<T = unknown>(path: string): Promise<Answer<T>>;
+  post<T = unknown>(path: string, body?: unknown): Promise<Answer<T>>;
+}
+
+type ServerOptions = Parameters<typeof startServer>[0];
+
+/**
+ * Starts a server before the tests of the file or describe block it is called in, signs the
+ * demo administrator in and hands both to `ready` if given; closes the server after those tests.
+ */
+export function signedInServer(
+  options: ServerOptions,
+  ready: (server: TestServer, token: string) => void = () => {},
+): AdminCalls {
+  let server: TestServer | undefined;
+  let token = '';
+  before(async () => {
+    server = await startServer(options);
+    token = await server.login();
+    ready(server, token);
+  });
+  after(() => server?.close());
+  const started = (): TestServer => {
+    if (!server) throw new Error('the test server has not started');
+    return server;
+  };
+  return {
+    get: <T>(path: string) => started().request<T>('GET', path, { token }),
+    post: <T>(path: string, body?: unknown) => started().request<T>('POST', path, { token, body }),
   };
 }
 

@@ -3,16 +3,21 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { expectFailure, expectSuccess, startServer, type TestServer } from './helpers.js';
+import {
+  expectFailure,
+  expectSuccess,
+  startServer,
+  signedInServer,
+  type TestServer,
+} from './helpers.js';
 
 describe('JSON envelope for every failure', () => {
   let server: TestServer;
   let token: string;
-  before(async () => {
-    server = await startServer({ days: 1 });
-    token = await server.login();
+  signedInServer({ days: 1 }, (started, adminToken) => {
+    server = started;
+    token = adminToken;
   });
-  after(() => server.close());
 
   test('an unknown API route is a 404 JSON answer', async () => {
     expectFailure(await server.request('GET', '/api/admin/nothing-here', { token }), 404);

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import {
   USER_PASSWORD,
   expectFailure,
   expectSuccess,
   keysOf,
-  startServer,
+  signedInServer,
   type TestServer,
 } from './helpers.js';
 
@@ -40,14 +40,10 @@ interface User {
 
 let server: TestServer;
 let token: string;
-before(async () => {
-  server = await startServer({ days: 3 });
-  token = await server.login();
+const { get, post } = signedInServer({ days: 3 }, (started, adminToken) => {
+  server = started;
+  token = adminToken;
 });
-after(() => server.close());
-
-const get = <T>(path: string) => server.request<T>('GET', path, { token });
-const post = <T>(path: string, body?: unknown) => server.request<T>('POST', path, { token, body });
 const auditCount = (action: string): number =>
   (
     server.db().prepare('SELECT COUNT(*) AS n FROM activity_logs WHERE action = ?').get(action) as {

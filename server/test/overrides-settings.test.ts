@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import {
   DEFAULT_NOW,
   expectFailure,
   expectSuccess,
   keysOf,
-  startServer,
+  signedInServer,
   type TestServer,
 } from './helpers.js';
 
@@ -39,15 +39,11 @@ type SettingsPayload = Record<string, { value: string }>;
 
 let server: TestServer;
 let token: string;
-before(async () => {
-  server = await startServer({ days: 3 });
-  token = await server.login();
+const { get, post } = signedInServer({ days: 3 }, (started, adminToken) => {
+  server = started;
+  token = adminToken;
 });
-after(() => server.close());
 beforeEach(() => server.clock.set(DEFAULT_NOW));
-
-const get = <T>(path: string) => server.request<T>('GET', path, { token });
-const post = <T>(path: string, body?: unknown) => server.request<T>('POST', path, { token, body });
 const overrides = async () => (await get<Override[]>('/api/admin/date-overrides')).body.data;
 const ist = (text: string) => new Date(`${text}+05:30`);
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { expectFailure, expectSuccess, startServer, type TestServer } from './helpers.js';
+import { before, describe, test } from 'node:test';
+import { expectFailure, expectSuccess, signedInServer, type TestServer } from './helpers.js';
 
 interface Row {
   id: number;
@@ -43,14 +43,9 @@ interface Report {
 }
 
 let server: TestServer;
-let token: string;
-before(async () => {
-  server = await startServer();
-  token = await server.login();
+const { get } = signedInServer({}, (started) => {
+  server = started;
 });
-after(() => server.close());
-
-const get = <T>(path: string) => server.request<T>('GET', path, { token });
 const list = async (query: string) => {
   const res = await get<ListData>(`/api/admin/requisitions?page=1&limit=50${query}`);
   expectSuccess(res);

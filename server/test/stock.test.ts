@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import Database from 'better-sqlite3';
-import { expectFailure, expectSuccess, startServer, type TestServer } from './helpers.js';
+import { expectFailure, expectSuccess, signedInServer, type TestServer } from './helpers.js';
 
 interface Material {
   id: number;
@@ -11,11 +11,10 @@ interface Material {
 
 let server: TestServer;
 let token: string;
-before(async () => {
-  server = await startServer({ days: 2 });
-  token = await server.login();
+signedInServer({ days: 2 }, (started, adminToken) => {
+  server = started;
+  token = adminToken;
 });
-after(() => server.close());
 
 const materialById = async (id: number): Promise<Material> => {
   const list = await server.request<Material[]>('GET', '/api/admin/materials', { token });

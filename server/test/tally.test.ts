@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import ExcelJS from 'exceljs';
-import { expectFailure, expectSuccess, startServer, type TestServer } from './helpers.js';
+import { expectFailure, expectSuccess, signedInServer, type TestServer } from './helpers.js';
 
 interface Voucher {
   id: number;
@@ -35,11 +35,10 @@ interface ExpectedLine {
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 let server: TestServer;
 let token: string;
-before(async () => {
-  server = await startServer();
-  token = await server.login();
+signedInServer({}, (started, adminToken) => {
+  server = started;
+  token = adminToken;
 });
-after(() => server.close());
 
 const preview = async (from: string, to: string) => {
   const res = await server.request<Preview>(
