@@ -10,6 +10,20 @@ const TABS = [
 
 export const tests: E2ETest[] = [
   {
+    name: 'nothing makes the page wider or taller than the phone',
+    async run({ page, baseUrl }) {
+      await signInAsAdmin(page, baseUrl);
+      await page.getByTestId('kpi-1').waitFor();
+      const layout = await page.evaluate(() => [window.innerWidth, window.innerHeight]);
+      const viewport = page.viewportSize();
+      if (layout[0] !== viewport?.width || layout[1] !== viewport?.height) {
+        throw new Error(
+          `page laid out at ${layout.join('×')}, phone is ${JSON.stringify(viewport)}`,
+        );
+      }
+    },
+  },
+  {
     name: 'the five tabs switch from the bottom bar',
     async run({ page, baseUrl }) {
       await signInAsAdmin(page, baseUrl);

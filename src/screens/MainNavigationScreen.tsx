@@ -105,6 +105,9 @@ function screenOptions(bottomInset: number): BottomTabNavigationOptions {
       height: TAB_BAR_HEIGHT + bottomInset,
       paddingTop: 6,
       paddingBottom: 6 + bottomInset,
+      // The labels are wider than the outer items; clipped here, the empty sides of the first and
+      // last labels cannot widen the page (on the web that zooms the whole page out).
+      overflow: 'hidden',
     },
     tabBarItemStyle: { paddingHorizontal: 0 },
     tabBarHideOnKeyboard: true,
