@@ -29,8 +29,8 @@ async function loadTests(filter: string | undefined): Promise<E2ETest[]> {
     .sort();
   const tests: E2ETest[] = [];
   for (const file of files) {
-    const spec = (await import(join(__dirname, file))) as { tests?: E2ETest[] };
-    for (const test of spec.tests ?? []) {
+    const suite = (await import(join(__dirname, file))) as { tests?: E2ETest[] };
+    for (const test of suite.tests ?? []) {
       const name = `${file.replace('.spec.ts', '')} › ${test.name}`;
       if (!filter || name.includes(filter)) tests.push({ ...test, name });
     }
