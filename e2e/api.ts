@@ -9,8 +9,3 @@ export async function adminGet<T>(baseUrl: string, path: string): Promise<T> {
   const body = (await answer.json()) as { data: T };
   return body.data;
 }
-
-export function localDate(date: Date = new Date()): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}

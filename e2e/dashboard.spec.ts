@@ -1,4 +1,5 @@
-import { adminGet, localDate } from './api';
+import { addCalendarDays, formatApiDate } from '../src/lib/dates';
+import { adminGet } from './api';
 import { expectText, signInAsAdmin, type E2ETest } from './harness';
 
 interface Figures {
@@ -7,19 +8,13 @@ interface Figures {
   pending_items: number;
 }
 
-function daysAgo(days: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() - days);
-  return localDate(date);
-}
-
 export const tests: E2ETest[] = [
   {
     name: 'shows the service figures for the last 7 days after a preset change',
     async run({ page, baseUrl }) {
       await signInAsAdmin(page, baseUrl);
-      const from = daysAgo(6);
-      const to = localDate();
+      const from = formatApiDate(addCalendarDays(new Date(), -6));
+      const to = formatApiDate(new Date());
       const figures = await adminGet<Figures>(
         baseUrl,
         `/api/admin/dashboard?date_from=${from}&date_to=${to}`,
