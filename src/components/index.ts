@@ -11,6 +11,7 @@ export {
   useMessageBarBottomInset,
   type MessageBarApi,
 } from './MessageBar';
+export { PresetBar } from './PresetBar';
 export { RefreshableScrollView } from './RefreshableScrollView';
 export { StatusChip } from './StatusChip';
 export { statusLabel, statusTone } from './statusPalette';

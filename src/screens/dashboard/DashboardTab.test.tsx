@@ -13,10 +13,10 @@ import {
   renderLoadedDashboard,
   startEachTestQuietAt,
   timingFrom,
-} from './dashboardTestKit';
+} from '../../test-utils/dashboardTestKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../services/ApiService', () => require('./scriptedApiService'));
+jest.mock('../../services/ApiService', () => require('../../test-utils/scriptedApiService'));
 
 const FIGURES = metricsFrom(`{
   "total_master_reqs": 1204, "total_sub_reqs": 3310, "total_items": 15872,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
-import { KestrovanHeader, RefreshableScrollView } from '../../components';
+import { KestrovanHeader, PresetBar, RefreshableScrollView } from '../../components';
 import { pickableRange } from '../../lib/dates';
 import { DASHBOARD_PRESETS } from '../../lib/presets';
 import { colors, sharedStyles, spacing } from '../../theme';
@@ -11,7 +11,7 @@ import { OverridesPanel, PeriodTitle, WindowsPanel } from './DashboardPanels';
 import type { DashboardTarget } from './dashboardTargets';
 import { KpiCard } from './KpiCard';
 import { buildKpiCards } from './kpiCards';
-import { PresetBar } from './PresetBar';
+
 import { QuickActionSheet } from './QuickActionSheets';
 import { ShortcutTile } from './ShortcutTile';
 import { SHORTCUT_TILES } from './shortcuts';

@@ -9,10 +9,10 @@ import {
   pickerDay,
   renderLoadedDashboard,
   startEachTestQuietAt,
-} from './dashboardTestKit';
+} from '../../test-utils/dashboardTestKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../services/ApiService', () => require('./scriptedApiService'));
+jest.mock('../../services/ApiService', () => require('../../test-utils/scriptedApiService'));
 
 function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { colors, spacing } from '../../theme';
+import { colors, spacing } from '../theme';
 
 interface PresetBarProps {
   presets: readonly string[];
