@@ -1,0 +1,178 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useIsMounted, useLatestLoad } from '../../../hooks';
+import { formatApiDate } from '../../../lib/dates';
+import type { JsonObject } from '../../../lib/json';
+import { CUSTOM_PRESET, type DateRange } from '../../../lib/presets';
+import type { LocationItem, MaterialItem, UserItem } from '../../../models';
+import { ApiService } from '../../../services/ApiService';
+import { NO_FILTERS, type ReportFilters } from './reportFilters';
+import { INITIAL_REPORT_PRESET, reportPresetRange } from './reportPresets';
+
+/** The sub-views under the view chips: locations, materials, users, matrix. */
+export type ReportSubView = 0 | 1 | 2 | 3;
+export type MatrixTemplate = 1 | 2 | 3;
+
+export interface FilterLists {
+  readonly users: readonly UserItem[];
+  readonly locations: readonly LocationItem[];
+  readonly materials: readonly MaterialItem[];
+}
+
+/** The enterprise report's state, and the operations that change it. */
+export interface EnterpriseReport {
+  /** A preset label, or "Custom" after a range was picked by hand. */
+  readonly preset: string;
+  readonly range: DateRange;
+  readonly filters: ReportFilters;
+  /** The last completed report load; null before the first and after a failed one. */
+  readonly reportData: JsonObject | null;
+  readonly loading: boolean;
+  readonly filterLists: FilterLists;
+  readonly subView: ReportSubView;
+  readonly matrixTemplate: MatrixTemplate;
+  /** Reloads the report with the current dates and filters (not the filter lists). */
+  reload(): void;
+  _applyReportPreset(preset: string): void;
+  applyCustomRange(start: Date, end: Date): void;
+  /** Changes some filters and reloads, also when the value is the one already chosen. */
+  changeFilters(change: Partial<ReportFilters>): void;
+  _resetAllFilters(): void;
+  setSubView(view: ReportSubView): void;
+  setMatrixTemplate(template: MatrixTemplate): void;
+}
+
+const NO_LISTS: FilterLists = { users: [], locations: [], materials: [] };
+
+function initialRange(): DateRange {
+  const now = new Date();
+  return reportPresetRange(INITIAL_REPORT_PRESET, now) ?? { start: now, end: now };
+}
+
+function fetchReport(range: DateRange, filters: ReportFilters): Promise<JsonObject | null> {
+  return ApiService.getReports({
+    dateFrom: formatApiDate(range.start),
+    dateTo: formatApiDate(range.end),
+    userId: filters.userId,
+    locationId: filters.locationId,
+    materialId: filters.materialId,
+    status: filters.status,
+  });
+}
+
+async function fetchFilterLists(): Promise<FilterLists> {
+  const [users, locations, materials] = await Promise.all([
+    ApiService.getUsers(),
+    ApiService.getLocations(),
+    ApiService.getMaterials(),
+  ]);
+  return { users, locations, materials };
+}
+
+export function useEnterpriseReport(): EnterpriseReport {
+  const [preset, setPreset] = useState<string>(INITIAL_REPORT_PRESET);
+  const [range, setRange] = useState<DateRange>(initialRange);
+  const [filters, setFilters] = useState<ReportFilters>(NO_FILTERS);
+  const [reportData, setReportData] = useState<JsonObject | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [filterLists, setFilterLists] = useState<FilterLists>(NO_LISTS);
+  const [subView, setSubView] = useState<ReportSubView>(0);
+  const [matrixTemplate, setMatrixTemplate] = useState<MatrixTemplate>(1);
+  // A load started right after a change must see the new values, not the last render's.
+  const rangeRef = useRef(range);
+  const filtersRef = useRef(filters);
+  const latestLoad = useLatestLoad();
+  const isMounted = useIsMounted();
+
+  // Only the most recently started load is applied; an older answer arriving late is dropped.
+  const startReportLoad = useCallback(
+    () =>
+      latestLoad.run(
+        () => fetchReport(rangeRef.current, filtersRef.current),
+        (data) => {
+          setReportData(data);
+          setLoading(false);
+        },
+      ),
+    [latestLoad],
+  );
+
+  const reload = useCallback(() => {
+    setLoading(true);
+    void startReportLoad();
+  }, [startReportLoad]);
+
+  // The three lists are applied together once all have answered; a failed one is empty.
+  const startFilterListLoad = useCallback(
+    () =>
+      fetchFilterLists().then((lists) => {
+        if (isMounted()) setFilterLists(lists);
+      }),
+    [isMounted],
+  );
+
+  const changeRange = useCallback((label: string, next: DateRange | null) => {
+    setPreset(label);
+    if (next) {
+      rangeRef.current = next;
+      setRange(next);
+    }
+  }, []);
+
+  const _applyReportPreset = useCallback(
+    (label: string) => {
+      changeRange(label, reportPresetRange(label, new Date()));
+      reload();
+    },
+    [changeRange, reload],
+  );
+
+  const applyCustomRange = useCallback(
+    (start: Date, end: Date) => {
+      changeRange(CUSTOM_PRESET, { start, end });
+      reload();
+    },
+    [changeRange, reload],
+  );
+
+  const replaceFilters = useCallback(
+    (next: ReportFilters) => {
+      filtersRef.current = next;
+      setFilters(next);
+      reload();
+    },
+    [reload],
+  );
+
+  const changeFilters = useCallback(
+    (change: Partial<ReportFilters>) => replaceFilters({ ...filtersRef.current, ...change }),
+    [replaceFilters],
+  );
+
+  const _resetAllFilters = useCallback(() => replaceFilters(NO_FILTERS), [replaceFilters]);
+
+  // Both loads start together when the screen is created; neither waits for the other.
+  // The state starts out loading, so the first report load needs no flag of its own.
+  useEffect(() => {
+    void startFilterListLoad();
+    void startReportLoad();
+  }, [startFilterListLoad, startReportLoad]);
+
+  return {
+    preset,
+    range,
+    filters,
+    reportData,
+    loading,
+    filterLists,
+    subView,
+    matrixTemplate,
+    reload,
+    _applyReportPreset,
+    applyCustomRange,
+    changeFilters,
+    _resetAllFilters,
+    setSubView,
+    setMatrixTemplate,
+  };
+}
