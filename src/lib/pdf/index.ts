@@ -1,0 +1,2 @@
+export { PDF_FONT, renderPdf } from './renderPdf';
+export { winAnsiText } from './winAnsiText';
