@@ -1,4 +1,4 @@
-import { signInAsAdmin, type E2ETest } from './harness';
+import { expect, test } from './fixtures';
 
 const TABS = [
   ['tabbar-1', 'tab-requisitions'],
@@ -8,29 +8,18 @@ const TABS = [
   ['tabbar-0', 'tab-dashboard'],
 ] as const;
 
-export const tests: E2ETest[] = [
-  {
-    name: 'nothing makes the page wider or taller than the phone',
-    async run({ page, baseUrl }) {
-      await signInAsAdmin(page, baseUrl);
-      await page.getByTestId('kpi-1').waitFor();
-      const layout = await page.evaluate(() => [window.innerWidth, window.innerHeight]);
-      const viewport = page.viewportSize();
-      if (layout[0] !== viewport?.width || layout[1] !== viewport?.height) {
-        throw new Error(
-          `page laid out at ${layout.join('×')}, phone is ${JSON.stringify(viewport)}`,
-        );
-      }
-    },
-  },
-  {
-    name: 'the five tabs switch from the bottom bar',
-    async run({ page, baseUrl }) {
-      await signInAsAdmin(page, baseUrl);
-      for (const [button, screen] of TABS) {
-        await page.getByTestId(button).tap();
-        await page.getByTestId(screen).waitFor({ state: 'visible' });
-      }
-    },
-  },
-];
+test('nothing makes the page wider or taller than the phone', async ({ signedInPage: page }) => {
+  await page.getByTestId('kpi-1').waitFor();
+  const layout = await page.evaluate(() => ({
+    width: window.innerWidth,
+    height: window.innerHeight,
+  }));
+  expect(layout).toEqual(page.viewportSize());
+});
+
+test('the five tabs switch from the bottom bar', async ({ signedInPage: page }) => {
+  for (const [button, screen] of TABS) {
+    await page.getByTestId(button).tap();
+    await expect(page.getByTestId(screen)).toBeVisible();
+  }
+});

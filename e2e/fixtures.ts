@@ -1,0 +1,40 @@
+/* The browser tests' `test` and `expect`: every spec imports them from here. Each worker runs
+   its own demo backend with a fresh database, so specs run in parallel without sharing data. */
+import { join } from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { ROOT, startBackend, type RunningBackend } from './backend';
+import { adminApi, type AdminApi } from './support/api';
+import { signInAsAdmin } from './support/app';
+
+export interface WorkerFixtures {
+  /** This worker's demo backend, serving the built web app from dist/. */
+  backend: RunningBackend;
+  /** The demo administrator's API client on this worker's backend. */
+  api: AdminApi;
+}
+
+export interface TestFixtures {
+  /** The page, signed in as the demo administrator, on the dashboard. */
+  signedInPage: Page;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backend: [
+    async ({}, use) => {
+      const backend = await startBackend(join(ROOT, 'dist'));
+      await use(backend);
+      await backend.stop();
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  api: [async ({ backend }, use) => use(await adminApi(backend.baseUrl)), { scope: 'worker' }],
+  baseURL: async ({ backend }, use) => use(backend.baseUrl),
+  signedInPage: async ({ page }, use) => {
+    await signInAsAdmin(page);
+    await use(page);
+  },
+});
+
+export { expect };

@@ -1,0 +1,42 @@
+import type { FullResult, Reporter, TestCase } from '@playwright/test/reporter';
+
+/**
+ * Ends the run with one plain "N passed, N failed" line, the line CI logs are searched for.
+ * Listed last, it prints on exit, after the other reporters have had their say.
+ */
+export default class SummaryReporter implements Reporter {
+  private readonly outcomes = new Map<string, 'passed' | 'failed' | 'skipped'>();
+  private errors = 0;
+
+  printsToStdio(): boolean {
+    return true;
+  }
+
+  onTestEnd(test: TestCase): void {
+    // The last attempt decides; a retried test that then passes counts once, as passed.
+    const outcome = test.outcome();
+    this.outcomes.set(
+      test.id,
+      outcome === 'skipped' ? 'skipped' : outcome === 'unexpected' ? 'failed' : 'passed',
+    );
+  }
+
+  onError(): void {
+    // A spec that does not load, or a failing setup, is a failure even with no test run.
+    this.errors += 1;
+  }
+
+  onEnd(result: FullResult): void {
+    if (result.status !== 'passed' && this.errors === 0 && this.count('failed') === 0) {
+      this.errors = 1;
+    }
+  }
+
+  async onExit(): Promise<void> {
+    console.log(`\n${this.count('passed')} passed, ${this.count('failed') + this.errors} failed`);
+  }
+
+  private count(outcome: 'passed' | 'failed' | 'skipped'): number {
+    return [...this.outcomes.values()].filter((value) => value === outcome).length;
+  }
+}

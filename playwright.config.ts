@@ -1,0 +1,55 @@
+import { defineConfig } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
+
+/**
+ * Which project runs a case: a spec file named *.wide.spec.ts runs on the wide desktop only;
+ * every other spec runs on the phone, and its cases tagged `@wide` run on the desktop as well.
+ */
+const WIDE_FILES = /\.wide\.spec\.ts/;
+const WIDE_TAG = /@wide\b/;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: /\.spec\.ts$/,
+  outputDir: 'e2e/artifacts/results',
+  globalSetup: './e2e/global-setup.ts',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [
+    [process.env.CI ? 'line' : 'list'],
+    ['html', { outputFolder: 'e2e/artifacts/report', open: 'never' }],
+    ['./e2e/summary-reporter.ts'],
+  ],
+  use: {
+    browserName: 'chromium',
+    headless: true,
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    locale: 'en-US',
+    actionTimeout: 15_000,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  projects: [
+    {
+      // A phone in portrait, driven by touch, as administrators mostly use the web build.
+      name: 'phone',
+      testIgnore: WIDE_FILES,
+      use: {
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        isMobile: true,
+      },
+    },
+    {
+      // A desktop browser window, for layouts that change on wide screens.
+      name: 'wide',
+      grep: [WIDE_FILES, WIDE_TAG],
+      use: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 },
+    },
+  ],
+});
