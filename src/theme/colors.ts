@@ -16,6 +16,11 @@ export const colors = {
   hint: '#94A3B8',
   amberBrown: '#B45309',
   paleAmber: '#FEF3C7',
+  /** The two ends of the pale amber gradient of summary cards. */
+  paleAmberLight: '#FFFBEB',
+  paleOrange: '#FFF7ED',
+  /** The primary amber at 40 % opacity, for borders of amber-tinted cards. */
+  primaryBorderSoft: 'rgba(217, 119, 6, 0.4)',
   /** The pale amber at 60 % opacity, behind empty-state icons. */
   paleAmberSoft: 'rgba(254, 243, 199, 0.6)',
   deepBlue: '#1E3A8A',
