@@ -5,10 +5,14 @@ import { recordingStore } from './platform/preferencesStoreInMemory';
 import { ApiService } from './services/ApiService';
 import { startApp } from './main';
 
-// The dashboard's own loads are not what is checked here: only what start-up itself sends.
+// The tabs' own loads are not what is checked here: only what start-up itself sends.
 jest.mock('./screens/dashboard/DashboardTab', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { DashboardTab: () => <View testID="dashboard-screen" /> };
+});
+jest.mock('./screens/reports/ReportsTallyTab', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ReportsTallyTab: () => <View testID="reports-screen" /> };
 });
 
 const PROFILE = JSON.stringify({

@@ -36,6 +36,11 @@ jest.mock('./masterData/MasterDataTab', () => {
   }
   return { MasterDataTab };
 });
+// Its own loads include the locations, which here count the master data tab's loads alone.
+jest.mock('./reports/ReportsTallyTab', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ReportsTallyTab: () => <View testID="reports-screen" /> };
+});
 jest.mock('./settings/SettingsTab', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useSession } = jest.requireActual<typeof import('../session')>('../session');

@@ -16,7 +16,7 @@ jest.mock('../../services/ApiService', () => require('../../test-utils/scriptedA
 
 startEachReportsTestAt(new Date(2026, 11, 16, 10, 30));
 
-function callOrder(mock: jest.Mock): number {
+function callOrder(mock: { mock: { invocationCallOrder: number[] } }): number {
   return mock.mock.invocationCallOrder[0];
 }
 

@@ -1,0 +1,283 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { JsonObject } from '../../../lib/json';
+import { openUrl } from '../../../platform/openUrl';
+import type { ResultMap } from '../../../services/ApiService';
+import {
+  api,
+  deferred,
+  previewRequests,
+  renderLoadedReportsTab,
+  startEachReportsTestAt,
+  tallyPreviewOf,
+} from '../../../test-utils/reportsTestKit';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../../services/ApiService', () => require('../../../test-utils/scriptedApiService'));
+jest.mock('../../../platform/openUrl', () => ({ openUrl: jest.fn() }));
+
+const TWO_VOUCHERS = tallyPreviewOf(`[
+  { "id": 41, "sub_requisition_number": "SR-2026-041", "location_name": "Main Kitchen",
+    "user_name": "Asha Rao", "total_amount": 1234567.5, "tally_export_status": "NOT_EXPORTED" },
+  { "id": "42", "sub_requisition_number": "SR-2026-042", "location_name": "Hostel Mess",
+    "user_name": "Ravi Kumar", "total_amount": "0.5" }
+]`);
+
+const ONE_VOUCHER = tallyPreviewOf(`[
+  { "id": 77, "sub_requisition_number": "SR-2026-077", "location_name": "Staff Canteen",
+    "user_name": "Meena Iyer", "total_amount": 300 }
+]`);
+
+startEachReportsTestAt(new Date(2026, 11, 16, 10, 30));
+
+function text(testID: string): string {
+  return String(screen.getByTestId(testID).props.children);
+}
+
+function exportButton() {
+  return screen.getByTestId('tally-export-button');
+}
+
+function barColour() {
+  return StyleSheet.flatten(screen.getByTestId('message-bar').props.style).backgroundColor;
+}
+
+async function pressExport() {
+  await act(async () => {
+    fireEvent.press(exportButton());
+  });
+}
+
+async function renderWithPreview(preview: JsonObject | null) {
+  api.getTallyPreview.mockResolvedValue(preview);
+  await renderLoadedReportsTab();
+}
+
+describe('what the sub-tab shows', () => {
+  it('counts and totals the vouchers and shows one card each, in the service order', async () => {
+    await renderWithPreview(TWO_VOUCHERS);
+    expect(screen.getByText('Ready for Tally Export')).toBeOnTheScreen();
+    expect(screen.getByText('Total Valuation')).toBeOnTheScreen();
+    expect(screen.getByText('Vouchers in Selected Range')).toBeOnTheScreen();
+    expect(text('tally-count')).toBe('2 Sales Vouchers');
+    expect(text('tally-total')).toBe('₹ 12,34,568.00');
+
+    const first = within(screen.getByTestId('voucher-0'));
+    expect(first.getByText('SR-2026-041')).toBeOnTheScreen();
+    expect(first.getByText('Location: Main Kitchen')).toBeOnTheScreen();
+    expect(first.getByText('Party: Asha Rao')).toBeOnTheScreen();
+    expect(first.getByText('₹ 12,34,567.50')).toBeOnTheScreen();
+    const second = within(screen.getByTestId('voucher-1'));
+    expect(second.getByText('SR-2026-042')).toBeOnTheScreen();
+    expect(second.getByText('₹ .50')).toBeOnTheScreen();
+    // No status from the service: the voucher still waits for export.
+    expect(text('voucher-1-status-text')).toBe(text('voucher-0-status-text'));
+  });
+
+  it.each([
+    ['a failed preview', null],
+    ['an empty one', tallyPreviewOf('[]')],
+  ])('%s shows no vouchers and a zero total', async (_label, preview) => {
+    await renderWithPreview(preview);
+    expect(text('tally-count')).toBe('0 Sales Vouchers');
+    expect(text('tally-total')).toBe('₹ .00');
+    expect(screen.getByText('No Pending Vouchers')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'All requisitions in this date range are either exported or have 0 issued items.',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it('while a preset reloads, the card keeps the shown vouchers and the list shows a spinner', async () => {
+    await renderWithPreview(TWO_VOUCHERS);
+    const next = deferred<JsonObject | null>();
+    api.getTallyPreview.mockReturnValue(next.promise);
+    fireEvent.press(screen.getByTestId('preset-Yesterday'));
+
+    expect(previewRequests()[1]).toEqual(['2026-12-15', '2026-12-15']);
+    expect(screen.getByTestId('tally-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('voucher-0')).toBeNull();
+    expect(text('tally-count')).toBe('2 Sales Vouchers');
+
+    await act(async () => next.resolve(ONE_VOUCHER));
+    expect(screen.queryByTestId('tally-loading')).toBeNull();
+    expect(text('tally-count')).toBe('1 Sales Vouchers');
+    expect(text('tally-total')).toBe('₹ 300.00');
+  });
+
+  it('applies only the most recently started preview load', async () => {
+    await renderWithPreview(null);
+    const slow = deferred<JsonObject | null>();
+    const fast = deferred<JsonObject | null>();
+    api.getTallyPreview.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
+    fireEvent.press(screen.getByTestId('preset-This Month'));
+    fireEvent.press(screen.getByTestId('preset-Last 7 Days'));
+    expect(previewRequests().slice(1)).toEqual([
+      ['2026-12-01', '2026-12-16'],
+      ['2026-12-10', '2026-12-16'],
+    ]);
+
+    await act(async () => fast.resolve(ONE_VOUCHER));
+    await act(async () => slow.resolve(TWO_VOUCHERS));
+    expect(text('tally-count')).toBe('1 Sales Vouchers');
+    expect(screen.getByText('SR-2026-077')).toBeOnTheScreen();
+  });
+});
+
+describe('generating the export', () => {
+  it('while it runs the button reads "Generating Excel..." and cannot be pressed again', async () => {
+    await renderWithPreview(TWO_VOUCHERS);
+    expect(exportButton()).toHaveAccessibleName('Generate & Download Tally Export Excel');
+    const answer = deferred<ResultMap>();
+    api.generateTallyExport.mockReturnValue(answer.promise);
+
+    await pressExport();
+    expect(api.generateTallyExport).toHaveBeenCalledWith('2026-12-16', '2026-12-16', [41, 42]);
+    expect(exportButton()).toBeDisabled();
+    expect(within(exportButton()).getByText('Generating Excel...')).toBeOnTheScreen();
+    await pressExport();
+    expect(api.generateTallyExport).toHaveBeenCalledTimes(1);
+
+    await act(async () =>
+      answer.resolve({ success: false, message: 'Already exported: SR-2026-041.' }),
+    );
+    expect(exportButton()).toBeEnabled();
+    expect(
+      within(exportButton()).getByText('Generate & Download Tally Export Excel'),
+    ).toBeOnTheScreen();
+  });
+
+  it('with no vouchers says so and sends nothing', async () => {
+    await renderWithPreview(tallyPreviewOf('[]'));
+    expect(exportButton()).toBeEnabled();
+    await pressExport();
+    expect(screen.getByTestId('message-bar-text')).toHaveTextContent(
+      'No vouchers available to export for selected dates.',
+    );
+    expect(api.generateTallyExport).not.toHaveBeenCalled();
+  });
+
+  it('after a failed preview does nothing at all', async () => {
+    await renderWithPreview(null);
+    await pressExport();
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    expect(api.generateTallyExport).not.toHaveBeenCalled();
+  });
+
+  it('a success with a link keeps a green bar with "Download" and reloads the list at once', async () => {
+    await renderWithPreview(TWO_VOUCHERS);
+    const reload = deferred<JsonObject | null>();
+    api.getTallyPreview.mockReturnValue(reload.promise);
+    api.generateTallyExport.mockResolvedValue({
+      success: true,
+      message: 'Tally export generated for 2 vouchers.',
+      data: { download_url: '/api/download/0123abcd' },
+    });
+
+    await pressExport();
+    expect(screen.getByTestId('message-bar-text')).toHaveTextContent(
+      'Tally export generated for 2 vouchers.',
+    );
+    expect(barColour()).toBe('#10B981');
+    expect(previewRequests()).toEqual([
+      ['2026-12-16', '2026-12-16'],
+      ['2026-12-16', '2026-12-16'],
+    ]);
+    await act(async () => reload.resolve(tallyPreviewOf('[]')));
+    expect(screen.getByText('No Pending Vouchers')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(openUrl).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+    expect(openUrl).toHaveBeenCalledWith('http://127.0.0.1:8080/api/download/0123abcd');
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('a success without a link shows a green bar for 4 seconds, with no action', async () => {
+    await renderWithPreview(TWO_VOUCHERS);
+    api.generateTallyExport.mockResolvedValue({
+      success: true,
+      message: 'Tally export generated.',
+    });
+    await pressExport();
+    expect(barColour()).toBe('#10B981');
+    expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    expect(api.getTallyPreview).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(['//evil.example/x', 'https://evil.example/x', '@evil.example/x'])(
+    'a link to %s is never opened: a red bar says why',
+    async (link) => {
+      await renderWithPreview(TWO_VOUCHERS);
+      api.generateTallyExport.mockResolvedValue({
+        success: true,
+        message: 'Tally export generated for 2 vouchers.',
+        data: { download_url: link },
+      });
+      await pressExport();
+      expect(screen.getByTestId('message-bar-text')).toHaveTextContent(
+        'Tally export generated for 2 vouchers. The download link does not lead to the Kestrovan service, so it was not opened.',
+      );
+      expect(barColour()).toBe('#EF4444');
+      expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
+      expect(openUrl).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a failure shows the message in red for 4 seconds and keeps the list', async () => {
+    await renderWithPreview(TWO_VOUCHERS);
+    api.generateTallyExport.mockResolvedValue({
+      success: false,
+      message: 'Some of these vouchers were exported meanwhile; reload and retry.',
+    });
+    await pressExport();
+    expect(screen.getByTestId('message-bar-text')).toHaveTextContent(
+      'Some of these vouchers were exported meanwhile; reload and retry.',
+    );
+    expect(barColour()).toBe('#EF4444');
+    expect(api.getTallyPreview).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('voucher-1')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('a voucher without a whole-number id refuses the export, sends nothing and can be retried', async () => {
+    await renderWithPreview(
+      tallyPreviewOf(`[{ "id": 5, "sub_requisition_number": "SR-5" },
+        { "id": "5a", "sub_requisition_number": "SR-6" }]`),
+    );
+    await pressExport();
+    expect(screen.getByTestId('message-bar-text')).toHaveTextContent(
+      'Voucher SR-6 has the id "5a", not a whole number. Nothing was exported; refresh and try again.',
+    );
+    expect(barColour()).toBe('#EF4444');
+    expect(api.generateTallyExport).not.toHaveBeenCalled();
+    expect(exportButton()).toBeEnabled();
+
+    api.getTallyPreview.mockResolvedValue(ONE_VOUCHER);
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await screen.findByText('SR-2026-077');
+    api.generateTallyExport.mockResolvedValue({ success: true, message: 'Done.' });
+    await pressExport();
+    expect(api.generateTallyExport).toHaveBeenCalledWith('2026-12-16', '2026-12-16', [77]);
+  });
+
+  it('started while a new preset loads, it sends the shown vouchers with their own range', async () => {
+    api.getTallyPreview.mockResolvedValue(ONE_VOUCHER);
+    await renderLoadedReportsTab();
+    fireEvent.press(screen.getByTestId('preset-Yesterday'));
+    await screen.findByText('SR-2026-077');
+    const held = deferred<JsonObject | null>();
+    api.getTallyPreview.mockReturnValue(held.promise);
+    fireEvent.press(screen.getByTestId('preset-This Month'));
+    expect(screen.getByTestId('tally-loading')).toBeOnTheScreen();
+    api.generateTallyExport.mockResolvedValue({ success: false, message: 'Refused.' });
+
+    await pressExport();
+    expect(api.generateTallyExport).toHaveBeenCalledWith('2026-12-15', '2026-12-15', [77]);
+  });
+});
