@@ -1,0 +1,63 @@
+// The unfiltered 90-day report under load, with a health probe running beside it: the report is
+// the largest answer of the app, and it must not starve the quick ones.
+import autocannon from 'autocannon';
+import { addDays, istDate } from '../src/lib/time.js';
+import { failures, report, withBenchServer } from './bench-server.js';
+
+const GOAL_RPS = 100;
+const GOAL_P99_MS = 200;
+const GOAL_HEALTH_P99_MS = 50;
+const DURATION_S = 10;
+const CONNECTIONS = 10;
+const HEALTH_PROBES_PER_S = 20;
+
+/** Runs the benchmark, prints its figures and returns whether all goals were met. */
+export function runReportBench(): Promise<boolean> {
+  return withBenchServer(async ({ base, token }) => {
+    const today = istDate(new Date());
+    const url = `${base}/api/admin/reports?date_from=${addDays(today, -89)}&date_to=${today}`;
+    const headers = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
+    const started = performance.now();
+    const probe = await fetch(url, { headers });
+    const size = (await probe.arrayBuffer()).byteLength;
+    const firstMs = Math.round(performance.now() - started);
+    if (probe.status !== 200) throw new Error(`reports answered ${probe.status}`);
+
+    console.log(
+      `GET /api/admin/reports, 90 days unfiltered (${(size / 1e6).toFixed(2)} MB, first answer ` +
+        `${firstMs} ms), ${CONNECTIONS} connections, ${DURATION_S} s; ` +
+        `GET /api/health ${HEALTH_PROBES_PER_S}/s beside it`,
+    );
+    const [reports, health] = await Promise.all([
+      autocannon({ url, connections: CONNECTIONS, duration: DURATION_S, headers }),
+      autocannon({
+        url: `${base}/api/health`,
+        connections: 1,
+        overallRate: HEALTH_PROBES_PER_S,
+        duration: DURATION_S,
+      }),
+    ]);
+    const rps = Math.round(reports.requests.average);
+    const errors = failures(reports) + failures(health);
+    const met = [
+      report('report requests/s', rps, `>= ${GOAL_RPS}`, rps >= GOAL_RPS),
+      report(
+        'report latency p99 ms',
+        reports.latency.p99,
+        `<= ${GOAL_P99_MS}`,
+        reports.latency.p99 <= GOAL_P99_MS,
+      ),
+      report(
+        'health latency p99 ms',
+        health.latency.p99,
+        `<= ${GOAL_HEALTH_P99_MS}`,
+        health.latency.p99 <= GOAL_HEALTH_P99_MS,
+      ),
+    ];
+    console.log(
+      `report p50: ${reports.latency.p50} ms, health p50: ${health.latency.p50} ms, ` +
+        `requests: ${reports.requests.total} + ${health.requests.total}, errors: ${errors}`,
+    );
+    return met.every(Boolean) && errors === 0;
+  });
+}
