@@ -29,7 +29,8 @@ export function runReportBench(): Promise<boolean> {
         `GET /api/health ${HEALTH_PROBES_PER_S}/s beside it`,
     );
     const [reports, health] = await Promise.all([
-      autocannon({ url, connections: CONNECTIONS, duration: DURATION_S, headers }),
+      // Reading 100 answers of 4 MB a second is more than one load thread can do.
+      autocannon({ url, connections: CONNECTIONS, workers: 5, duration: DURATION_S, headers }),
       autocannon({
         url: `${base}/api/health`,
         connections: 1,

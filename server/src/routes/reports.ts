@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
+import { AnswerCache } from '../db/answer-cache.js';
 import { dateConditions, StatementCache } from '../db/statements.js';
 import { ok } from '../lib/envelope.js';
 import { roundMoney, roundQty } from '../lib/numbers.js';
@@ -55,10 +56,22 @@ function addTo(totals: Totals, row: RawRow): void {
 const compareText = (a: string, b: string): number =>
   a.localeCompare(b, 'en', { sensitivity: 'base' });
 
+interface ReportFilters {
+  from: string | undefined;
+  to: string | undefined;
+  userId: number | undefined;
+  locationId: number | undefined;
+  materialId: number | undefined;
+  status: string | undefined;
+}
+
 export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): void {
   const statements = new StatementCache(ctx.db);
+  // A period's report is read again and again (every preset tap, refresh and PDF) while the
+  // data rarely change, and building and serialising it is by far the dearest answer we give.
+  const answers = new AnswerCache(ctx.db, 8);
 
-  app.get<{ Querystring: Query }>('/api/admin/reports', async (request) => {
+  app.get<{ Querystring: Query }>('/api/admin/reports', async (request, reply) => {
     const range = queryDateRange(request.query);
     const userId = queryIdFilter(request.query, 'user_id');
     const locationId = queryIdFilter(request.query, 'location_id');
@@ -68,8 +81,20 @@ export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): voi
       statusText === undefined || statusText === '' || statusText === 'ALL'
         ? undefined
         : enumValue(statusText, LINE_STATUSES, 'status');
+    const filters: ReportFilters = {
+      from: range.from,
+      to: range.to,
+      userId,
+      locationId,
+      materialId,
+      status,
+    };
+    const body = answers.get(JSON.stringify(filters), () => ok(buildReport(filters)));
+    return reply.type('application/json; charset=utf-8').send(body);
+  });
 
-    const where = dateConditions('r.requisition_date', range.from, range.to);
+  function buildReport({ from, to, userId, locationId, materialId, status }: ReportFilters) {
+    const where = dateConditions('r.requisition_date', from, to);
     if (userId !== undefined) where.add('r.user_id = @user_id', { user_id: userId });
     if (locationId !== undefined)
       where.add('s.location_id = @location_id', { location_id: locationId });
@@ -168,10 +193,10 @@ export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): voi
       (line) => line.user_name,
     );
 
-    return ok({
+    return {
       filters: {
-        date_from: range.from ?? null,
-        date_to: range.to ?? null,
+        date_from: from ?? null,
+        date_to: to ?? null,
         user_id: userId ?? null,
         location_id: locationId ?? null,
         material_id: materialId ?? null,
@@ -192,6 +217,6 @@ export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): voi
         ...row,
         amount: roundMoney(row.issued_quantity * row.rate),
       })),
-    });
-  });
+    };
+  }
 }

@@ -1,0 +1,45 @@
+import type { Statement } from 'better-sqlite3';
+import type { Db } from './connection.js';
+
+/**
+ * Keeps serialised answers of a read, one per query, for as long as the data stay the same.
+ * The data count as changed after any write of this connection (total_changes) and after any
+ * commit of another connection (data_version), so no route has to remember to invalidate.
+ */
+export class AnswerCache {
+  private readonly answers = new Map<string, Buffer>();
+  private seenVersion = '';
+  private readonly dataVersion: Statement<[], number>;
+  private readonly ownChanges: Statement<[], number>;
+
+  constructor(
+    db: Db,
+    private readonly maxAnswers: number,
+  ) {
+    this.dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
+    this.ownChanges = db.prepare<[], number>('SELECT total_changes()').pluck();
+  }
+
+  /** The JSON bytes of the answer to `query`, built and serialised once per data version. */
+  get(query: string, build: () => unknown): Buffer {
+    const version = `${this.dataVersion.get() ?? 0}:${this.ownChanges.get() ?? 0}`;
+    if (version !== this.seenVersion) {
+      this.answers.clear();
+      this.seenVersion = version;
+    }
+    const kept = this.answers.get(query);
+    if (kept) {
+      // Map order doubles as recency: the least recently asked query is dropped first.
+      this.answers.delete(query);
+      this.answers.set(query, kept);
+      return kept;
+    }
+    const body = Buffer.from(JSON.stringify(build()), 'utf8');
+    this.answers.set(query, body);
+    if (this.answers.size > this.maxAnswers) {
+      const oldest = this.answers.keys().next();
+      if (!oldest.done) this.answers.delete(oldest.value);
+    }
+    return body;
+  }
+}
