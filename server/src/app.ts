@@ -4,9 +4,10 @@ import type { AppContext } from './context.js';
 import { openDatabase } from './db/connection.js';
 import { migrate } from './db/migrations.js';
 import { seedDatabase, type SeedOptions, type SeedReport } from './db/seed.js';
+import { registerNoStore, registerUnknownAdminPaths } from './http/api-answers.js';
 import { requireAdmin, sessionLookup } from './http/auth.js';
 import { registerCors } from './http/cors.js';
-import { registerErrorHandler } from './http/errors.js';
+import { clientErrorHandler, registerErrorHandler } from './http/errors.js';
 import { registerJsonBodyParser } from './http/json-body.js';
 import { hasWebBuild, registerWebApp } from './http/web.js';
 import { fail, ok } from './lib/envelope.js';
@@ -37,6 +38,8 @@ export interface BuildOptions {
   loginLimit?: LoginLimit;
   /** Where generated Tally files go; defaults to an "exports" folder beside the database. */
   exportDir?: string;
+  /** How long a request may take to arrive, headers and body; tests shorten it. */
+  requestTimeoutMs?: number;
 }
 
 export interface BuiltServer {
@@ -46,6 +49,7 @@ export interface BuiltServer {
 }
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 export async function buildServer(options: BuildOptions): Promise<BuiltServer> {
   const now = options.now ?? (() => new Date());
@@ -65,12 +69,21 @@ export async function buildServer(options: BuildOptions): Promise<BuiltServer> {
     now,
     exportDir: options.exportDir ?? join(dirname(options.dbPath), 'exports'),
   };
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: options.logger ?? false,
     // Request lines would carry single-use download tokens and search texts; errors are logged.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: false,
+    // A client that trickles its headers or body is cut off instead of holding a connection.
+    requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(requestTimeout / 2)),
+    },
+    clientErrorHandler,
   });
   app.addHook('onClose', async () => {
     db.close();
@@ -78,6 +91,7 @@ export async function buildServer(options: BuildOptions): Promise<BuiltServer> {
   app.decorateRequest('authUser', null);
   registerJsonBodyParser(app);
   registerErrorHandler(app);
+  registerNoStore(app);
   if (options.corsOrigin) registerCors(app, options.corsOrigin);
 
   const lookup = sessionLookup(ctx);
@@ -98,6 +112,7 @@ export async function buildServer(options: BuildOptions): Promise<BuiltServer> {
     registerRequisitionRoutes(admin, ctx);
     registerReportRoutes(admin, ctx);
     registerTallyRoutes(admin, ctx);
+    registerUnknownAdminPaths(admin);
   });
 
   const webDir = hasWebBuild(options.webDir) ? options.webDir : undefined;

@@ -6,10 +6,21 @@ import { after, before, describe, test } from 'node:test';
 import {
   expectFailure,
   expectSuccess,
+  rawRequest,
   startServer,
   signedInServer,
+  type RawAnswer,
   type TestServer,
 } from './helpers.js';
+
+/** A raw answer that is the error envelope with the given status. */
+function expectRawFailure(answer: RawAnswer, status: number, message: RegExp): void {
+  assert.equal(answer.status, status);
+  assert.match(answer.headers['content-type'] ?? '', /^application\/json/);
+  const body = JSON.parse(answer.body) as { status: string; success: boolean; message: string };
+  assert.deepEqual([body.status, body.success], ['error', false]);
+  assert.match(body.message, message);
+}
 
 describe('JSON envelope for every failure', () => {
   let server: TestServer;
@@ -21,7 +32,79 @@ describe('JSON envelope for every failure', () => {
 
   test('an unknown API route is a 404 JSON answer', async () => {
     expectFailure(await server.request('GET', '/api/admin/nothing-here', { token }), 404);
+    expectFailure(await server.request('POST', '/api/admin/users/1/promote', { token }), 404);
     expectFailure(await server.request('GET', '/'), 404);
+  });
+
+  test('an unknown admin path asks for a token before it says "not found"', async () => {
+    for (const [method, path] of [
+      ['GET', '/api/admin/nothing-here'],
+      ['POST', '/api/admin/users/1/promote'],
+      ['GET', '/api/admin/'],
+    ] as const) {
+      expectFailure(await server.request(method, path), 401);
+    }
+    const store = await server.login('STR-001', 'user-pass-1');
+    expectFailure(await server.request('GET', '/api/admin/nothing-here', { token: store }), 403);
+  });
+
+  test('a text/plain body is a 415, even when it holds JSON', async () => {
+    const res = await server.request('POST', '/api/admin/locations', {
+      token,
+      rawBody: '{"name": "Plain", "code": "PLAIN-1"}',
+      headers: { 'Content-Type': 'text/plain' },
+    });
+    expectFailure(res, 415);
+    assert.equal(res.body.message, 'Unsupported content type: send application/json.');
+  });
+
+  test('a body in another charset than UTF-8 is refused', async () => {
+    const latin1 = await server.request('POST', '/api/admin/locations', {
+      token,
+      rawBody: '{"name": "Caf\u00e9", "code": "CAFE-1"}',
+      headers: { 'Content-Type': 'application/json; charset=iso-8859-1' },
+    });
+    expectFailure(latin1, 415);
+    assert.equal(latin1.body.message, 'Unsupported charset: send the body in UTF-8.');
+    const res = await fetch(`${server.base}/api/admin/locations`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: Buffer.from('{"name": "Caf\xe9", "code": "CAFE-1"}', 'latin1'),
+    });
+    assert.equal(res.status, 400);
+    assert.equal(
+      ((await res.json()) as { message: string }).message,
+      'The request body is not valid UTF-8.',
+    );
+    const codes = server.db().prepare("SELECT COUNT(*) AS n FROM locations WHERE code = 'CAFE-1'");
+    assert.equal((codes.get() as { n: number }).n, 0);
+  });
+
+  test('a malformed Content-Length is a 400 envelope', async () => {
+    const answer = await rawRequest(server.base, [
+      'POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n' +
+        'Content-Length: 12abc\r\nConnection: close\r\n\r\n{}',
+    ]);
+    expectRawFailure(answer, 400, /Content-Length/);
+  });
+
+  test('oversized headers are a 431 envelope', async () => {
+    const answer = await rawRequest(server.base, [
+      `GET /api/health HTTP/1.1\r\nHost: localhost\r\nX-Filler: ${'x'.repeat(20_000)}\r\n` +
+        'Connection: close\r\n\r\n',
+    ]);
+    expectRawFailure(answer, 431, /headers are too large/);
+  });
+
+  test('API answers may not be stored by any cache, failures included', async () => {
+    for (const res of [
+      await server.request('GET', '/api/health'),
+      await server.request('GET', '/api/admin/materials', { token }),
+      await server.request('GET', '/api/admin/materials'),
+      await server.request('GET', '/api/nothing'),
+    ]) {
+      assert.equal(res.headers.get('cache-control'), 'no-store');
+    }
   });
 
   test('a body that is not JSON is a 400 and saves nothing', async () => {
@@ -85,6 +168,32 @@ describe('JSON envelope for every failure', () => {
   });
 });
 
+describe('a slow request', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer({ days: 1, requestTimeoutMs: 300 });
+  });
+  after(() => server.close());
+
+  test('a body that trickles in is cut off with a 408 envelope', async () => {
+    const started = Date.now();
+    const answer = await rawRequest(
+      server.base,
+      [
+        'POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n' +
+          'Content-Length: 60\r\nConnection: close\r\n\r\n',
+        '{"identifier"',
+        ': "ADM-001", ',
+        '"password": ',
+        '"x"',
+      ],
+      200,
+    );
+    expectRawFailure(answer, 408, /too long/);
+    assert.ok(Date.now() - started < 2000, 'cut off soon after the limit');
+  });
+});
+
 describe('web app and CORS', () => {
   let server: TestServer;
   let webDir: string;
@@ -134,6 +243,20 @@ describe('web app and CORS', () => {
     assert.equal(res.headers.get('access-control-allow-origin'), origin);
   });
 
+  test('every answer varies by Origin, whatever origin asked', async () => {
+    const asked: Record<string, string>[] = [
+      { Origin: origin },
+      { Origin: 'http://evil.example' },
+      {},
+    ];
+    for (const headers of asked) {
+      for (const path of ['/api/health', '/api/admin/materials', '/']) {
+        const res = await fetch(server.base + path, { headers });
+        assert.match(res.headers.get('vary') ?? '', /Origin/, path);
+      }
+    }
+  });
+
   test('another origin gets no CORS headers', async () => {
     const res = await fetch(`${server.base}/api/health`, {
       headers: { Origin: 'http://evil.example' },
@@ -144,6 +267,7 @@ describe('web app and CORS', () => {
       headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'GET' },
     });
     assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+    assert.equal(((await preflight.json()) as { success: boolean }).success, false);
   });
 });
 

@@ -1,3 +1,5 @@
+import type { Socket } from 'node:net';
+import { STATUS_CODES } from 'node:http';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { fail } from '../lib/envelope.js';
 import { HttpError } from '../lib/http-error.js';
@@ -27,4 +29,42 @@ export function registerErrorHandler(app: FastifyInstance): void {
       (error.code && FRAMEWORK_MESSAGES[error.code]) ?? 'The request could not be read.';
     return reply.code(status).send(fail(message));
   });
+}
+
+interface ConnectionError extends Error {
+  code?: string;
+}
+
+/** What a request that never reached a route is told, by the HTTP parser's error code. */
+function clientFailure(code: string | undefined): { status: number; message: string } {
+  if (code === 'ERR_HTTP_REQUEST_TIMEOUT') {
+    return { status: 408, message: 'The request took too long to arrive.' };
+  }
+  if (code === 'HPE_HEADER_OVERFLOW') {
+    return { status: 431, message: 'The request headers are too large.' };
+  }
+  if (code === 'HPE_INVALID_CONTENT_LENGTH' || code === 'HPE_UNEXPECTED_CONTENT_LENGTH') {
+    return { status: 400, message: 'The request has an invalid Content-Length.' };
+  }
+  return { status: 400, message: 'The request could not be read.' };
+}
+
+/**
+ * Requests the HTTP parser refuses (bad framing, oversized headers, a body too slow to arrive)
+ * never reach Fastify's error handler; they get the same envelope, and the connection closes.
+ */
+export function clientErrorHandler(error: ConnectionError, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (socket.writable) {
+    const { status, message } = clientFailure(error.code);
+    const body = JSON.stringify(fail(message));
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? 'Error'}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        'Cache-Control: no-store\r\nConnection: close\r\n\r\n' +
+        body,
+    );
+  }
+  socket.destroy(error);
 }
