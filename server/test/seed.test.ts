@@ -205,6 +205,7 @@ describe('an existing database', () => {
     const check = openDatabase(path);
     assert.deepEqual(check.prepare('SELECT version FROM schema_migrations').all(), [
       { version: 1 },
+      { version: 2 },
     ]);
     assert.equal(
       scalar(check, 'SELECT COUNT(DISTINCT requisition_date) AS n FROM requisitions'),

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { before, describe, test } from 'node:test';
 import ExcelJS from 'exceljs';
 import { expectFailure, expectSuccess, signedInServer, type TestServer } from './helpers.js';
@@ -62,6 +63,20 @@ const exportedCount = () =>
   ).n;
 const linkCount = () =>
   (server.db().prepare('SELECT COUNT(*) AS n FROM download_links').get() as { n: number }).n;
+const exportCount = () =>
+  (server.db().prepare('SELECT COUNT(*) AS n FROM tally_exports').get() as { n: number }).n;
+/** The bytes kept on disk for the export whose file has this name. */
+const keptFile = (fileName: string) =>
+  readFileSync(
+    (
+      server
+        .db()
+        .prepare('SELECT file_path FROM tally_exports WHERE file_name = ?')
+        .get(fileName) as {
+        file_path: string;
+      }
+    ).file_path,
+  );
 
 const expectedLines = (ids: number[]): ExpectedLine[] =>
   server
@@ -165,6 +180,9 @@ describe('tally export and download', () => {
     assert.equal(probe.headers.get('content-type'), XLSX);
     const res = await download(link.download_url);
     assert.equal(res.status, 200);
+    const bytes = Buffer.from(await res.clone().arrayBuffer());
+    assert.equal(probe.headers.get('content-length'), String(bytes.length));
+    assert.deepEqual(bytes, keptFile(link.file_name));
     assert.equal(res.headers.get('content-type'), XLSX);
     assert.match(
       res.headers.get('content-disposition') ?? '',
@@ -220,17 +238,62 @@ describe('tally export and download', () => {
     assert.match(body.message, /already been used/);
   });
 
-  test('the same vouchers cannot be exported twice', async () => {
-    const before = [exportedCount(), linkCount()];
-    expectFailure(
-      await exportVouchers({
+  test('the same vouchers again get a new link to the same file and book nothing twice', async () => {
+    const before = [exportedCount(), exportCount()];
+    for (const sameSet of [ids, [...ids].reverse(), [...ids, ids[0] as number]]) {
+      const res = await exportVouchers({
         date_from: '2026-03-09',
         date_to: '2026-03-15',
-        sub_requisition_ids: ids,
-      }),
-      409,
-    );
-    assert.deepEqual([exportedCount(), linkCount()], before);
+        sub_requisition_ids: sameSet,
+      });
+      expectSuccess(res);
+      assert.equal(
+        res.body.message,
+        `Tally export for ${ids.length} vouchers was already generated: here is a new download link.`,
+      );
+      assert.notEqual(res.body.data.download_url, link.download_url);
+      assert.equal(res.body.data.file_name, link.file_name);
+      assert.deepEqual(
+        [res.body.data.voucher_count, res.body.data.line_count, res.body.data.total_amount],
+        [link.voucher_count, link.line_count, link.total_amount],
+      );
+      const file = await download(res.body.data.download_url);
+      assert.equal(file.status, 200);
+      assert.deepEqual(Buffer.from(await file.arrayBuffer()), keptFile(link.file_name));
+    }
+    assert.deepEqual([exportedCount(), exportCount()], before);
+  });
+
+  test('a set that overlaps an export without being the same is refused', async () => {
+    const unexported = (await preview('2026-03-01', '2026-03-08')).sub_requisitions[0] as Voucher;
+    const before = [exportedCount(), exportCount(), linkCount()];
+    for (const overlapping of [ids.slice(1), [...ids, unexported.id]]) {
+      const res = await exportVouchers({
+        date_from: '2026-03-01',
+        date_to: '2026-03-15',
+        sub_requisition_ids: overlapping,
+      });
+      expectFailure(res, 409);
+      assert.match(res.body.message ?? '', /^Already exported: /);
+    }
+    assert.deepEqual([exportedCount(), exportCount(), linkCount()], before);
+  });
+
+  test('of two downloads of one link at once, exactly one gets the file', async () => {
+    const again = await exportVouchers({
+      date_from: '2026-03-09',
+      date_to: '2026-03-15',
+      sub_requisition_ids: ids,
+    });
+    expectSuccess(again);
+    const answers = await Promise.all([
+      download(again.body.data.download_url),
+      download(again.body.data.download_url),
+    ]);
+    const bodies = await Promise.all(answers.map((res) => res.arrayBuffer()));
+    assert.deepEqual(answers.map((res) => res.status).sort(), [200, 410]);
+    const delivered = bodies[answers.findIndex((res) => res.status === 200)] as ArrayBuffer;
+    assert.deepEqual(Buffer.from(delivered), keptFile(link.file_name));
   });
 
   test('unknown and malformed links are 404', async () => {
@@ -245,14 +308,15 @@ describe('tally export and download', () => {
     }
   });
 
-  test('a link lapses after 15 minutes', async () => {
+  test('a link lapses after 15 minutes, and the export is still there for a new one', async () => {
     const data = await preview('2026-03-01', '2026-03-08');
     const first = data.sub_requisitions[0] as Voucher;
-    const res = await exportVouchers({
+    const body = {
       date_from: '2026-03-01',
       date_to: '2026-03-08',
       sub_requisition_ids: [first.id],
-    });
+    };
+    const res = await exportVouchers(body);
     expectSuccess(res);
     assert.equal(res.body.message, 'Tally export generated for 1 voucher.');
     server.clock.advance(15 * 60_000 + 1000);
@@ -260,6 +324,12 @@ describe('tally export and download', () => {
       const late = await download(res.body.data.download_url);
       assert.equal(late.status, 410);
       assert.match(((await late.json()) as { message: string }).message, /expired/);
+      const fresh = await exportVouchers(body);
+      expectSuccess(fresh);
+      assert.equal(fresh.body.data.file_name, res.body.data.file_name);
+      const file = await download(fresh.body.data.download_url);
+      assert.equal(file.status, 200);
+      assert.deepEqual(Buffer.from(await file.arrayBuffer()), keptFile(res.body.data.file_name));
     } finally {
       server.clock.advance(-(15 * 60_000 + 1000));
     }

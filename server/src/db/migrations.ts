@@ -168,6 +168,26 @@ const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    name: 'tally exports kept with their files',
+    sql: `
+      CREATE TABLE tally_exports (
+        id INTEGER PRIMARY KEY,
+        voucher_key TEXT NOT NULL UNIQUE,
+        file_path TEXT NOT NULL,
+        file_name TEXT NOT NULL,
+        voucher_count INTEGER NOT NULL,
+        line_count INTEGER NOT NULL,
+        total_amount REAL NOT NULL,
+        created_by INTEGER REFERENCES users (id),
+        created_at TEXT NOT NULL
+      );
+      ALTER TABLE sub_requisitions ADD COLUMN tally_export_id INTEGER REFERENCES tally_exports (id);
+      CREATE INDEX sub_requisitions_tally_export ON sub_requisitions (tally_export_id);
+      ALTER TABLE download_links ADD COLUMN export_id INTEGER REFERENCES tally_exports (id);
+    `,
+  },
 ];
 
 /** Applies every migration newer than the database, each in its own transaction. */

@@ -1,4 +1,4 @@
-import { readFileSync, unlinkSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
@@ -73,6 +73,34 @@ interface LinkRow {
   used: number;
 }
 
+interface ExportRow {
+  id: number;
+  file_path: string;
+  file_name: string;
+  voucher_count: number;
+  line_count: number;
+  total_amount: number;
+}
+
+/** One text per set of vouchers, whatever order or repeats the ids came in. */
+const voucherKey = (ids: readonly number[]): string =>
+  JSON.stringify([...new Set(ids)].sort((a, b) => a - b));
+
+/** Writes a new file without ever replacing one: a taken name gets a counter before ".xlsx". */
+function writeNewFile(dir: string, fileName: string, data: Buffer): { path: string; name: string } {
+  mkdirSync(dir, { recursive: true });
+  for (let attempt = 0; ; attempt += 1) {
+    const name = attempt === 0 ? fileName : fileName.replace(/\.xlsx$/, `_${attempt}.xlsx`);
+    const path = join(dir, name);
+    try {
+      writeFileSync(path, data, { flag: 'wx' });
+      return { path, name };
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST' || attempt >= 100) throw error;
+    }
+  }
+}
+
 // A voucher can be booked once the store has finished with every line and issued something.
 const VOUCHER_SELECT = `SELECT s.id, s.sub_requisition_number, r.id AS requisition_id, r.requisition_number,
     r.requisition_date, l.id AS location_id, l.name AS location_name, l.tally_ledger_name,
@@ -125,13 +153,78 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
      ORDER BY r.requisition_date, s.sub_requisition_number, i.id`,
   );
   const markExported = db.prepare(
-    `UPDATE sub_requisitions SET tally_export_status = 'EXPORTED', exported_at = ?
+    `UPDATE sub_requisitions SET tally_export_status = 'EXPORTED', exported_at = ?, tally_export_id = ?
      WHERE id IN (SELECT value FROM json_each(?)) AND tally_export_status = 'NOT_EXPORTED'`,
   );
   const insertLink = db.prepare(
-    `INSERT INTO download_links (token_hash, file_path, file_name, created_by, created_at, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO download_links (token_hash, file_path, file_name, created_by, created_at, expires_at,
+       export_id) VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
+  const exportByKey = db.prepare<[string], ExportRow>(
+    `SELECT id, file_path, file_name, voucher_count, line_count, total_amount
+     FROM tally_exports WHERE voucher_key = ?`,
+  );
+  const insertExport = db.prepare(
+    `INSERT INTO tally_exports (voucher_key, file_path, file_name, voucher_count, line_count,
+       total_amount, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+
+  /** A fresh single-use link to an export's file; call inside a transaction. */
+  const issueLink = (made: ExportRow, adminId: number, now: Date) => {
+    const token = newToken();
+    const expires = new Date(now.getTime() + LINK_LIFETIME_MS);
+    insertLink.run(
+      hashToken(token),
+      made.file_path,
+      made.file_name,
+      adminId,
+      now.toISOString(),
+      expires.toISOString(),
+      made.id,
+    );
+    return { token, expires };
+  };
+
+  const answer = (
+    made: ExportRow,
+    link: { token: string; expires: Date },
+    ids: number[],
+    message: string,
+  ) =>
+    ok(
+      {
+        download_url: `/api/download/${link.token}`,
+        file_name: made.file_name,
+        expires_at: isoToIst(link.expires.toISOString()),
+        voucher_count: made.voucher_count,
+        line_count: made.line_count,
+        total_amount: made.total_amount,
+        sub_requisition_ids: ids,
+      },
+      message,
+    );
+  const vouchersText = (count: number) => `${count} voucher${count === 1 ? '' : 's'}`;
+  /** The same vouchers once more: a new link to the file already made, nothing booked again. */
+  const linkAgain = (made: ExportRow, adminId: number, now: Date, ids: number[]) => {
+    const link = issueLink(made, adminId, now);
+    logActivity(
+      db,
+      {
+        action: 'TALLY_EXPORT_LINK_REISSUED',
+        entityType: 'TALLY_EXPORT',
+        entityId: made.file_name,
+        userId: adminId,
+        details: { vouchers: made.voucher_count },
+      },
+      now.toISOString(),
+    );
+    return answer(
+      made,
+      link,
+      ids,
+      `Tally export for ${vouchersText(made.voucher_count)} was already generated: here is a new download link.`,
+    );
+  };
 
   app.get<{ Querystring: Query }>('/api/admin/tally/preview', async (request) => {
     const range = queryDateRange(request.query);
@@ -173,6 +266,7 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
     if (from > to) throw invalid('date_from must not be after date_to.');
     const ids = parseIdList(body.sub_requisition_ids, 'sub_requisition_ids', 5000);
     const idsJson = JSON.stringify(ids);
+    const key = voucherKey(ids);
 
     const vouchers = vouchersByIds.all(idsJson);
     const found = new Set(vouchers.map((v) => v.id));
@@ -188,6 +282,8 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
           .join(', ')}.`,
       );
     }
+    const earlier = exportByKey.get(key);
+    if (earlier) return db.transaction(() => linkAgain(earlier, admin.id, ctx.now(), ids))();
     const exported = vouchers.filter((v) => v.tally_export_status === 'EXPORTED');
     if (exported.length > 0) {
       throw conflict(
@@ -224,35 +320,48 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
       };
     });
     const now = ctx.now();
-    const fileName = `Tally_Sales_Vouchers_${compactDate(from)}_${compactDate(to)}_${now.getTime()}.xlsx`;
     const buffer = await buildTallyWorkbook(lines, `Sales vouchers ${from} to ${to}`, now);
-    mkdirSync(ctx.exportDir, { recursive: true });
-    const filePath = join(ctx.exportDir, fileName);
-    writeFileSync(filePath, buffer);
-
-    const token = newToken();
-    const expires = new Date(now.getTime() + LINK_LIFETIME_MS);
+    const file = writeNewFile(
+      ctx.exportDir,
+      `Tally_Sales_Vouchers_${compactDate(from)}_${compactDate(to)}_${now.getTime()}.xlsx`,
+      buffer,
+    );
     const total = roundMoney(lines.reduce((sum, line) => sum + line.amount, 0));
+    let keepFile = false;
     try {
-      db.transaction(() => {
-        // Another export may have taken some of these vouchers while the file was being written.
-        const changed = markExported.run(now.toISOString(), idsJson).changes;
+      const result = db.transaction(() => {
+        // The workbook took a while: another export may have booked these vouchers meanwhile.
+        const meanwhile = exportByKey.get(key);
+        if (meanwhile) return linkAgain(meanwhile, admin.id, now, ids);
+        const made: ExportRow = {
+          id: 0,
+          file_path: file.path,
+          file_name: file.name,
+          voucher_count: ids.length,
+          line_count: lines.length,
+          total_amount: total,
+        };
+        made.id = Number(
+          insertExport.run(
+            key,
+            made.file_path,
+            made.file_name,
+            made.voucher_count,
+            made.line_count,
+            made.total_amount,
+            admin.id,
+            now.toISOString(),
+          ).lastInsertRowid,
+        );
+        const changed = markExported.run(now.toISOString(), made.id, idsJson).changes;
         if (changed !== ids.length)
           throw conflict('Some of these vouchers were exported meanwhile; reload and retry.');
-        insertLink.run(
-          hashToken(token),
-          filePath,
-          fileName,
-          admin.id,
-          now.toISOString(),
-          expires.toISOString(),
-        );
         logActivity(
           db,
           {
             action: 'TALLY_EXPORTED',
             entityType: 'TALLY_EXPORT',
-            entityId: fileName,
+            entityId: made.file_name,
             userId: admin.id,
             details: {
               date_from: from,
@@ -264,45 +373,40 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
           },
           now.toISOString(),
         );
+        const link = issueLink(made, admin.id, now);
+        keepFile = true;
+        return answer(made, link, ids, `Tally export generated for ${vouchersText(ids.length)}.`);
       })();
-    } catch (error) {
-      unlinkSync(filePath);
-      throw error;
+      return result;
+    } finally {
+      if (!keepFile) unlinkSync(file.path);
     }
-    return ok(
-      {
-        download_url: `/api/download/${token}`,
-        file_name: fileName,
-        expires_at: isoToIst(expires.toISOString()),
-        voucher_count: ids.length,
-        line_count: lines.length,
-        total_amount: total,
-        sub_requisition_ids: ids,
-      },
-      `Tally export generated for ${ids.length} voucher${ids.length === 1 ? '' : 's'}.`,
-    );
   });
 }
 
 /**
  * Opened by the platform's browser, which has no bearer token: the random single-use link
- * itself is the credential, and it lapses after 15 minutes.
+ * itself is the credential, and it lapses after 15 minutes. Only a GET that delivers the whole
+ * file uses it up; the file itself is kept, so an administrator can always ask for a new link.
  */
 export function registerDownloadRoute(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const linkByHash = db.prepare<[string], LinkRow>(
     'SELECT id, file_path, file_name, created_by, expires_at, used FROM download_links WHERE token_hash = ?',
   );
-  const useLink = db.prepare(
+  const claimLink = db.prepare(
     'UPDATE download_links SET used = 1, used_at = ? WHERE id = ? AND used = 0',
   );
+  const releaseLink = db.prepare(
+    'UPDATE download_links SET used = 0, used_at = NULL WHERE id = ? AND used = 1',
+  );
+  const usedUp = () => gone('This download link has already been used. Generate the export again.');
 
   app.get<{ Params: { token: string } }>('/api/download/:token', async (request, reply) => {
     const { token } = request.params;
     const link = looksLikeToken(token) ? linkByHash.get(hashToken(token)) : undefined;
     if (!link) throw notFound('Download link not found.');
-    if (link.used)
-      throw gone('This download link has already been used. Generate the export again.');
+    if (link.used) throw usedUp();
     const now = ctx.now();
     if (link.expires_at <= now.toISOString())
       throw gone('This download link has expired. Generate the export again.');
@@ -316,24 +420,33 @@ export function registerDownloadRoute(app: FastifyInstance, ctx: AppContext): vo
       .header('Content-Type', XLSX_CONTENT_TYPE)
       .header('Content-Disposition', `attachment; filename="${link.file_name}"`)
       .header('Cache-Control', 'no-store');
-    // Download handlers may probe with HEAD first; only the GET that fetches the file uses it up.
-    if (request.method === 'HEAD') return reply.header('Content-Length', file.length).send();
-    const claimed = db.transaction(() => {
-      if (useLink.run(now.toISOString(), link.id).changes !== 1) return false;
-      logActivity(
-        db,
-        {
-          action: 'TALLY_FILE_DOWNLOADED',
-          entityType: 'TALLY_EXPORT',
-          entityId: link.file_name,
-          userId: link.created_by,
-        },
-        now.toISOString(),
-      );
-      return true;
-    })();
-    if (!claimed)
-      throw gone('This download link has already been used. Generate the export again.');
+    // Download handlers and link previews may probe with HEAD: it answers the file's real
+    // length (the body is dropped on the way out) and leaves the link as it was.
+    if (request.method === 'HEAD') return reply.send(file);
+    // Claimed before sending, so that of two downloads at once exactly one gets the file.
+    if (claimLink.run(now.toISOString(), link.id).changes !== 1) throw usedUp();
+    const response = reply.raw;
+    response.once('close', () => {
+      try {
+        if (!response.writableFinished) {
+          // The browser went away before it had the file: the link stays usable.
+          releaseLink.run(link.id);
+          return;
+        }
+        logActivity(
+          db,
+          {
+            action: 'TALLY_FILE_DOWNLOADED',
+            entityType: 'TALLY_EXPORT',
+            entityId: link.file_name,
+            userId: link.created_by,
+          },
+          ctx.now().toISOString(),
+        );
+      } catch (error) {
+        request.log.error({ err: error }, 'recording the download failed');
+      }
+    });
     return reply.send(file);
   });
 }
