@@ -40,7 +40,10 @@ export function registerAuthRoutes(
             d.name AS department_name, u.status, u.password_hash
      FROM users u LEFT JOIN departments d ON d.id = u.department_id
      WHERE u.employee_code = @id COLLATE NOCASE OR u.mobile = @id OR u.email = @id COLLATE NOCASE
-     ORDER BY u.id LIMIT 1`,
+     ORDER BY u.id LIMIT 2`,
+  );
+  const current = ctx.db.prepare<[number], { password_hash: string; status: string }>(
+    'SELECT password_hash, status FROM users WHERE id = ?',
   );
   const insertSession = ctx.db.prepare(
     `INSERT INTO sessions (user_id, token_hash, device_name, created_at, expires_at)
@@ -69,7 +72,10 @@ export function registerAuthRoutes(
     }
     if (password.length > 256) throw unauthorized('Invalid credentials.');
 
-    const user = findUser.get({ id: identifier });
+    const matches = findUser.all({ id: identifier });
+    // Saves keep identifiers apart; should older data still hold one that two accounts share,
+    // it signs in neither of them rather than whichever was made first.
+    const user = matches.length === 1 ? matches[0] : undefined;
     const at = ctx.now();
     if (!user) {
       await burnPasswordCheck(password);
@@ -99,26 +105,36 @@ export function registerAuthRoutes(
 
     const token = newToken();
     const expires = new Date(at.getTime() + SESSION_DAYS * 86_400_000);
-    ctx.db.transaction(() => {
-      insertSession.run(
-        user.id,
-        hashToken(token),
-        deviceName,
-        at.toISOString(),
-        expires.toISOString(),
-      );
-      logActivity(
-        ctx.db,
-        {
-          action: 'LOGIN',
-          entityType: 'USER',
-          entityId: user.id,
-          userId: user.id,
-          details: { device_name: deviceName },
-        },
-        at.toISOString(),
-      );
-    })();
+    ctx.db
+      .transaction(() => {
+        // The check above waited for scrypt: a reset or a deactivation meanwhile wins.
+        const stored = current.get(user.id);
+        if (!stored || stored.password_hash !== user.password_hash) {
+          throw unauthorized('Invalid credentials.');
+        }
+        if (stored.status !== 'ACTIVE') {
+          throw new HttpError(403, 'This account is inactive. Please contact your administrator.');
+        }
+        insertSession.run(
+          user.id,
+          hashToken(token),
+          deviceName,
+          at.toISOString(),
+          expires.toISOString(),
+        );
+        logActivity(
+          ctx.db,
+          {
+            action: 'LOGIN',
+            entityType: 'USER',
+            entityId: user.id,
+            userId: user.id,
+            details: { device_name: deviceName },
+          },
+          at.toISOString(),
+        );
+      })
+      .immediate();
     return ok(
       {
         token,

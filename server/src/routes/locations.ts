@@ -51,68 +51,70 @@ export function registerLocationRoutes(app: FastifyInstance, ctx: AppContext): v
   app.post('/api/admin/locations', async (request) => {
     const admin = adminOf(request);
     const body = asObject(request.body);
-    const { id, existing, keep } = recordToSave(kind, body);
-
-    const name = keep('name', existing?.name, () =>
-      requiredText(body, 'name', { label: 'Location name', max: 100 }),
-    );
-    const code = keep('code', existing?.code, () =>
-      requiredText(body, 'code', { label: 'Location code', max: 30 }),
-    );
-    const ledgerName = emptyToNull(
-      optionalText(body, 'tally_ledger_name', { label: 'Tally ledger name', max: 120 }),
-    );
-    const ledgerCode = emptyToNull(
-      optionalText(body, 'tally_ledger_code', { label: 'Tally ledger code', max: 60 }),
-    );
-    const status =
-      enumValue(body.status, RECORD_STATUSES, 'status') ?? existing?.status ?? 'ACTIVE';
-
-    const clash = byCode.get(code);
-    if (clash && clash.id !== id) throw conflict(`Location code ${code} is already in use.`);
-
     const atIso = ctx.now().toISOString();
-    const saved = db.transaction(() => {
-      let savedId: number;
-      if (existing) {
-        db.prepare(
-          `UPDATE locations SET name = ?, code = ?, tally_ledger_name = ?, tally_ledger_code = ?,
+    const { saved, edited } = db
+      .transaction(() => {
+        const { id, existing, keep } = recordToSave(kind, body);
+
+        const name = keep('name', existing?.name, () =>
+          requiredText(body, 'name', { label: 'Location name', max: 100 }),
+        );
+        const code = keep('code', existing?.code, () =>
+          requiredText(body, 'code', { label: 'Location code', max: 30 }),
+        );
+        const ledgerName = emptyToNull(
+          optionalText(body, 'tally_ledger_name', { label: 'Tally ledger name', max: 120 }),
+        );
+        const ledgerCode = emptyToNull(
+          optionalText(body, 'tally_ledger_code', { label: 'Tally ledger code', max: 60 }),
+        );
+        const status =
+          enumValue(body.status, RECORD_STATUSES, 'status') ?? existing?.status ?? 'ACTIVE';
+
+        const clash = byCode.get(code);
+        if (clash && clash.id !== id) throw conflict(`Location code ${code} is already in use.`);
+
+        let savedId: number;
+        if (existing) {
+          db.prepare(
+            `UPDATE locations SET name = ?, code = ?, tally_ledger_name = ?, tally_ledger_code = ?,
              status = ?, updated_at = ? WHERE id = ?`,
-        ).run(
-          name,
-          code,
-          ledgerName === undefined ? existing.tally_ledger_name : ledgerName,
-          ledgerCode === undefined ? existing.tally_ledger_code : ledgerCode,
-          status,
-          atIso,
-          existing.id,
-        );
-        savedId = existing.id;
-      } else {
-        savedId = Number(
-          db
-            .prepare(
-              `INSERT INTO locations (name, code, tally_ledger_name, tally_ledger_code, status,
+          ).run(
+            name,
+            code,
+            ledgerName === undefined ? existing.tally_ledger_name : ledgerName,
+            ledgerCode === undefined ? existing.tally_ledger_code : ledgerCode,
+            status,
+            atIso,
+            existing.id,
+          );
+          savedId = existing.id;
+        } else {
+          savedId = Number(
+            db
+              .prepare(
+                `INSERT INTO locations (name, code, tally_ledger_name, tally_ledger_code, status,
                  created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(name, code, ledgerName ?? null, ledgerCode ?? null, status, atIso, atIso)
-            .lastInsertRowid,
+              )
+              .run(name, code, ledgerName ?? null, ledgerCode ?? null, status, atIso, atIso)
+              .lastInsertRowid,
+          );
+        }
+        logSave(
+          db,
+          kind,
+          {
+            edited: existing !== undefined,
+            entityId: savedId,
+            userId: admin.id,
+            details: { name, code },
+          },
+          atIso,
         );
-      }
-      logSave(
-        db,
-        kind,
-        {
-          edited: existing !== undefined,
-          entityId: savedId,
-          userId: admin.id,
-          details: { name, code },
-        },
-        atIso,
-      );
-      return byId.get(savedId) as LocationRow;
-    })();
-    return ok(present(saved), existing ? 'Location updated.' : 'Location created.');
+        return { saved: byId.get(savedId) as LocationRow, edited: existing !== undefined };
+      })
+      .immediate();
+    return ok(present(saved), edited ? 'Location updated.' : 'Location created.');
   });
 
   registerToggleStatus(app, ctx, {

@@ -89,26 +89,28 @@ export function registerToggleStatus<R extends { id: number; status: string }>(
     const admin = adminOf(request);
     const id = parseId(request.params.id);
     const atIso = ctx.now().toISOString();
-    const saved = db.transaction(() => {
-      const row = route.byId.get(id);
-      if (!row) throw notFound(`${route.label} ${id} was not found.`);
-      route.check?.(row, admin);
-      const next: RecordStatus = row.status === 'ACTIVE' ? 'INACTIVE' : 'ACTIVE';
-      setStatus.run(next, atIso, id);
-      route.onChange?.(id, next, atIso);
-      logActivity(
-        db,
-        {
-          action: `${route.entityType}_STATUS_CHANGED`,
-          entityType: route.entityType,
-          entityId: id,
-          userId: admin.id,
-          details: { status: next },
-        },
-        atIso,
-      );
-      return route.byId.get(id) as R;
-    })();
+    const saved = db
+      .transaction(() => {
+        const row = route.byId.get(id);
+        if (!row) throw notFound(`${route.label} ${id} was not found.`);
+        route.check?.(row, admin);
+        const next: RecordStatus = row.status === 'ACTIVE' ? 'INACTIVE' : 'ACTIVE';
+        setStatus.run(next, atIso, id);
+        route.onChange?.(id, next, atIso);
+        logActivity(
+          db,
+          {
+            action: `${route.entityType}_STATUS_CHANGED`,
+            entityType: route.entityType,
+            entityId: id,
+            userId: admin.id,
+            details: { status: next },
+          },
+          atIso,
+        );
+        return route.byId.get(id) as R;
+      })
+      .immediate();
     route.afterCommit?.();
     return ok(
       route.present(saved),

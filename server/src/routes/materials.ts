@@ -107,105 +107,107 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
   app.post('/api/admin/materials', async (request) => {
     const admin = adminOf(request);
     const body = asObject(request.body);
-    const { id, existing, keep } = recordToSave(kind, body);
-
-    const name = keep('name', existing?.name, () =>
-      requiredText(body, 'name', { label: 'Material name', max: 120 }),
-    );
-    const typedCode = optionalText(body, 'code', { label: 'Material code', max: 30 });
-    const unitText = optionalText(body, 'unit', { label: 'Unit', max: 20 });
-    const unit = unitText ? unitText.toUpperCase() : (existing?.unit ?? 'NOS');
-    const rate = optionalNumber(body, 'default_rate', {
-      label: 'Default rate',
-      min: 0,
-      max: MAX_QUANTITY,
-    });
-    const stock = optionalNumber(body, 'current_stock', STOCK_RULE);
-    const tallyName = emptyToNull(
-      optionalText(body, 'tally_item_name', { label: 'Tally item name', max: 120 }),
-    );
-    const tallyCode = emptyToNull(
-      optionalText(body, 'tally_item_code', { label: 'Tally item code', max: 60 }),
-    );
-    const status =
-      enumValue(body.status, RECORD_STATUSES, 'status') ?? existing?.status ?? 'ACTIVE';
-
     const atIso = ctx.now().toISOString();
-    const saved = db.transaction(() => {
-      // An empty code on a new material means "give it the next one"; an edit keeps its code.
-      const code = typedCode ? typedCode : (existing?.code ?? nextMaterialCode(db));
-      const clash = byCode.get(code);
-      if (clash && clash.id !== id) throw conflict(`Material code ${code} is already in use.`);
-      const newRate = roundMoney(rate ?? existing?.default_rate ?? 0);
-      const newStock = roundQty(stock ?? existing?.current_stock ?? 0);
-      let savedId: number;
-      if (existing) {
-        db.prepare(
-          `UPDATE materials SET code = ?, name = ?, unit = ?, default_rate = ?, current_stock = ?,
-             tally_item_name = ?, tally_item_code = ?, status = ?, updated_at = ? WHERE id = ?`,
-        ).run(
-          code,
-          name,
-          unit,
-          newRate,
-          newStock,
-          tallyName === undefined ? existing.tally_item_name : tallyName,
-          tallyCode === undefined ? existing.tally_item_code : tallyCode,
-          status,
-          atIso,
-          existing.id,
+    const { saved, edited } = db
+      .transaction(() => {
+        const { id, existing, keep } = recordToSave(kind, body);
+
+        const name = keep('name', existing?.name, () =>
+          requiredText(body, 'name', { label: 'Material name', max: 120 }),
         );
-        savedId = existing.id;
-        if (newStock !== existing.current_stock) {
-          insertAdjustment.run(
-            savedId,
-            existing.current_stock,
+        const typedCode = optionalText(body, 'code', { label: 'Material code', max: 30 });
+        const unitText = optionalText(body, 'unit', { label: 'Unit', max: 20 });
+        const unit = unitText ? unitText.toUpperCase() : (existing?.unit ?? 'NOS');
+        const rate = optionalNumber(body, 'default_rate', {
+          label: 'Default rate',
+          min: 0,
+          max: MAX_QUANTITY,
+        });
+        const stock = optionalNumber(body, 'current_stock', STOCK_RULE);
+        const tallyName = emptyToNull(
+          optionalText(body, 'tally_item_name', { label: 'Tally item name', max: 120 }),
+        );
+        const tallyCode = emptyToNull(
+          optionalText(body, 'tally_item_code', { label: 'Tally item code', max: 60 }),
+        );
+        const status =
+          enumValue(body.status, RECORD_STATUSES, 'status') ?? existing?.status ?? 'ACTIVE';
+
+        // An empty code on a new material means "give it the next one"; an edit keeps its code.
+        const code = typedCode ? typedCode : (existing?.code ?? nextMaterialCode(db));
+        const clash = byCode.get(code);
+        if (clash && clash.id !== id) throw conflict(`Material code ${code} is already in use.`);
+        const newRate = roundMoney(rate ?? existing?.default_rate ?? 0);
+        const newStock = roundQty(stock ?? existing?.current_stock ?? 0);
+        let savedId: number;
+        if (existing) {
+          db.prepare(
+            `UPDATE materials SET code = ?, name = ?, unit = ?, default_rate = ?, current_stock = ?,
+             tally_item_name = ?, tally_item_code = ?, status = ?, updated_at = ? WHERE id = ?`,
+          ).run(
+            code,
+            name,
+            unit,
+            newRate,
             newStock,
-            'Edited in the material form',
-            admin.id,
+            tallyName === undefined ? existing.tally_item_name : tallyName,
+            tallyCode === undefined ? existing.tally_item_code : tallyCode,
+            status,
             atIso,
+            existing.id,
+          );
+          savedId = existing.id;
+          if (newStock !== existing.current_stock) {
+            insertAdjustment.run(
+              savedId,
+              existing.current_stock,
+              newStock,
+              'Edited in the material form',
+              admin.id,
+              atIso,
+            );
+          }
+        } else {
+          savedId = Number(
+            db
+              .prepare(
+                `INSERT INTO materials (code, name, unit, default_rate, current_stock, tally_item_name,
+                 tally_item_code, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+              )
+              .run(
+                code,
+                name,
+                unit,
+                newRate,
+                newStock,
+                tallyName ?? null,
+                tallyCode ?? null,
+                status,
+                atIso,
+                atIso,
+              ).lastInsertRowid,
           );
         }
-      } else {
-        savedId = Number(
-          db
-            .prepare(
-              `INSERT INTO materials (code, name, unit, default_rate, current_stock, tally_item_name,
-                 tally_item_code, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(
-              code,
-              name,
-              unit,
-              newRate,
-              newStock,
-              tallyName ?? null,
-              tallyCode ?? null,
-              status,
-              atIso,
-              atIso,
-            ).lastInsertRowid,
+        logSave(
+          db,
+          kind,
+          {
+            edited: existing !== undefined,
+            entityId: savedId,
+            userId: admin.id,
+            details: existing
+              ? { code, previous_stock: existing.current_stock, current_stock: newStock }
+              : { code, current_stock: newStock },
+          },
+          atIso,
         );
-      }
-      logSave(
-        db,
-        kind,
-        {
-          edited: existing !== undefined,
-          entityId: savedId,
-          userId: admin.id,
-          details: existing
-            ? { code, previous_stock: existing.current_stock, current_stock: newStock }
-            : { code, current_stock: newStock },
-        },
-        atIso,
-      );
-      return byId.get(savedId) as MaterialRow;
-    })();
+        return { saved: byId.get(savedId) as MaterialRow, edited: existing !== undefined };
+      })
+      .immediate();
     fullList.invalidate();
     return ok(
       present(saved),
-      existing ? 'Material updated.' : `Material created with code ${saved.code}.`,
+      edited ? 'Material updated.' : `Material created with code ${saved.code}.`,
     );
   });
 
@@ -237,37 +239,39 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
     }
     const remark = optionalText(body, 'remark', { label: 'Remark', max: 500 }) ?? '';
     const atIso = ctx.now().toISOString();
-    const result = db.transaction(() => {
-      const row = byId.get(id);
-      if (!row) throw notFound(`Material ${id} was not found.`);
-      const next = roundQty(absolute ?? row.current_stock + (delta ?? 0));
-      if (next < 0) {
-        throw invalid(
-          `Stock of ${row.name} cannot go below zero (it is ${row.current_stock} ${row.unit}).`,
+    const result = db
+      .transaction(() => {
+        const row = byId.get(id);
+        if (!row) throw notFound(`Material ${id} was not found.`);
+        const next = roundQty(absolute ?? row.current_stock + (delta ?? 0));
+        if (next < 0) {
+          throw invalid(
+            `Stock of ${row.name} cannot go below zero (it is ${row.current_stock} ${row.unit}).`,
+          );
+        }
+        setStock.run(next, atIso, id);
+        insertAdjustment.run(
+          id,
+          row.current_stock,
+          next,
+          remark === '' ? null : remark,
+          admin.id,
+          atIso,
         );
-      }
-      setStock.run(next, atIso, id);
-      insertAdjustment.run(
-        id,
-        row.current_stock,
-        next,
-        remark === '' ? null : remark,
-        admin.id,
-        atIso,
-      );
-      logActivity(
-        db,
-        {
-          action: 'STOCK_ADJUSTED',
-          entityType: 'MATERIAL',
-          entityId: id,
-          userId: admin.id,
-          details: { previous_stock: row.current_stock, new_stock: next, remark },
-        },
-        atIso,
-      );
-      return { row, next };
-    })();
+        logActivity(
+          db,
+          {
+            action: 'STOCK_ADJUSTED',
+            entityType: 'MATERIAL',
+            entityId: id,
+            userId: admin.id,
+            details: { previous_stock: row.current_stock, new_stock: next, remark },
+          },
+          atIso,
+        );
+        return { row, next };
+      })
+      .immediate();
     fullList.invalidate();
     return ok(
       {

@@ -59,17 +59,16 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: AppContext): v
       if (problem) throw invalid(problem);
       updates.set(key, value);
     }
-    // A window has to last some time: equal start and end would keep it shut all day.
-    const merged = { ...readSettings(db), ...Object.fromEntries(updates) };
-    if (parseClock(merged.USER_REQUEST_START) === parseClock(merged.USER_REQUEST_END)) {
-      throw invalid('The user window must not start and end at the same time.');
-    }
-    if (parseClock(merged.STORE_EDIT_START) === parseClock(merged.STORE_EDIT_END)) {
-      throw invalid('The store window must not start and end at the same time.');
-    }
-
     const atIso = ctx.now().toISOString();
     db.transaction(() => {
+      // A window has to last some time: equal start and end would keep it shut all day.
+      const merged = { ...readSettings(db), ...Object.fromEntries(updates) };
+      if (parseClock(merged.USER_REQUEST_START) === parseClock(merged.USER_REQUEST_END)) {
+        throw invalid('The user window must not start and end at the same time.');
+      }
+      if (parseClock(merged.STORE_EDIT_START) === parseClock(merged.STORE_EDIT_END)) {
+        throw invalid('The store window must not start and end at the same time.');
+      }
       for (const [key, value] of updates) upsert.run(key, value, atIso, admin.id);
       logActivity(
         db,
@@ -81,7 +80,7 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: AppContext): v
         },
         atIso,
       );
-    })();
+    }).immediate();
     return ok(settingsPayload(db), 'Settings updated.');
   });
 }

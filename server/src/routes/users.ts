@@ -58,13 +58,16 @@ const SELECT_USER = `SELECT u.id, u.employee_code, u.name, u.mobile, u.email, u.
   u.department_id, d.name AS department_name, u.created_at, u.updated_at
   FROM users u LEFT JOIN departments d ON d.id = u.department_id`;
 
-/** Passwords and PINs: at least 4 characters once blanks at the ends are ignored. */
+/**
+ * Passwords and PINs: at least 4 characters once blanks at the ends are ignored. The password
+ * is kept exactly as sent, since sign-in checks it exactly as typed.
+ */
 function checkPassword(value: unknown): string {
   if (typeof value !== 'string' || value.trim().length < 4) {
     throw invalid('Password must be at least 4 characters.');
   }
   if (value.length > 128) throw invalid('Password must be at most 128 characters.');
-  return value.trim();
+  return value;
 }
 
 /** Only a super administrator may create, change or switch off a super administrator. */
@@ -85,15 +88,20 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   );
   const byId = db.prepare<[number], UserRow>(`${SELECT_USER} WHERE u.id = ?`);
   const kind: MasterKind<UserRow> = { label: 'User', entityType: 'USER', byId };
+  // Sign-in takes any of the three as the identifier, so none of them may equal any identifier
+  // of another account, whichever column that one is in.
   const clashStatement = db.prepare<
     [{ code: string; mobile: string | null; email: string | null; id: number }],
     { field: string }
   >(
-    `SELECT CASE WHEN employee_code = @code COLLATE NOCASE THEN 'employee_code'
-                 WHEN mobile = @mobile THEN 'mobile' ELSE 'email' END AS field
+    `SELECT CASE WHEN @code COLLATE NOCASE IN (employee_code, mobile, email) THEN 'employee_code'
+                 WHEN @mobile COLLATE NOCASE IN (employee_code, mobile, email) THEN 'mobile'
+                 ELSE 'email' END AS field
      FROM users
      WHERE id <> @id
-       AND (employee_code = @code COLLATE NOCASE OR mobile = @mobile OR email = @email COLLATE NOCASE)
+       AND (@code COLLATE NOCASE IN (employee_code, mobile, email)
+         OR @mobile COLLATE NOCASE IN (employee_code, mobile, email)
+         OR @email COLLATE NOCASE IN (employee_code, mobile, email))
      LIMIT 1`,
   );
   const clash = (code: string, mobile: string | null, email: string | null, id: number) =>
@@ -101,6 +109,15 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   const departmentExists = db.prepare<[number], { id: number }>(
     'SELECT id FROM departments WHERE id = ?',
   );
+  const updateUser = db.prepare(
+    `UPDATE users SET name = ?, employee_code = ?, mobile = ?, email = ?, role = ?, status = ?,
+       department_id = ?, password_hash = COALESCE(?, password_hash), updated_at = ? WHERE id = ?`,
+  );
+  const insertUser = db.prepare(
+    `INSERT INTO users (employee_code, name, mobile, email, role, department_id, password_hash,
+       status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const setPassword = db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?');
   const revokeAll = db.prepare(
     'UPDATE sessions SET revoked = 1, revoked_at = ? WHERE user_id = ? AND revoked = 0',
   );
@@ -117,111 +134,115 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.post('/api/admin/users', async (request) => {
     const admin = adminOf(request);
     const body: JsonObject = asObject(request.body);
-    const { id, existing, keep } = recordToSave(kind, body);
-
-    const name = keep('name', existing?.name, () =>
-      requiredText(body, 'name', { label: 'Name', max: 100 }),
-    );
-    const code = keep('employee_code', existing?.employee_code, () =>
-      requiredText(body, 'employee_code', { label: 'Employee code', max: 30 }),
-    );
-    const mobile = keep('mobile', existing?.mobile, () => {
-      const text = emptyToNull(optionalText(body, 'mobile', { label: 'Mobile', max: 20 })) ?? null;
-      if (text !== null && !/^\+?[0-9][0-9 -]{5,18}$/.test(text)) {
-        throw invalid('Mobile must be a phone number of digits.');
-      }
-      return text;
-    });
-    const email = keep('email', existing?.email, () => {
-      const text = emptyToNull(optionalText(body, 'email', { label: 'E-mail', max: 120 })) ?? null;
-      if (text !== null && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text)) {
-        throw invalid('E-mail must be an address like name@example.com.');
-      }
-      return text;
-    });
-    const role = enumValue(body.role, ROLES, 'role') ?? existing?.role ?? 'REQUISITION_USER';
-    const status =
-      enumValue(body.status, RECORD_STATUSES, 'status') ?? existing?.status ?? 'ACTIVE';
-    const departmentId =
-      body.department_id === undefined
-        ? (existing?.department_id ?? null)
-        : body.department_id === null
-          ? null
-          : parseId(body.department_id, 'department_id');
-    if (departmentId !== null && !departmentExists.get(departmentId)) {
-      throw invalid(`Department ${departmentId} does not exist.`);
-    }
+    const editing = body.id !== undefined && body.id !== null;
     const rawPassword = body.password;
     const password =
-      existing && (rawPassword === undefined || rawPassword === null || rawPassword === '')
+      editing && (rawPassword === undefined || rawPassword === null || rawPassword === '')
         ? null
         : checkPassword(rawPassword);
-
-    guardSuperAdmin(admin, role, existing?.role);
-    if (existing && existing.id === admin.id) {
-      if (role !== existing.role) throw invalid('You cannot change your own role.');
-      if (status !== 'ACTIVE') throw invalid('You cannot deactivate your own account.');
-    }
-    const taken = clash(code, mobile, email, id ?? 0);
-    if (taken) {
-      const label = { employee_code: 'Employee code', mobile: 'Mobile', email: 'E-mail' }[
-        taken.field
-      ];
-      throw conflict(`${label ?? 'A unique field'} is already used by another user.`);
-    }
-
+    // Hashing takes a while, and other requests run meanwhile (a promotion, say): so the hash
+    // comes first, and the record is read, checked and written after it in one transaction.
     const passwordHash = password === null ? null : await hashPassword(password);
     const atIso = ctx.now().toISOString();
-    const saved = db.transaction(() => {
-      // Re-checked after the hashing wait, which another request may have used.
-      if (clash(code, mobile, email, id ?? 0)) {
-        throw conflict('Employee code, mobile or e-mail is already used by another user.');
-      }
-      let savedId: number;
-      if (existing) {
-        db.prepare(
-          `UPDATE users SET name = ?, employee_code = ?, mobile = ?, email = ?, role = ?, status = ?,
-             department_id = ?, password_hash = COALESCE(?, password_hash), updated_at = ? WHERE id = ?`,
-        ).run(
-          name,
-          code,
-          mobile,
-          email,
-          role,
-          status,
-          departmentId,
-          passwordHash,
+    const { saved, edited } = db
+      .transaction(() => {
+        const { id, existing, keep } = recordToSave(kind, body);
+        const name = keep('name', existing?.name, () =>
+          requiredText(body, 'name', { label: 'Name', max: 100 }),
+        );
+        const code = keep('employee_code', existing?.employee_code, () =>
+          requiredText(body, 'employee_code', { label: 'Employee code', max: 30 }),
+        );
+        const mobile = keep('mobile', existing?.mobile, () => {
+          const text =
+            emptyToNull(optionalText(body, 'mobile', { label: 'Mobile', max: 20 })) ?? null;
+          if (text !== null && !/^\+?[0-9][0-9 -]{5,18}$/.test(text)) {
+            throw invalid('Mobile must be a phone number of digits.');
+          }
+          return text;
+        });
+        const email = keep('email', existing?.email, () => {
+          const text =
+            emptyToNull(optionalText(body, 'email', { label: 'E-mail', max: 120 })) ?? null;
+          if (text !== null && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text)) {
+            throw invalid('E-mail must be an address like name@example.com.');
+          }
+          return text;
+        });
+        const role = enumValue(body.role, ROLES, 'role') ?? existing?.role ?? 'REQUISITION_USER';
+        const status =
+          enumValue(body.status, RECORD_STATUSES, 'status') ?? existing?.status ?? 'ACTIVE';
+        const departmentId =
+          body.department_id === undefined
+            ? (existing?.department_id ?? null)
+            : body.department_id === null
+              ? null
+              : parseId(body.department_id, 'department_id');
+        if (departmentId !== null && !departmentExists.get(departmentId)) {
+          throw invalid(`Department ${departmentId} does not exist.`);
+        }
+
+        guardSuperAdmin(admin, role, existing?.role);
+        if (existing && existing.id === admin.id) {
+          if (role !== existing.role) throw invalid('You cannot change your own role.');
+          if (status !== 'ACTIVE') throw invalid('You cannot deactivate your own account.');
+        }
+        const taken = clash(code, mobile, email, id ?? 0);
+        if (taken) {
+          const label = { employee_code: 'Employee code', mobile: 'Mobile', email: 'E-mail' }[
+            taken.field
+          ];
+          throw conflict(`${label ?? 'A unique field'} is already used by another user.`);
+        }
+
+        let savedId: number;
+        if (existing) {
+          updateUser.run(
+            name,
+            code,
+            mobile,
+            email,
+            role,
+            status,
+            departmentId,
+            passwordHash,
+            atIso,
+            existing.id,
+          );
+          savedId = existing.id;
+          if (status !== 'ACTIVE') revokeAll.run(atIso, savedId);
+          else if (passwordHash !== null) revokeOthers.run(atIso, savedId, admin.sessionId);
+        } else {
+          savedId = Number(
+            insertUser.run(
+              code,
+              name,
+              mobile,
+              email,
+              role,
+              departmentId,
+              passwordHash,
+              status,
+              atIso,
+              atIso,
+            ).lastInsertRowid,
+          );
+        }
+        logSave(
+          db,
+          kind,
+          {
+            edited: existing !== undefined,
+            entityId: savedId,
+            userId: admin.id,
+            details: { employee_code: code, role, status },
+          },
           atIso,
-          existing.id,
         );
-        savedId = existing.id;
-        if (status !== 'ACTIVE') revokeAll.run(atIso, savedId);
-        else if (passwordHash !== null) revokeOthers.run(atIso, savedId, admin.sessionId);
-      } else {
-        savedId = Number(
-          db
-            .prepare(
-              `INSERT INTO users (employee_code, name, mobile, email, role, department_id, password_hash,
-                 status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(code, name, mobile, email, role, departmentId, passwordHash, status, atIso, atIso)
-            .lastInsertRowid,
-        );
-      }
-      logSave(
-        db,
-        kind,
-        {
-          edited: existing !== undefined,
-          entityId: savedId,
-          userId: admin.id,
-          details: { employee_code: code, role, status },
-        },
-        atIso,
-      );
-      return byId.get(savedId) as UserRow;
-    })();
-    return ok(present(saved), existing ? 'User updated.' : 'User created.');
+        return { saved: byId.get(savedId) as UserRow, edited: existing !== undefined };
+      })
+      .immediate();
+    return ok(present(saved), edited ? 'User updated.' : 'User created.');
   });
 
   registerToggleStatus(app, ctx, {
@@ -242,26 +263,26 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     const admin = adminOf(request);
     const id = parseId(request.params.id);
     const password = checkPassword(asObject(request.body).new_password);
-    const target = byId.get(id);
-    if (!target) throw notFound(`User ${id} was not found.`);
-    guardSuperAdmin(admin, target.role);
+    // As in a save: hash first, then look at the account and write its password in one step.
     const passwordHash = await hashPassword(password);
     const atIso = ctx.now().toISOString();
-    db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-        passwordHash,
-        atIso,
-        id,
-      );
-      // Every other device of that user must sign in again with the new password.
-      if (id === admin.id) revokeOthers.run(atIso, id, admin.sessionId);
-      else revokeAll.run(atIso, id);
-      logActivity(
-        db,
-        { action: 'USER_PASSWORD_RESET', entityType: 'USER', entityId: id, userId: admin.id },
-        atIso,
-      );
-    })();
+    const target = db
+      .transaction(() => {
+        const row = byId.get(id);
+        if (!row) throw notFound(`User ${id} was not found.`);
+        guardSuperAdmin(admin, row.role);
+        setPassword.run(passwordHash, atIso, id);
+        // Every other device of that user must sign in again with the new password.
+        if (id === admin.id) revokeOthers.run(atIso, id, admin.sessionId);
+        else revokeAll.run(atIso, id);
+        logActivity(
+          db,
+          { action: 'USER_PASSWORD_RESET', entityType: 'USER', entityId: id, userId: admin.id },
+          atIso,
+        );
+        return row;
+      })
+      .immediate();
     return ok({ id }, `Password reset for ${target.name}.`);
   });
 }
