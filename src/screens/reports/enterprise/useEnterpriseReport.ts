@@ -6,12 +6,13 @@ import type { JsonObject } from '../../../lib/json';
 import { CUSTOM_PRESET, type DateRange } from '../../../lib/presets';
 import type { LocationItem, MaterialItem, UserItem } from '../../../models';
 import { ApiService } from '../../../services/ApiService';
+import type { MatrixTemplate } from './matrices';
 import { NO_FILTERS, type ReportFilters } from './reportFilters';
 import { INITIAL_REPORT_PRESET, reportPresetRange } from './reportPresets';
 
 /** The sub-views under the view chips: locations, materials, users, matrix. */
 export type ReportSubView = 0 | 1 | 2 | 3;
-export type MatrixTemplate = 1 | 2 | 3;
+export type { MatrixTemplate };
 
 export interface FilterLists {
   readonly users: readonly UserItem[];

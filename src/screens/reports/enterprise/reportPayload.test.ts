@@ -1,0 +1,96 @@
+import { reportFrom, rowsFrom } from '../../../test-utils/reportFixtures';
+import { consumptionCard } from './consumptionCards';
+import { keyFigures, reportList, viewChips } from './reportPayload';
+
+describe('key figures', () => {
+  it('show numbers in display form and texts unchanged, the issued figure highlighted', () => {
+    const data = reportFrom(
+      '{"summary": {"total_requisitions": 12, "total_items_count": "40", "total_requested_qty": 7.0, "total_issued_qty": "12.50"}}',
+    );
+    expect(keyFigures(data)).toEqual([
+      { label: 'Requisitions', value: '12', isHighlight: false },
+      { label: 'Item Lines', value: '40', isHighlight: false },
+      { label: 'Requested Qty', value: '7.0', isHighlight: false },
+      { label: 'Total Issued Qty', value: '12.50', isHighlight: true },
+    ]);
+  });
+
+  it.each([
+    ['no report', null],
+    ['no summary', reportFrom('{}')],
+    ['a summary that is not an object', reportFrom('{"summary": [1]}')],
+    ['missing keys', reportFrom('{"summary": {"total_requisitions": null}}')],
+  ])('read "0" with %s', (_case, data) => {
+    expect(keyFigures(data).map((figure) => figure.value)).toEqual(['0', '0', '0', '0']);
+  });
+});
+
+describe('view chips', () => {
+  it('count the rows of the three lists, missing lists as 0', () => {
+    const data = reportFrom(
+      '{"loc_consumption": [{}, {}], "user_consumption": [{}], "item_consumption": "x", "raw_records": []}',
+    );
+    expect(viewChips(data).map((chip) => chip.label)).toEqual([
+      '🏢 Locations (2)',
+      '📦 Materials (0)',
+      '👤 Users (1)',
+      '📑 Tabular Matrix',
+    ]);
+    expect(viewChips(null).map((chip) => chip.label)[0]).toBe('🏢 Locations (0)');
+  });
+
+  it('leave out list entries that are not objects', () => {
+    expect(reportList(reportFrom('{"raw_records": [{}, 3, null, {}]}'), 'raw_records')).toEqual([
+      {},
+      {},
+    ]);
+  });
+});
+
+describe('consumption cards', () => {
+  const [full, bare, lower] = rowsFrom(`[
+    {"location_name": "Main Kitchen", "location_code": "MK", "total_items": 14, "total_requisitions": 5,
+     "total_issued_qty": 30.0, "item_name": "Rice", "item_code": "RC", "total_requests": 3, "unit": "KG",
+     "user_name": "Asha", "employee_code": "EMP-004"},
+    {},
+    {"user_name": "vikram"}
+  ]`);
+
+  it('write a location card', () => {
+    expect(consumptionCard.loc_consumption(full)).toEqual({
+      title: 'Main Kitchen',
+      detail: 'Code: MK • 14 Items • 5 Reqs',
+      amount: '30.0 Units',
+      caption: 'Issued Qty',
+      initial: null,
+    });
+    expect(consumptionCard.loc_consumption(bare).detail).toBe('Code:  • 0 Items • 0 Reqs');
+    expect(consumptionCard.loc_consumption(bare).amount).toBe('0.00 Units');
+  });
+
+  it('write a material card, "Units" for a missing unit', () => {
+    expect(consumptionCard.item_consumption(full)).toMatchObject({
+      title: 'Rice',
+      detail: 'Code: RC • 3 Requisitions',
+      amount: '30.0 KG',
+      caption: 'Total Issued',
+    });
+    expect(consumptionCard.item_consumption(bare).amount).toBe('0.00 Units');
+  });
+
+  it('write a user card with its avatar letter', () => {
+    expect(consumptionCard.user_consumption(full)).toEqual({
+      title: 'Asha',
+      detail: 'Code: EMP-004 • 5 Reqs • 14 Items',
+      amount: '30.0 Units',
+      caption: 'Total Issued',
+      initial: 'A',
+    });
+    expect(consumptionCard.user_consumption(bare)).toMatchObject({
+      title: 'User',
+      detail: 'Code:  • 0 Reqs • 0 Items',
+      initial: 'U',
+    });
+    expect(consumptionCard.user_consumption(lower).initial).toBe('V');
+  });
+});

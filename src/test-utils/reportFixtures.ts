@@ -1,0 +1,63 @@
+import { parseJson, type JsonObject } from '../lib/json';
+
+/** Report rows read from JSON text as the API client reads them, number literals kept. */
+export function rowsFrom(json: string): JsonObject[] {
+  return parseJson(json) as JsonObject[];
+}
+
+/** A report payload read from JSON text. */
+export function reportFrom(json: string): JsonObject {
+  return parseJson(json) as JsonObject;
+}
+
+const USERS = [
+  ['Asha Rao', 'EMP-004', 'Kitchen'],
+  ['Vikram Singh', 'EMP-011', null],
+  ['Meena Iyer', 'EMP-020', 'Dining'],
+] as const;
+const LOCATIONS = ['Main Kitchen', 'Hall B', 'Staff Canteen', 'Guest House'] as const;
+const MATERIALS = [
+  ['Rice', 'KG'],
+  ['Milk', 'LTR'],
+  ['Eggs', 'NOS'],
+  ['Sugar', 'KG'],
+  ['Tea Leaves', 'KG'],
+] as const;
+const STATUSES = ['ISSUED', 'PARTIALLY_ISSUED', 'PENDING', 'NOT_AVAILABLE'] as const;
+
+/**
+ * The JSON text of `count` raw records as the service writes them, cycling through a few users,
+ * locations and materials, the quantities as reals with one decimal.
+ */
+export function rawRecordsJson(count: number): string {
+  const parts: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const [userName, code, department] = USERS[i % USERS.length];
+    const location = LOCATIONS[i % LOCATIONS.length];
+    const [material, unit] = MATERIALS[i % MATERIALS.length];
+    const day = String((i % 28) + 1).padStart(2, '0');
+    parts.push(
+      JSON.stringify({
+        requisition_number: `REQ-2026-${String(i).padStart(5, '0')}`,
+        requisition_date: `2026-03-${day}`,
+        sub_requisition_no: `SUB-${String(i).padStart(5, '0')}-1`,
+        user_id: (i % USERS.length) + 1,
+        user_name: userName,
+        employee_code: code,
+        department_name: department,
+        location_id: (i % LOCATIONS.length) + 1,
+        location_name: location,
+        material_id: (i % MATERIALS.length) + 1,
+        material_name: material,
+        unit,
+        status: STATUSES[i % STATUSES.length],
+      }).replace(/}$/, `,"requested_quantity":${(i % 9) + 1}.5,"issued_quantity":${i % 9}.0}`),
+    );
+  }
+  return `[${parts.join(',')}]`;
+}
+
+/** `count` raw records as the API client reads them. */
+export function rawRecords(count: number): JsonObject[] {
+  return rowsFrom(rawRecordsJson(count));
+}
