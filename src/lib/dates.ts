@@ -55,3 +55,13 @@ export const FIRST_PICKABLE_DATE = new Date(2025, 0, 1);
 export function pickableRange(now: Date): { startDate: Date; endDate: Date } {
   return { startDate: new Date(FIRST_PICKABLE_DATE.getTime()), endDate: now };
 }
+
+/** "20-12-2026 14:05" */
+export function formatDayTimeStamp(date: Date): string {
+  return format(date, 'dd-MM-yyyy HH:mm', { locale: enUS });
+}
+
+/** "20261220", for file names. */
+export function formatCompactDate(date: Date): string {
+  return format(date, 'yyyyMMdd', { locale: enUS });
+}
