@@ -1,5 +1,6 @@
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 
+import { winAnsiText } from '../../../lib/pdf';
 import { formatCompactDate, formatDayMonthYear, formatDayTimeStamp } from '../../../lib/dates';
 import type { JsonObject } from '../../../lib/json';
 import { firstShown, reportList, reportSummary, shown, type ReportRow } from './reportPayload';
@@ -113,7 +114,9 @@ function heading(input: ReportPdfInput, summary: ReportRow): Content {
             alignment: 'right',
             stack: [
               {
-                text: `Total Issued Qty: ${shown(summary, 'total_issued_qty', '0')} Units`,
+                text: winAnsiText(
+                  `Total Issued Qty: ${shown(summary, 'total_issued_qty', '0')} Units`,
+                ),
                 fontSize: 12,
                 bold: true,
                 color: ink.total,
@@ -154,7 +157,8 @@ function itemTable(rows: readonly string[][]): Content {
     fillColor: ink.headerFill,
   }));
   const body: TableCell[][] = [header];
-  for (const row of rows) body.push(row.map((text) => ({ text, fontSize: 7.5 })));
+  for (const row of rows)
+    body.push(row.map((text) => ({ text: winAnsiText(text), fontSize: 7.5 })));
   return {
     table: { headerRows: 1, widths: columnWidths(rows), body },
     layout: {
@@ -192,7 +196,6 @@ export function buildReportPdf(input: ReportPdfInput): TDocumentDefinitions {
     pageSize: 'A4',
     pageOrientation: 'landscape',
     pageMargins: PAGE_MARGIN,
-    defaultStyle: { font: 'Helvetica' },
     content,
   };
 }
