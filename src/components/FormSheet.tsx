@@ -1,23 +1,11 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Modal,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes, radii, spacing } from '../theme';
+import { BottomSheet } from './BottomSheet';
 import { Icon, type IconName } from './Icon';
-import { MessageBarHost } from './MessageBar';
 import { useKeyboardHeight } from './useKeyboardHeight';
-import { useNativeDriver } from './nativeDriver';
 
 interface FormSheetProps {
   visible: boolean;
@@ -27,12 +15,9 @@ interface FormSheetProps {
   testID?: string;
 }
 
-/** A drag further than this, or a quick flick, closes the sheet. */
-const CLOSE_DRAG_DISTANCE = 90;
-
 /**
- * A modal sheet rising from the bottom edge, as tall as its content and kept above the
- * keyboard. The close cross, a tap outside and a drag down all close it.
+ * A modal form sheet, as tall as its content and kept above the keyboard. The close cross, a
+ * tap outside and a drag down all close it.
  */
 export function FormSheet({
   visible,
@@ -42,101 +27,55 @@ export function FormSheet({
   testID = 'form-sheet',
 }: FormSheetProps) {
   const keyboardHeight = useKeyboardHeight();
-  const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
-  const [sheetHeight, setSheetHeight] = useState(0);
-  const [rise] = useState(() => new Animated.Value(0));
-  const [drag] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!visible) return;
-    rise.setValue(0);
-    drag.setValue(0);
-    Animated.timing(rise, { toValue: 1, duration: 220, useNativeDriver }).start();
-  }, [visible, rise, drag]);
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          gesture.dy > 6 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-        onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > CLOSE_DRAG_DISTANCE || gesture.vy > 1) {
-            onClose();
-          } else {
-            Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
-          }
-        },
-        onPanResponderTerminate: () =>
-          Animated.spring(drag, { toValue: 0, useNativeDriver }).start(),
-      }),
-    [drag, onClose],
-  );
-
-  const translateY = Animated.add(
-    rise.interpolate({ inputRange: [0, 1], outputRange: [Math.max(window.height, 400), 0] }),
-    drag,
-  );
-
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      navigationBarTranslucent
+      onClose={onClose}
+      testID={testID}
+      bottomInset={spacing.xxl + keyboardHeight}
+      style={styles.sheet}
+      header={<SheetTitle title={title} onClose={onClose} testID={testID} />}
     >
-      <View style={styles.layer} testID={testID}>
-        <Pressable
-          testID={`${testID}-backdrop`}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
-        <Animated.View
-          testID={`${testID}-body`}
-          onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
-          style={[
-            styles.sheet,
-            {
-              maxHeight: window.height - insets.top - spacing.xxl,
-              paddingBottom: spacing.xxl + keyboardHeight + insets.bottom,
-              transform: [{ translateY }],
-            },
-          ]}
-        >
-          <View {...responder.panHandlers} testID={`${testID}-grip`}>
-            <View style={styles.grip} />
-            <View style={styles.titleRow}>
-              <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
-                {title}
-              </Text>
-              <IconButton
-                icon="close"
-                size={22}
-                iconColor={colors.label}
-                onPress={onClose}
-                testID={`${testID}-close`}
-                accessibilityLabel="Close"
-                style={styles.close}
-              />
-            </View>
-          </View>
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            bounces={false}
-            contentContainerStyle={styles.body}
-          >
-            {children}
-          </ScrollView>
-        </Animated.View>
-        <MessageBarHost level={1} bottomOffset={sheetHeight} />
-      </View>
-    </Modal>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+        contentContainerStyle={styles.body}
+      >
+        {children}
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+interface SheetTitleProps {
+  title: string;
+  onClose: () => void;
+  testID: string;
+  /** Lists pick a smaller title than forms. */
+  fontSize?: number;
+}
+
+/** A sheet's title with the close cross at its right. */
+export function SheetTitle({ title, onClose, testID, fontSize }: SheetTitleProps) {
+  return (
+    <View style={styles.titleRow}>
+      <Text
+        style={[styles.title, fontSize === undefined ? null : { fontSize }]}
+        accessibilityRole="header"
+        numberOfLines={2}
+      >
+        {title}
+      </Text>
+      <IconButton
+        icon="close"
+        size={22}
+        iconColor={colors.label}
+        onPress={onClose}
+        testID={`${testID}-close`}
+        accessibilityLabel="Close"
+        style={styles.close}
+      />
+    </View>
   );
 }
 
@@ -186,25 +125,8 @@ export function SheetButton({
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: colors.scrim,
-  },
   sheet: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
-    paddingTop: spacing.sm,
     paddingHorizontal: spacing.xl,
-  },
-  grip: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.fieldBorder,
-    marginBottom: spacing.sm,
   },
   titleRow: {
     flexDirection: 'row',

@@ -1,5 +1,7 @@
+export { BottomSheet } from './BottomSheet';
+export { DateRangeButton } from './DateRangeButton';
 export { EmptyStateWidget } from './EmptyStateWidget';
-export { FormSheet, SheetButton } from './FormSheet';
+export { FormSheet, SheetButton, SheetTitle } from './FormSheet';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
 export { Icon, type IconName } from './Icon';
 export { KestrovanHeader } from './KestrovanHeader';
@@ -13,5 +15,6 @@ export {
 } from './MessageBar';
 export { PresetBar } from './PresetBar';
 export { RefreshableScrollView } from './RefreshableScrollView';
+export { SelectionSheet, type SelectionOption } from './SelectionSheet';
 export { StatusChip } from './StatusChip';
 export { statusLabel, statusTone } from './statusPalette';

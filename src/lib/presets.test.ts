@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { formatApiDate } from './dates';
-import { DASHBOARD_PRESETS, presetRange } from './presets';
+import { DASHBOARD_PRESETS, pickedRange, presetRange } from './presets';
 
 function sentDates(preset: string, now: Date): [string, string] | null {
   const range = presetRange(preset, now);
@@ -103,4 +103,32 @@ describe('presetRange in other time zones', () => {
       expect(results[index]).toBe(expected);
     },
   );
+});
+
+describe('pickedRange', () => {
+  const offered = { startDate: new Date(2025, 0, 1), endDate: new Date(2026, 11, 20, 15, 0) };
+
+  it('gives the picked days at 00:00, one day when only the first was picked', () => {
+    expect(pickedRange(new Date(2026, 2, 1), new Date(2026, 2, 31, 23, 59, 59), offered)).toEqual({
+      start: new Date(2026, 2, 1),
+      end: new Date(2026, 2, 31),
+    });
+    expect(pickedRange(new Date(2026, 2, 5, 12), undefined, offered)).toEqual({
+      start: new Date(2026, 2, 5),
+      end: new Date(2026, 2, 5),
+    });
+    expect(
+      pickedRange(new Date(2025, 0, 1), new Date(2026, 11, 20, 23, 59), offered),
+    ).not.toBeNull();
+  });
+
+  it.each([
+    ['no first day', undefined, new Date(2026, 2, 5)],
+    ['a last day before the first', new Date(2026, 2, 5), new Date(2026, 2, 4)],
+    ['a day before 1 January 2025', new Date(2024, 11, 31), new Date(2025, 0, 3)],
+    ['a day after today', new Date(2026, 11, 20), new Date(2026, 11, 21)],
+    ['an invalid date', new Date(Number.NaN), undefined],
+  ])('refuses %s', (_case, start, end) => {
+    expect(pickedRange(start, end, offered)).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { addCalendarDays } from './dates';
+import { addCalendarDays, startOfLocalDay } from './dates';
 
 export type DatePreset =
   'Today' | 'Yesterday' | 'Last 7 Days' | 'This Month' | 'Last Month' | 'All';
@@ -49,4 +49,24 @@ export function presetRange(preset: string, now: Date): DateRange | null {
     default:
       return null;
   }
+}
+
+/**
+ * The range a date-range picker's answer stands for, each day at 00:00, or null when the answer
+ * is no usable range: no first day, a last day before the first, or a day outside the days
+ * offered. Saving with only a first day picked means that one day.
+ */
+export function pickedRange(
+  startDate: Date | undefined,
+  endDate: Date | undefined,
+  offered: { startDate: Date; endDate: Date },
+): DateRange | null {
+  if (startDate === undefined || Number.isNaN(startDate.getTime())) return null;
+  const start = startOfLocalDay(startDate);
+  const end = startOfLocalDay(endDate ?? startDate);
+  if (Number.isNaN(end.getTime()) || end < start) return null;
+  if (start < startOfLocalDay(offered.startDate) || end > startOfLocalDay(offered.endDate)) {
+    return null;
+  }
+  return { start, end };
 }

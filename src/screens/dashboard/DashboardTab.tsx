@@ -1,10 +1,13 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
 
-import { KestrovanHeader, PresetBar, RefreshableScrollView } from '../../components';
-import { pickableRange } from '../../lib/dates';
+import {
+  DateRangeButton,
+  KestrovanHeader,
+  PresetBar,
+  RefreshableScrollView,
+} from '../../components';
 import { DASHBOARD_PRESETS } from '../../lib/presets';
 import { colors, sharedStyles, spacing } from '../../theme';
 import { OverridesPanel, PeriodTitle, WindowsPanel } from './DashboardPanels';
@@ -27,7 +30,6 @@ interface DashboardTabProps {
 export function DashboardTab({ onTabSelected }: DashboardTabProps) {
   const data = useDashboardData();
   const quick = useQuickActions(data._loadDashboardData, data.isMounted);
-  const [pickingRange, setPickingRange] = useState(false);
 
   const cards = useMemo(() => buildKpiCards(data.metrics), [data.metrics]);
   const windows = useMemo(() => readTimingWindows(data.timingStatus), [data.timingStatus]);
@@ -74,15 +76,12 @@ export function DashboardTab({ onTabSelected }: DashboardTabProps) {
             selected={data.preset}
             onSelect={(preset) => void data._applyPreset(preset)}
             trailing={
-              <Tooltip title="Custom Date Range">
-                <IconButton
-                  icon="calendar-range"
-                  iconColor={colors.primary}
-                  onPress={() => setPickingRange(true)}
-                  testID="custom-range-button"
-                  accessibilityLabel="Custom Date Range"
-                />
-              </Tooltip>
+              <DateRangeButton
+                label="Custom Date Range"
+                range={data.range}
+                onPick={({ start, end }) => void data.applyCustomRange(start, end)}
+                testID="custom-range-button"
+              />
             }
           />
           <PeriodTitle
@@ -106,20 +105,6 @@ export function DashboardTab({ onTabSelected }: DashboardTabProps) {
           <OverridesPanel overrides={data.overrides} />
         </RefreshableScrollView>
       )}
-      <DatePickerModal
-        locale="en"
-        mode="range"
-        visible={pickingRange}
-        startDate={data.range.start}
-        endDate={data.range.end}
-        validRange={pickableRange(new Date())}
-        onDismiss={() => setPickingRange(false)}
-        onConfirm={({ startDate, endDate }) => {
-          setPickingRange(false);
-          // Saving with only a first day picked means that one day.
-          if (startDate) void data.applyCustomRange(startDate, endDate ?? startDate);
-        }}
-      />
       {quick.openSheet ? (
         <QuickActionSheet
           key={quick.openSheet.opening}

@@ -1,11 +1,7 @@
+import type { SelectionOption } from '../../../components/SelectionSheet';
 import type { LocationItem, MaterialItem, UserItem } from '../../../models';
 import { ALL_STATUSES, type ReportFilters } from './reportFilters';
 
-/** One row of a selection sheet: the value it picks and the name it shows. */
-export interface SelectionOption<V> {
-  readonly id: V;
-  readonly name: string;
-}
 
 export type FilterKind = 'location' | 'user' | 'material' | 'status';
 

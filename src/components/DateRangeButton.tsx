@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+import { pickableRange } from '../lib/dates';
+import { pickedRange, type DateRange } from '../lib/presets';
+import { colors } from '../theme';
+
+interface DateRangeButtonProps {
+  /** The tooltip, also the button's accessibility label. */
+  label: string;
+  range: DateRange;
+  /** Called with a confirmed range, each day at 00:00; a dismissed or unusable pick calls nothing. */
+  onPick: (range: DateRange) => void;
+  testID: string;
+}
+
+/** A calendar button that opens the range picker on the days from 1 January 2025 to today. */
+export function DateRangeButton({ label, range, onPick, testID }: DateRangeButtonProps) {
+  const [picking, setPicking] = useState(false);
+  const [offered, setOffered] = useState(() => pickableRange(new Date()));
+  return (
+    <>
+      <Tooltip title={label}>
+        <IconButton
+          icon="calendar-range"
+          iconColor={colors.primary}
+          onPress={() => {
+            // Today moves on while the screen stays open.
+            setOffered(pickableRange(new Date()));
+            setPicking(true);
+          }}
+          testID={testID}
+          accessibilityLabel={label}
+        />
+      </Tooltip>
+      <DatePickerModal
+        locale="en"
+        mode="range"
+        visible={picking}
+        startDate={range.start}
+        endDate={range.end}
+        validRange={offered}
+        onDismiss={() => setPicking(false)}
+        onConfirm={({ startDate, endDate }) => {
+          setPicking(false);
+          const picked = pickedRange(startDate, endDate, offered);
+          if (picked) onPick(picked);
+        }}
+      />
+    </>
+  );
+}
