@@ -2,7 +2,6 @@ import type { SelectionOption } from '../../../components/SelectionSheet';
 import type { LocationItem, MaterialItem, UserItem } from '../../../models';
 import { ALL_STATUSES, type ReportFilters } from './reportFilters';
 
-
 export type FilterKind = 'location' | 'user' | 'material' | 'status';
 
 export const STATUS_CHOICES = ['ISSUED', 'PARTIALLY_ISSUED', 'PENDING', 'NOT_AVAILABLE'] as const;
