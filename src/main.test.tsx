@@ -14,6 +14,10 @@ jest.mock('./screens/reports/ReportsTallyTab', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ReportsTallyTab: () => <View testID="reports-screen" /> };
 });
+jest.mock('./screens/masterData/MasterDataTab', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { MasterDataTab: () => <View testID="master-data-screen" /> };
+});
 
 const PROFILE = JSON.stringify({
   id: 1,

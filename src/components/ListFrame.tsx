@@ -15,6 +15,8 @@ interface ListFrameProps<T> {
   onRefresh: () => Promise<void>;
   empty: { icon: IconName; title: string; message: string };
   header?: ReactElement;
+  /** Free space below the last card, such as room for a floating button. */
+  bottomSpace?: number;
   testID: string;
 }
 
@@ -27,6 +29,7 @@ export function ListFrame<T>({
   onRefresh,
   empty,
   header,
+  bottomSpace,
   testID,
 }: ListFrameProps<T>) {
   const pull = usePullToRefresh(onRefresh, testID);
@@ -58,7 +61,10 @@ export function ListFrame<T>({
         renderItem={({ item, index }) => renderItem(item, index)}
         keyExtractor={keyExtractor}
         ListHeaderComponent={header}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[
+          styles.content,
+          bottomSpace === undefined ? null : { paddingBottom: bottomSpace },
+        ]}
         keyboardShouldPersistTaps="handled"
         {...pull.scrollProps}
       />

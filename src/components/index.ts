@@ -1,5 +1,7 @@
 export { BottomSheet } from './BottomSheet';
+export { CentredDialog } from './CentredDialog';
 export { DateRangeButton } from './DateRangeButton';
+export { DropdownChoice } from './DropdownChoice';
 export { EmptyStateWidget } from './EmptyStateWidget';
 export { FormSheet, SheetButton, SheetTitle } from './FormSheet';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
@@ -15,6 +17,9 @@ export {
 } from './MessageBar';
 export { PresetBar } from './PresetBar';
 export { RefreshableScrollView } from './RefreshableScrollView';
+export { SearchField } from './SearchField';
 export { SelectionSheet, type SelectionOption } from './SelectionSheet';
 export { StatusChip } from './StatusChip';
+export { FieldPair, SubmitFormSheet } from './SubmitFormSheet';
+export { SubTabs, type SubTab } from './SubTabs';
 export { statusLabel, statusTone } from './statusPalette';

@@ -1,4 +1,5 @@
 import {
+  formatDecimalText,
   formatIndianDecimal,
   formatIndianWhole,
   formatOneDecimal,
@@ -69,5 +70,22 @@ describe('quantities with one decimal place', () => {
     [Number.NaN, '0.0'],
   ])('%d reads %s', (value, expected) => {
     expect(formatOneDecimal(value)).toBe(expected);
+  });
+});
+
+describe('shortest decimal text', () => {
+  it.each([
+    [12, '12.0'],
+    [12.5, '12.5'],
+    [0, '0.0'],
+    [-0, '0.0'],
+    [25, '25.0'],
+    [0.1, '0.1'],
+    [1234567.25, '1234567.25'],
+    [0.30000000000000004, '0.30000000000000004'],
+    [-3, '-3.0'],
+    [1e21, '1e+21'],
+  ])('%d shows as %s', (value, text) => {
+    expect(formatDecimalText(value)).toBe(text);
   });
 });

@@ -63,3 +63,12 @@ export function formatOneDecimal(value: number): string {
   const sign = rounded < 0 ? '-' : '';
   return sign + plainDigits(Math.abs(rounded), 1);
 }
+
+/**
+ * The shortest text that reads back as the same number, always with a digit after the point:
+ * 12 gives "12.0", 12.5 gives "12.5", 0 gives "0.0". No grouping and no rounding.
+ */
+export function formatDecimalText(value: number): string {
+  const text = String(value === 0 ? 0 : value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}

@@ -3,14 +3,12 @@ import { screen } from '@testing-library/react-native';
 import { parseJson, type JsonObject } from '../lib/json';
 import { DashboardMetrics, DateOverrideItem } from '../models';
 import { DashboardTab } from '../screens/dashboard/DashboardTab';
-import { ApiService } from '../services/ApiService';
+import { api } from './mockedApi';
 import { renderWithProviders } from './renderWithProviders';
 
 export { deferred, type Deferred } from './deferred';
 export { layOutDatePicker, openDatePicker, pickerDay } from './datePicker';
-
-/** The ApiService module as the tests script it (set up by each file's jest.mock). */
-export const api = ApiService as jest.Mocked<typeof ApiService>;
+export { api } from './mockedApi';
 
 export function metricsFrom(json: string): DashboardMetrics {
   return DashboardMetrics.fromJson(parseJson(json) as JsonObject);

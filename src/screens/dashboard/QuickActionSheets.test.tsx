@@ -10,34 +10,10 @@ import {
   renderLoadedDashboard,
   startEachTestQuietAt,
 } from '../../test-utils/dashboardTestKit';
+import { barColour, barText, fieldValue, submit, type } from '../../test-utils/formSteps';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../services/ApiService', () => require('../../test-utils/scriptedApiService'));
-
-function type(testID: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(testID), text);
-}
-
-function fieldValue(testID: string): string {
-  return screen.getByTestId(testID).props.value;
-}
-
-function barText(): string | null {
-  return screen.queryByTestId('message-bar-text')?.props.children ?? null;
-}
-
-function barColour(): string {
-  const style = [screen.getByTestId('message-bar').props.style].flat(Infinity);
-  const colours = style.map((part) => part?.backgroundColor).filter(Boolean);
-  return colours.at(-1);
-}
-
-/** Presses a sheet's button and lets the request and the reload that follows it finish. */
-async function submit(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
 
 startEachTestQuietAt(new Date(2026, 11, 16, 10, 30));
 
@@ -131,9 +107,8 @@ describe('quick add material', () => {
   }
 
   it.each([
-    ['2,5', '1', 0, 1],
     ['2.50', '12.5', 2.5, 12.5],
-    [' 40 ', 'ten', 40, 0],
+    [' 40 ', '', 40, 0],
     ['', '', 0, 0],
   ])('reads rate "%s" and stock "%s" as %d and %d', async (rate, stock, sentRate, sentStock) => {
     await openMaterialSheet();
@@ -161,6 +136,25 @@ describe('quick add material', () => {
     const fields = api.saveMaterial.mock.calls[0][0];
     expect([fields.default_rate, fields.current_stock]).toEqual([0, 0]);
     expect(barText()).toBe('Material saved');
+  });
+
+  it.each([
+    ['2,5', '1'],
+    ['40', 'ten'],
+    ['-3', '1'],
+  ])('refuses rate "%s" and stock "%s", keeping both as typed', async (rate, stock) => {
+    await openMaterialSheet();
+    type('quick-material-name', 'Mustard Oil');
+    type('quick-material-rate', rate);
+    type('quick-material-stock', stock);
+    await submit('quick-material-submit');
+    expect(barText()).toBe('Please enter a valid non-negative number');
+    expect(screen.getByTestId('quick-material-sheet')).toBeOnTheScreen();
+    expect([fieldValue('quick-material-rate'), fieldValue('quick-material-stock')]).toEqual([
+      rate,
+      stock,
+    ]);
+    expect(api.saveMaterial).not.toHaveBeenCalled();
   });
 
   it('refuses a blank name and keeps what was typed', async () => {

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
-import { FormTextField, Icon } from '../../components';
+import { DropdownChoice, FieldPair, FormTextField, Icon, SubmitFormSheet } from '../../components';
+import { useCheckedForm } from '../../hooks';
 import { formatLongDate, pickableRange } from '../../lib/dates';
 import type { SaveFields } from '../../services/ApiService';
 import { colors, fontSizes, radii, spacing } from '../../theme';
@@ -19,7 +20,6 @@ import {
   OVERRIDE_DURATIONS,
   type OverrideRequest,
 } from './quickActionForms';
-import { FieldPair, QuickFormSheet, useQuickForm } from './QuickFormSheet';
 import type { QuickActions } from './useQuickActions';
 
 interface QuickSheetProps<T> {
@@ -29,9 +29,9 @@ interface QuickSheetProps<T> {
 }
 
 export function QuickUserSheet({ onClose, onSubmit }: QuickSheetProps<SaveFields>) {
-  const { input, edit, submit } = useQuickForm(() => EMPTY_QUICK_USER, checkQuickUser, onSubmit);
+  const { input, edit, submit } = useCheckedForm(() => EMPTY_QUICK_USER, checkQuickUser, onSubmit);
   return (
-    <QuickFormSheet
+    <SubmitFormSheet
       title="👤 Quick Add User"
       onClose={onClose}
       testID="quick-user-sheet"
@@ -78,18 +78,18 @@ export function QuickUserSheet({ onClose, onSubmit }: QuickSheetProps<SaveFields
         autoCapitalize="none"
         testID="quick-user-password"
       />
-    </QuickFormSheet>
+    </SubmitFormSheet>
   );
 }
 
 export function QuickMaterialSheet({ onClose, onSubmit }: QuickSheetProps<SaveFields>) {
-  const { input, edit, submit } = useQuickForm(
+  const { input, edit, submit } = useCheckedForm(
     () => INITIAL_QUICK_MATERIAL,
     checkQuickMaterial,
     onSubmit,
   );
   return (
-    <QuickFormSheet
+    <SubmitFormSheet
       title="✨ Quick Add Material"
       onClose={onClose}
       testID="quick-material-sheet"
@@ -125,19 +125,19 @@ export function QuickMaterialSheet({ onClose, onSubmit }: QuickSheetProps<SaveFi
           />
         }
       />
-    </QuickFormSheet>
+    </SubmitFormSheet>
   );
 }
 
 export function QuickOverrideSheet({ onClose, onSubmit }: QuickSheetProps<OverrideRequest>) {
-  const { input, edit, submit } = useQuickForm(
+  const { input, edit, submit } = useCheckedForm(
     () => initialQuickOverride(new Date()),
     checkQuickOverride,
     onSubmit,
   );
   const [pickingDate, setPickingDate] = useState(false);
   return (
-    <QuickFormSheet
+    <SubmitFormSheet
       title="🛡️ Open Date Override Window"
       onClose={onClose}
       testID="quick-override-sheet"
@@ -184,7 +184,14 @@ export function QuickOverrideSheet({ onClose, onSubmit }: QuickSheetProps<Overri
         </View>
       </TouchableRipple>
       <View style={[styles.choiceCard, styles.durationCard]}>
-        <DurationDropdown hours={input.hours} onChange={edit('hours')} />
+        <DropdownChoice
+          caption="Duration Window"
+          options={OVERRIDE_DURATIONS}
+          selected={input.hours}
+          optionLabel={durationLabel}
+          onChange={edit('hours')}
+          testID="quick-override-duration"
+        />
       </View>
       <FormTextField
         label="Audit Reason *"
@@ -195,7 +202,7 @@ export function QuickOverrideSheet({ onClose, onSubmit }: QuickSheetProps<Overri
         maxLines={2}
         testID="quick-override-reason"
       />
-    </QuickFormSheet>
+    </SubmitFormSheet>
   );
 }
 
@@ -222,67 +229,6 @@ export function QuickActionSheet({ sheet, actions }: QuickActionSheetProps) {
         <QuickOverrideSheet onClose={onClose} onSubmit={(r) => void actions.sendDateOverride(r)} />
       );
   }
-}
-
-interface DurationDropdownProps {
-  hours: number;
-  onChange: (hours: number) => void;
-}
-
-/**
- * The 24 durations as a drop-down that opens in place. A portal-based menu would draw beneath
- * the sheet's own modal layer.
- */
-function DurationDropdown({ hours, onChange }: DurationDropdownProps) {
-  const [open, setOpen] = useState(false);
-  return (
-    <View>
-      <View style={styles.choiceRow}>
-        <Text style={[styles.caption, styles.fill]}>Duration Window</Text>
-        <TouchableRipple
-          testID="quick-override-duration"
-          accessibilityRole="button"
-          accessibilityLabel={`Duration Window: ${durationLabel(hours)}`}
-          accessibilityState={{ expanded: open }}
-          onPress={() => setOpen((current) => !current)}
-          borderless
-          style={styles.dropdownButton}
-        >
-          <View style={styles.dropdownButtonContent}>
-            <Text style={styles.choiceValue}>{durationLabel(hours)}</Text>
-            <Icon name={open ? 'menu-up' : 'menu-down'} size={20} color={colors.label} />
-          </View>
-        </TouchableRipple>
-      </View>
-      {open ? (
-        <ScrollView
-          nestedScrollEnabled
-          style={styles.dropdownList}
-          testID="quick-override-duration-list"
-          keyboardShouldPersistTaps="handled"
-        >
-          {OVERRIDE_DURATIONS.map((choice) => (
-            <TouchableRipple
-              key={choice}
-              testID={`quick-override-duration-${choice}`}
-              accessibilityRole="menuitem"
-              accessibilityLabel={durationLabel(choice)}
-              accessibilityState={{ selected: choice === hours }}
-              onPress={() => {
-                onChange(choice);
-                setOpen(false);
-              }}
-              style={[styles.dropdownItem, choice === hours && styles.dropdownItemSelected]}
-            >
-              <Text style={choice === hours ? styles.dropdownTextSelected : styles.dropdownText}>
-                {durationLabel(choice)}
-              </Text>
-            </TouchableRipple>
-          ))}
-        </ScrollView>
-      ) : null}
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -322,37 +268,5 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     fontWeight: '700',
     color: colors.primary,
-  },
-  dropdownButton: {
-    borderRadius: radii.sm,
-  },
-  dropdownButtonContent: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingVertical: spacing.xs,
-    paddingLeft: spacing.sm,
-  },
-  dropdownList: {
-    maxHeight: 220,
-    marginTop: spacing.sm,
-    borderTopWidth: 1,
-    borderTopColor: colors.fieldBorder,
-  },
-  dropdownItem: {
-    paddingVertical: spacing.sm + 2,
-    paddingHorizontal: spacing.sm,
-  },
-  dropdownItemSelected: {
-    backgroundColor: colors.paleAmber,
-  },
-  dropdownText: {
-    fontSize: fontSizes.body,
-    color: colors.ink,
-  },
-  dropdownTextSelected: {
-    fontSize: fontSizes.body,
-    fontWeight: '700',
-    color: colors.amberBrown,
   },
 });

@@ -8,7 +8,6 @@ import {
   INITIAL_QUICK_MATERIAL,
   initialQuickOverride,
   OVERRIDE_DURATIONS,
-  readDecimalOrZero,
 } from './quickActionForms';
 
 const validUser = { name: 'Kiran Dovle', employeeCode: 'EMP-105', mobile: '', password: 'abcd' };
@@ -56,24 +55,31 @@ describe('quick add user', () => {
 
 describe('quick add material', () => {
   it.each([
-    ['2.50', 2.5],
-    ['  2.50 ', 2.5],
-    ['0.00', 0],
-    ['12', 12],
-    ['.5', 0.5],
-    ['5.', 5],
-    ['-3.25', -3.25],
-    ['1e3', 1000],
-    ['2,5', 0],
-    ['', 0],
-    ['abc', 0],
-    ['1.2.3', 0],
-    ['0x10', 0],
-    ['Infinity', 0],
-    ['1e999', 0],
-    ['₹ 40', 0],
-  ])('reads "%s" as %d', (text, value) => {
-    expect(readDecimalOrZero(text)).toBe(value);
+    ['2.50', '12', 2.5, 12],
+    ['  2.50 ', '', 2.5, 0],
+    ['', '  ', 0, 0],
+    ['0', '1e3', 0, 1000],
+  ])('reads rate "%s" and stock "%s" as %d and %d', (rate, openingStock, sentRate, sentStock) => {
+    const check = checkQuickMaterial({ name: 'Salt', rate, openingStock });
+    expect(check.ok && [check.value.default_rate, check.value.current_stock]).toEqual([
+      sentRate,
+      sentStock,
+    ]);
+  });
+
+  it.each([
+    ['2,5', '0'],
+    ['0', 'ten'],
+    ['-1', '0'],
+    ['0', '-0.5'],
+    ['NaN', '0'],
+    ['0', 'Infinity'],
+    ['1e999', '0'],
+  ])('refuses rate "%s" with stock "%s" instead of sending 0', (rate, openingStock) => {
+    expect(checkQuickMaterial({ name: 'Salt', rate, openingStock })).toEqual({
+      ok: false,
+      message: 'Please enter a valid non-negative number',
+    });
   });
 
   it('refuses a blank name', () => {

@@ -1,8 +1,7 @@
 import { addCalendarDays, formatApiDate } from '../../lib/dates';
+import { NON_NEGATIVE_NUMBER_MESSAGE, readOptionalAmount } from '../../lib/decimalInput';
+import type { FormCheck } from '../../lib/formCheck';
 import type { SaveFields } from '../../services/ApiService';
-
-/** A form's checked input: what to send, or the message that says what is missing. */
-export type FormCheck<T> = { ok: true; value: T } | { ok: false; message: string };
 
 // Quick add user
 
@@ -59,29 +58,22 @@ export const INITIAL_QUICK_MATERIAL: QuickMaterialInput = {
 
 export const MATERIAL_NAME_REQUIRED_MESSAGE = 'Name is required';
 
-const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/**
- * A typed decimal number, or 0 when the text is not one: "2.50" is 2.5, "2,5" and "" are 0.
- * Only finite values pass, since JSON has no form for the others.
- */
-export function readDecimalOrZero(text: string): number {
-  const trimmed = text.trim();
-  if (!DECIMAL_NUMBER.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
-}
-
 export function checkQuickMaterial(input: QuickMaterialInput): FormCheck<SaveFields> {
   const name = input.name.trim();
   if (name === '') return { ok: false, message: MATERIAL_NAME_REQUIRED_MESSAGE };
+  // Empty means 0, but a typo is refused rather than sent as a zero price or stock.
+  const rate = readOptionalAmount(input.rate);
+  const openingStock = readOptionalAmount(input.openingStock);
+  if (rate === null || openingStock === null) {
+    return { ok: false, message: NON_NEGATIVE_NUMBER_MESSAGE };
+  }
   return {
     ok: true,
     value: {
       name,
       unit: 'NOS',
-      default_rate: readDecimalOrZero(input.rate),
-      current_stock: readDecimalOrZero(input.openingStock),
+      default_rate: rate,
+      current_stock: openingStock,
       status: 'ACTIVE',
     },
   };

@@ -1,12 +1,109 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FAB, IconButton } from 'react-native-paper';
 
-import { KestrovanHeader } from '../../components/KestrovanHeader';
-import { sharedStyles } from '../../theme';
+import { KestrovanHeader, SubTabs } from '../../components';
+import { colors, sharedStyles, spacing } from '../../theme';
+import { LocationsList } from './LocationsList';
+import { MasterDataForm } from './MasterDataForms';
+import { MaterialsList } from './MaterialsList';
+import { MASTER_DATA_TABS } from './subTabs';
+import { useMasterActions } from './useMasterActions';
+import { useMasterData } from './useMasterData';
+import { UsersList } from './UsersList';
 
+/** Materials, users and locations, one sub-tab each, with one button that creates a record. */
 export function MasterDataTab() {
+  const data = useMasterData();
+  const actions = useMasterActions(data);
+  const [tabIndex, setTabIndex] = useState(0);
+  const tab = MASTER_DATA_TABS[tabIndex];
+
+  const createRecord = () => {
+    switch (tab.key) {
+      case 'materials':
+        return actions._showMaterialFormDialog();
+      case 'users':
+        return actions._showUserFormDialog();
+      case 'locations':
+        return actions._showLocationFormDialog();
+    }
+  };
+
+  const renderTab = (key: string) => {
+    switch (key) {
+      case 'materials':
+        return (
+          <MaterialsList
+            list={data.materials}
+            onEdit={actions._showMaterialFormDialog}
+            onAdjustStock={actions._showQuickStockDialog}
+            onToggle={actions.toggleMaterial}
+          />
+        );
+      case 'users':
+        return (
+          <UsersList
+            list={data.users}
+            onEdit={actions._showUserFormDialog}
+            onResetPin={actions._showResetPinDialog}
+            onToggle={actions.toggleUser}
+          />
+        );
+      default:
+        return (
+          <LocationsList
+            list={data.locations}
+            onEdit={actions._showLocationFormDialog}
+            onToggle={actions.toggleLocation}
+          />
+        );
+    }
+  };
+
   return (
     <View style={sharedStyles.page} testID="master-data-screen">
-      <KestrovanHeader title="Master Data Hub" />
+      <KestrovanHeader
+        title="Master Data Hub"
+        testID="master-data-header"
+        actions={
+          <IconButton
+            icon="refresh"
+            iconColor={colors.primary}
+            onPress={data.reloadAll}
+            testID="master-data-refresh"
+            accessibilityLabel="Refresh"
+          />
+        }
+      />
+      <SubTabs
+        tabs={MASTER_DATA_TABS}
+        index={tabIndex}
+        onIndexChange={setTabIndex}
+        renderTab={renderTab}
+        testID="master-data-tabs"
+      />
+      <FAB
+        icon="plus"
+        label={tab.fabLabel}
+        onPress={createRecord}
+        color={colors.onPrimary}
+        style={styles.fab}
+        testID="master-data-fab"
+        accessibilityLabel={tab.fabLabel}
+      />
+      {actions.openForm ? (
+        <MasterDataForm key={actions.opening} form={actions.openForm} actions={actions} />
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fab: {
+    position: 'absolute',
+    right: spacing.lg,
+    bottom: spacing.lg,
+    backgroundColor: colors.primary,
+  },
+});

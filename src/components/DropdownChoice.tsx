@@ -1,0 +1,177 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { colors, fontSizes, radii, spacing } from '../theme';
+import { Icon } from './Icon';
+
+interface DropdownChoiceProps<T> {
+  /** The caption beside (inline) or above (field) the chosen value. */
+  caption: string;
+  options: readonly T[];
+  /** May be a value outside `options`, such as a stored value the list does not offer. */
+  selected: T;
+  optionLabel: (option: T) => string;
+  onChange: (option: T) => void;
+  testID: string;
+  /** "inline": caption and value on one row; "field": an outlined box like a text field. */
+  look?: 'inline' | 'field';
+}
+
+/**
+ * A choice that opens its list in place, under the control. A portal-based menu would draw
+ * beneath a form sheet's own modal layer.
+ */
+export function DropdownChoice<T extends string | number>({
+  caption,
+  options,
+  selected,
+  optionLabel,
+  onChange,
+  testID,
+  look = 'inline',
+}: DropdownChoiceProps<T>) {
+  const [open, setOpen] = useState(false);
+  const shown = optionLabel(selected);
+  const toggle = (
+    <TouchableRipple
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${caption}: ${shown}`}
+      accessibilityState={{ expanded: open }}
+      onPress={() => setOpen((current) => !current)}
+      borderless
+      style={look === 'field' ? styles.fieldBox : styles.inlineButton}
+    >
+      <View style={styles.buttonContent}>
+        {look === 'field' ? (
+          <View style={styles.fill}>
+            <Text style={styles.fieldCaption} numberOfLines={1}>
+              {caption}
+            </Text>
+            <Text style={styles.value} numberOfLines={1}>
+              {shown}
+            </Text>
+          </View>
+        ) : (
+          <Text style={styles.value}>{shown}</Text>
+        )}
+        <Icon name={open ? 'menu-up' : 'menu-down'} size={20} color={colors.label} />
+      </View>
+    </TouchableRipple>
+  );
+  return (
+    <View>
+      {look === 'field' ? (
+        toggle
+      ) : (
+        <View style={styles.inlineRow}>
+          <Text style={[styles.inlineCaption, styles.fill]}>{caption}</Text>
+          {toggle}
+        </View>
+      )}
+      {open ? (
+        <ScrollView
+          nestedScrollEnabled
+          style={[styles.list, look === 'field' && styles.fieldList]}
+          testID={`${testID}-list`}
+          keyboardShouldPersistTaps="handled"
+        >
+          {options.map((option) => {
+            const chosen = option === selected;
+            return (
+              <TouchableRipple
+                key={String(option)}
+                testID={`${testID}-${String(option)}`}
+                accessibilityRole="menuitem"
+                accessibilityLabel={optionLabel(option)}
+                accessibilityState={{ selected: chosen }}
+                onPress={() => {
+                  onChange(option);
+                  setOpen(false);
+                }}
+                style={[styles.item, chosen && styles.itemSelected]}
+              >
+                <Text style={chosen ? styles.itemTextSelected : styles.itemText}>
+                  {optionLabel(option)}
+                </Text>
+              </TouchableRipple>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  inlineRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  inlineCaption: {
+    fontSize: fontSizes.small,
+    color: colors.label,
+  },
+  inlineButton: {
+    borderRadius: radii.sm,
+  },
+  fieldBox: {
+    minHeight: 56,
+    justifyContent: 'center',
+    marginTop: 6,
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+  },
+  fieldCaption: {
+    fontSize: fontSizes.tiny + 1,
+    color: colors.label,
+  },
+  buttonContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.xs,
+    paddingLeft: spacing.sm,
+  },
+  value: {
+    fontSize: fontSizes.body + 1,
+    fontWeight: '700',
+    color: colors.ink,
+  },
+  list: {
+    maxHeight: 220,
+    marginTop: spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: colors.fieldBorder,
+  },
+  fieldList: {
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+  },
+  item: {
+    paddingVertical: spacing.sm + 2,
+    paddingHorizontal: spacing.sm,
+  },
+  itemSelected: {
+    backgroundColor: colors.paleAmber,
+  },
+  itemText: {
+    fontSize: fontSizes.body,
+    color: colors.ink,
+  },
+  itemTextSelected: {
+    fontSize: fontSizes.body,
+    fontWeight: '700',
+    color: colors.amberBrown,
+  },
+});

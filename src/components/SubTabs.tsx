@@ -1,0 +1,84 @@
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
+
+import { colors, fontSizes } from '../theme';
+
+export interface SubTab {
+  key: string;
+  title: string;
+  testID: string;
+}
+
+interface SubTabsProps {
+  tabs: readonly SubTab[];
+  index: number;
+  onIndexChange: (index: number) => void;
+  renderTab: (key: string) => ReactNode;
+  testID: string;
+}
+
+/**
+ * Material top tabs under a tab's header, changed by a tap on the bar or a swipe. Every sub-tab
+ * is drawn from the start (not lazily), so each keeps its list and scroll position.
+ */
+export function SubTabs({ tabs, index, onIndexChange, renderTab, testID }: SubTabsProps) {
+  const window = useWindowDimensions();
+  // Without a first layout the pages other than the shown one are not drawn until measured.
+  const initialLayout = useMemo(() => ({ width: window.width }), [window.width]);
+  const navigationState = useMemo(
+    () => ({
+      index,
+      routes: tabs.map((tab) => ({ ...tab, accessibilityLabel: tab.title })),
+    }),
+    [index, tabs],
+  );
+  return (
+    <TabView
+      navigationState={navigationState}
+      onIndexChange={onIndexChange}
+      initialLayout={initialLayout}
+      // Every page drawn at once, not one frame later.
+      lazyPreloadDistance={tabs.length}
+      renderScene={({ route }) => renderTab(route.key)}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          testID={`${testID}-bar`}
+          activeColor={colors.primary}
+          inactiveColor={colors.label}
+          pressColor={colors.paleAmber}
+          style={styles.bar}
+          indicatorStyle={styles.indicator}
+          options={Object.fromEntries(
+            tabs.map((tab) => [tab.key, { labelStyle: styles.label }] as const),
+          )}
+        />
+      )}
+      style={styles.view}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  view: {
+    flex: 1,
+  },
+  bar: {
+    backgroundColor: colors.surface,
+    height: 48,
+    elevation: 0,
+    shadowOpacity: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  indicator: {
+    backgroundColor: colors.primary,
+    height: 3,
+  },
+  label: {
+    fontSize: fontSizes.body,
+    fontWeight: '700',
+    textTransform: 'none',
+  },
+});

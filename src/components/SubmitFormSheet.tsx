@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { spacing } from '../theme';
+import { FormSheet, SheetButton } from './FormSheet';
+import type { IconName } from './Icon';
+
+interface SubmitFormSheetProps {
+  title: string;
+  testID: string;
+  onClose: () => void;
+  submitLabel: string;
+  submitIcon: IconName;
+  submitHeight?: number;
+  submitTestID: string;
+  onSubmit: () => void;
+  /** The form's fields, above the button. */
+  children: ReactNode;
+  /** Drawn after the button, such as a picker that opens over the sheet. */
+  overlay?: ReactNode;
+}
+
+/** An open form sheet: its fields, then the button that sends them. */
+export function SubmitFormSheet({
+  title,
+  testID,
+  onClose,
+  submitLabel,
+  submitIcon,
+  submitHeight = 48,
+  submitTestID,
+  onSubmit,
+  children,
+  overlay,
+}: SubmitFormSheetProps) {
+  return (
+    <FormSheet visible title={title} onClose={onClose} testID={testID}>
+      {children}
+      <SheetButton
+        label={submitLabel}
+        icon={submitIcon}
+        height={submitHeight}
+        onPress={onSubmit}
+        testID={submitTestID}
+      />
+      {overlay}
+    </FormSheet>
+  );
+}
+
+interface FieldPairProps {
+  left: ReactNode;
+  right: ReactNode;
+  /** The share of the width each side takes; equal halves by default. */
+  leftShare?: number;
+  rightShare?: number;
+}
+
+/** Two fields side by side. */
+export function FieldPair({ left, right, leftShare = 1, rightShare = 1 }: FieldPairProps) {
+  return (
+    <View style={styles.pair}>
+      <View style={{ flex: leftShare }}>{left}</View>
+      <View style={{ flex: rightShare }}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.md,
+  },
+});

@@ -1,0 +1,133 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton, SegmentedButtons, Switch, Tooltip } from 'react-native-paper';
+
+import type { IconName } from '../../components';
+import { colors, fontSizes, spacing } from '../../theme';
+import { isActive } from './recordStatus';
+
+interface StatusSegmentsProps {
+  status: string;
+  onChange: (status: string) => void;
+  testID: string;
+}
+
+/** The form's "Status" row: "Active" or "Inactive", one of them chosen. */
+export function StatusSegments({ status, onChange, testID }: StatusSegmentsProps) {
+  return (
+    <View style={styles.statusRow}>
+      <Text style={styles.statusLabel}>Status</Text>
+      <SegmentedButtons
+        value={status}
+        onValueChange={onChange}
+        style={styles.segments}
+        theme={{ colors: { secondaryContainer: colors.paleAmber } }}
+        buttons={[
+          {
+            value: 'ACTIVE',
+            label: 'Active',
+            testID: `${testID}-active`,
+            accessibilityLabel: 'Active',
+          },
+          {
+            value: 'INACTIVE',
+            label: 'Inactive',
+            testID: `${testID}-inactive`,
+            accessibilityLabel: 'Inactive',
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+interface StatusSwitchProps {
+  status: string;
+  /** The record's name, for the switch's label. */
+  name: string;
+  onToggle: () => void;
+  testID: string;
+}
+
+/** A card's on/off switch: on exactly while the record is "ACTIVE". */
+export function StatusSwitch({ status, name, onToggle, testID }: StatusSwitchProps) {
+  return (
+    <Switch
+      value={isActive(status)}
+      onValueChange={onToggle}
+      color={colors.primary}
+      testID={testID}
+      accessibilityLabel={`Active: ${name}`}
+    />
+  );
+}
+
+interface CardButtonProps {
+  icon: IconName;
+  tooltip: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** A small icon button on a card, named by its tooltip. */
+export function CardButton({ icon, tooltip, onPress, testID }: CardButtonProps) {
+  return (
+    <Tooltip title={tooltip}>
+      <IconButton
+        icon={icon}
+        size={20}
+        iconColor={colors.label}
+        onPress={onPress}
+        testID={testID}
+        accessibilityLabel={tooltip}
+        style={styles.cardButton}
+      />
+    </Tooltip>
+  );
+}
+
+/** The card's second and later lines: small grey text. */
+export function CardLine({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <Text style={styles.cardLine} numberOfLines={2} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+/** The card's first line: the record's name in bold. */
+export function CardTitle({ text }: { text: string }) {
+  return (
+    <Text style={styles.cardTitle} numberOfLines={2}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  statusRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  statusLabel: {
+    fontSize: fontSizes.body,
+    fontWeight: '600',
+    color: colors.label,
+  },
+  segments: {
+    flex: 1,
+  },
+  cardButton: {
+    margin: 0,
+  },
+  cardTitle: {
+    fontSize: fontSizes.subtitle - 1,
+    fontWeight: '700',
+    color: colors.ink,
+  },
+  cardLine: {
+    fontSize: fontSizes.small,
+    color: colors.label,
+    marginTop: spacing.xxs,
+  },
+});

@@ -1,0 +1,150 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { Icon, ListFrame, SearchField } from '../../components';
+import { formatDecimalText } from '../../lib/numberFormat';
+import type { MaterialItem } from '../../models';
+import { colors, fontSizes, radii, sharedStyles, spacing } from '../../theme';
+import { LIST_BOTTOM_SPACE } from './LocationsList';
+import { CardButton, CardLine, CardTitle, StatusSwitch } from './MasterDataParts';
+import { stockBadgeText } from './materialForm';
+import type { RecordList } from './useMasterData';
+
+interface MaterialsListProps {
+  list: RecordList<MaterialItem>;
+  onEdit: (material: MaterialItem) => void;
+  onAdjustStock: (material: MaterialItem) => void;
+  onToggle: (material: MaterialItem) => void;
+}
+
+export function MaterialsList({ list, onEdit, onAdjustStock, onToggle }: MaterialsListProps) {
+  return (
+    <View style={styles.fill}>
+      <SearchField
+        value={list.query}
+        onChangeText={list.setQuery}
+        placeholder="Search material by name or code..."
+        testID="materials-search"
+      />
+      <ListFrame
+        testID="materials-list"
+        loading={list.loading}
+        items={list.items}
+        keyExtractor={(material) => String(material.id)}
+        renderItem={(material) => (
+          <MaterialCard
+            material={material}
+            onEdit={onEdit}
+            onAdjustStock={onAdjustStock}
+            onToggle={onToggle}
+          />
+        )}
+        onRefresh={list.load}
+        empty={{ icon: 'inbox', title: 'No Materials', message: 'No materials match your search.' }}
+        bottomSpace={LIST_BOTTOM_SPACE}
+      />
+    </View>
+  );
+}
+
+interface MaterialCardProps {
+  material: MaterialItem;
+  onEdit: (material: MaterialItem) => void;
+  onAdjustStock: (material: MaterialItem) => void;
+  onToggle: (material: MaterialItem) => void;
+}
+
+const MaterialCard = memo(function MaterialCard({
+  material,
+  onEdit,
+  onAdjustStock,
+  onToggle,
+}: MaterialCardProps) {
+  const testID = `material-${material.id}`;
+  const badge = stockBadgeText(material);
+  return (
+    <View style={[sharedStyles.card, styles.card]} testID={testID}>
+      <View style={styles.left}>
+        <CardTitle text={material.name} />
+        <CardLine
+          text={`Code: ${material.code} • Rate: ₹${formatDecimalText(material.default_rate)}`}
+        />
+        {material.tally_item_name ? <CardLine text={`Tally: ${material.tally_item_name}`} /> : null}
+      </View>
+      <View style={styles.right}>
+        <View style={styles.badgeRow}>
+          <TouchableRipple
+            onPress={() => onAdjustStock(material)}
+            testID={`${testID}-stock`}
+            accessibilityRole="button"
+            accessibilityLabel={`Adjust stock: ${badge}`}
+            borderless
+            style={styles.badge}
+          >
+            <View style={styles.badgeContent}>
+              <Text style={styles.badgeText} testID={`${testID}-stock-text`}>
+                {badge}
+              </Text>
+              <Icon name="package-variant" size={14} color={colors.amberBrown} />
+            </View>
+          </TouchableRipple>
+          <CardButton
+            icon="pencil"
+            tooltip="Edit Material"
+            onPress={() => onEdit(material)}
+            testID={`${testID}-edit`}
+          />
+        </View>
+        <StatusSwitch
+          status={material.status}
+          name={material.name}
+          onToggle={() => onToggle(material)}
+          testID={`${testID}-switch`}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.md,
+  },
+  left: {
+    flex: 1,
+    minWidth: 0,
+  },
+  right: {
+    alignItems: 'flex-end',
+    gap: spacing.xs,
+  },
+  badgeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  badge: {
+    borderRadius: radii.sm,
+    backgroundColor: colors.paleAmber,
+    borderWidth: 1,
+    borderColor: colors.primaryBorderSoft,
+  },
+  badgeContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+  },
+  badgeText: {
+    fontSize: fontSizes.small + 1,
+    fontWeight: '700',
+    color: colors.amberBrown,
+  },
+});
