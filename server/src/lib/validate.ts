@@ -16,6 +16,23 @@ export function asObject(value: unknown, what = 'The request body'): JsonObject 
 interface TextRule {
   label: string;
   max: number;
+  /** Remarks and reasons may hold tabs and line breaks; names and codes are one line. */
+  multiline?: boolean;
+}
+
+const CONTROL = /\p{Cc}/u;
+const CONTROL_BUT_LINE_BREAKS = /[^\P{Cc}\t\n\r]/u;
+// Blanks, zero-width and other default-ignorable characters, format marks and lone combining
+// marks show nothing; a text needs at least one character besides these.
+const VISIBLE = /[^\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cc}\p{Cf}\p{M}\u2800]/u;
+
+/** Whether a text holds control characters (tabs and line breaks allowed when `multiline`). */
+export function hasControlCharacters(text: string, multiline = false): boolean {
+  return (multiline ? CONTROL_BUT_LINE_BREAKS : CONTROL).test(text);
+}
+
+export function hasVisibleCharacters(text: string): boolean {
+  return VISIBLE.test(text);
 }
 
 /** A trimmed text, or undefined when the key is absent or null. */
@@ -26,6 +43,12 @@ export function optionalText(body: JsonObject, key: string, rule: TextRule): str
   const text = value.trim();
   if (text.length > rule.max)
     throw invalid(`${rule.label} must be at most ${rule.max} characters.`);
+  if (hasControlCharacters(text, rule.multiline)) {
+    throw invalid(`${rule.label} must not contain control characters.`);
+  }
+  if (text !== '' && !hasVisibleCharacters(text)) {
+    throw invalid(`${rule.label} must contain visible characters.`);
+  }
   return text;
 }
 
@@ -46,7 +69,11 @@ interface NumberRule {
   max: number;
 }
 
-/** A finite number sent as a JSON number or as numeric text; undefined when absent or null. */
+// Number() would also read "0x10", "1e3", "Infinity" or "0b1"; a number sent as text is
+// taken only in plain decimal notation.
+const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A finite number sent as a JSON number or as decimal text; undefined when absent or null. */
 export function optionalNumber(
   body: JsonObject,
   key: string,
@@ -56,8 +83,9 @@ export function optionalNumber(
   if (value === undefined || value === null) return undefined;
   let parsed: number;
   if (typeof value === 'number') parsed = value;
-  else if (typeof value === 'string' && value.trim() !== '') parsed = Number(value.trim());
-  else throw invalid(`${rule.label} must be a number.`);
+  else if (typeof value === 'string' && DECIMAL_TEXT.test(value.trim())) {
+    parsed = Number(value.trim());
+  } else throw invalid(`${rule.label} must be a number.`);
   if (!Number.isFinite(parsed)) throw invalid(`${rule.label} must be a number.`);
   if (parsed < rule.min || parsed > rule.max) {
     throw invalid(`${rule.label} must be between ${rule.min} and ${rule.max}.`);
@@ -164,5 +192,7 @@ export function querySearch(query: Query, max = 100): string | undefined {
   if (raw === undefined) return undefined;
   const text = raw.trim();
   if (text.length > max) throw invalid(`search must be at most ${max} characters.`);
+  // SQLite's LIKE stops at a NUL, so "Rice\0" would match every text that ends with Rice.
+  if (hasControlCharacters(text)) throw invalid('search must not contain control characters.');
   return text === '' ? undefined : text;
 }

@@ -237,7 +237,8 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
         'Send either current_stock (the new balance) or adjust_by (a change), not both.',
       );
     }
-    const remark = optionalText(body, 'remark', { label: 'Remark', max: 500 }) ?? '';
+    const remark =
+      optionalText(body, 'remark', { label: 'Remark', max: 500, multiline: true }) ?? '';
     const atIso = ctx.now().toISOString();
     const result = db
       .transaction(() => {
@@ -247,6 +248,12 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
         if (next < 0) {
           throw invalid(
             `Stock of ${row.name} cannot go below zero (it is ${row.current_stock} ${row.unit}).`,
+          );
+        }
+        // A change has to land within the same bounds as a balance that is set directly.
+        if (next > MAX_QUANTITY) {
+          throw invalid(
+            `Stock of ${row.name} cannot go above ${MAX_QUANTITY} (it is ${row.current_stock} ${row.unit}).`,
           );
         }
         setStock.run(next, atIso, id);

@@ -56,7 +56,7 @@ export function registerOverrideRoutes(app: FastifyInstance, ctx: AppContext): v
     const admin = adminOf(request);
     const body = asObject(request.body);
     const date = parseDate(body.override_date, 'override_date');
-    const reason = requiredText(body, 'reason', { label: 'Reason', max: 500 });
+    const reason = requiredText(body, 'reason', { label: 'Reason', max: 500, multiline: true });
     const hours = body.duration_hours;
     if (typeof hours !== 'number' || !Number.isInteger(hours) || hours < 1 || hours > 24) {
       throw invalid('duration_hours must be a whole number of hours from 1 to 24.');

@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection.js';
 import { parseClock } from '../lib/time.js';
+import { hasControlCharacters, hasVisibleCharacters } from '../lib/validate.js';
 
 export const SETTING_KEYS = [
   'USER_REQUEST_START',
@@ -58,11 +59,13 @@ export const SETTING_DEFINITIONS: Record<SettingKey, SettingDefinition> = {
     fallback: 'Store Consumption',
     description: 'Name of the sales ledger in Tally ERP that export vouchers are booked to.',
     check: (value) =>
-      value === ''
+      value === '' || !hasVisibleCharacters(value)
         ? 'Tally sales ledger name is required.'
         : value.length > 100
           ? 'Tally sales ledger name must be at most 100 characters.'
-          : null,
+          : hasControlCharacters(value)
+            ? 'Tally sales ledger name must not contain control characters.'
+            : null,
   },
 };
 
