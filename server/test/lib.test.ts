@@ -112,6 +112,11 @@ describe('helpers', () => {
 
   test('rounding of money and quantities', () => {
     assert.equal(roundMoney(1.005), 1.01);
+    // Halves that binary floats hold a hair below .5.
+    assert.equal(roundMoney(2.135), 2.14);
+    assert.equal(roundMoney(0.575 * 8.2), 4.72);
+    assert.equal(roundMoney(-2.385), -2.39);
+    assert.equal(roundQty(1.0005), 1.001);
     assert.equal(roundMoney(0.1 + 0.2), 0.3);
     assert.equal(roundQty(0.1 + 0.2), 0.3);
     assert.equal(roundQty(2.0004), 2);

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import type { Database as Db } from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { lineAmount } from '../lib/numbers.js';
 
 export type { Db };
 
@@ -12,5 +13,9 @@ export function openDatabase(dbPath: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
+  // Queries that total money add the same rounded line amounts as the code does.
+  db.function('line_amount', { deterministic: true }, (quantity, rate) =>
+    lineAmount(Number(quantity), Number(rate)),
+  );
   return db;
 }

@@ -3,7 +3,7 @@ import type { AppContext } from '../context.js';
 import { AnswerCache } from '../db/answer-cache.js';
 import { dateConditions, StatementCache } from '../db/statements.js';
 import { ok } from '../lib/envelope.js';
-import { roundMoney, roundQty } from '../lib/numbers.js';
+import { lineAmount, roundMoney, roundQty } from '../lib/numbers.js';
 import {
   enumValue,
   queryDateRange,
@@ -50,7 +50,7 @@ function addTo(totals: Totals, row: RawRow): void {
   totals.requisitions.add(row.requisition_id);
   totals.items += 1;
   totals.issued += row.issued_quantity;
-  totals.value += row.issued_quantity * row.rate;
+  totals.value += lineAmount(row.issued_quantity, row.rate);
 }
 
 const compareText = (a: string, b: string): number =>
@@ -215,7 +215,7 @@ export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): voi
       user_consumption: userConsumption,
       raw_records: rows.map((row) => ({
         ...row,
-        amount: roundMoney(row.issued_quantity * row.rate),
+        amount: lineAmount(row.issued_quantity, row.rate),
       })),
     };
   }

@@ -6,7 +6,7 @@ import { dateConditions, StatementCache } from '../db/statements.js';
 import { adminOf } from '../http/auth.js';
 import { ok } from '../lib/envelope.js';
 import { conflict, gone, invalid, notFound } from '../lib/http-error.js';
-import { roundMoney, roundQty } from '../lib/numbers.js';
+import { lineAmount, roundMoney, roundQty } from '../lib/numbers.js';
 import { compactDate, isoToIst } from '../lib/time.js';
 import { hashToken, looksLikeToken, newToken } from '../lib/tokens.js';
 import {
@@ -106,7 +106,7 @@ const VOUCHER_SELECT = `SELECT s.id, s.sub_requisition_number, r.id AS requisiti
     r.requisition_date, l.id AS location_id, l.name AS location_name, l.tally_ledger_name,
     u.name AS user_name, u.employee_code,
     SUM(i.issued_quantity > 0) AS item_count, SUM(i.status = 'PENDING') AS pending_lines,
-    SUM(i.issued_quantity) AS total_quantity, SUM(i.issued_quantity * i.rate) AS total_amount,
+    SUM(i.issued_quantity) AS total_quantity, SUM(line_amount(i.issued_quantity, i.rate)) AS total_amount,
     s.tally_export_status, s.exported_at
   FROM sub_requisitions s
   JOIN requisitions r ON r.id = s.requisition_id
@@ -314,7 +314,7 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
         quantity,
         unit: row.unit,
         rate: row.rate,
-        amount: roundMoney(quantity * row.rate),
+        amount: lineAmount(quantity, row.rate),
         salesLedger,
         narration: `${row.requisition_number} by ${row.user_name} (${row.employee_code})`,
       };
