@@ -7,7 +7,7 @@ import { seedDatabase, type SeedOptions, type SeedReport } from './db/seed.js';
 import { registerNoStore, registerUnknownAdminPaths } from './http/api-answers.js';
 import { requireAdmin, sessionLookup } from './http/auth.js';
 import { registerCors } from './http/cors.js';
-import { clientErrorHandler, registerErrorHandler } from './http/errors.js';
+import { clientErrorHandler, frameworkErrorHandler, registerErrorHandler } from './http/errors.js';
 import { registerJsonBodyParser } from './http/json-body.js';
 import { hasWebBuild, registerWebApp } from './http/web.js';
 import { fail, ok } from './lib/envelope.js';
@@ -84,6 +84,7 @@ export async function buildServer(options: BuildOptions): Promise<BuiltServer> {
       connectionsCheckingInterval: Math.min(1000, Math.ceil(requestTimeout / 2)),
     },
     clientErrorHandler,
+    frameworkErrors: frameworkErrorHandler,
   });
   app.addHook('onClose', async () => {
     db.close();

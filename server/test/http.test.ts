@@ -88,6 +88,13 @@ describe('JSON envelope for every failure', () => {
     expectRawFailure(answer, 400, /Content-Length/);
   });
 
+  test('an address the router cannot take apart is an envelope too', async () => {
+    const broken = await server.request('GET', '/api/admin/materials/%ZZ/toggle-status', { token });
+    expectFailure(broken, 400);
+    assert.equal(broken.body.message, 'The request address is not valid.');
+    expectFailure(await server.request('GET', `/api/download/${'a'.repeat(150)}`), 414);
+  });
+
   test('oversized headers are a 431 envelope', async () => {
     const answer = await rawRequest(server.base, [
       `GET /api/health HTTP/1.1\r\nHost: localhost\r\nX-Filler: ${'x'.repeat(20_000)}\r\n` +

@@ -1,6 +1,6 @@
 import type { Socket } from 'node:net';
 import { STATUS_CODES } from 'node:http';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail } from '../lib/envelope.js';
 import { HttpError } from '../lib/http-error.js';
 
@@ -29,6 +29,28 @@ export function registerErrorHandler(app: FastifyInstance): void {
       (error.code && FRAMEWORK_MESSAGES[error.code]) ?? 'The request could not be read.';
     return reply.code(status).send(fail(message));
   });
+}
+
+const ROUTING_FAILURES: Record<string, { status: number; message: string }> = {
+  FST_ERR_BAD_URL: { status: 400, message: 'The request address is not valid.' },
+  FST_ERR_MAX_PARAM_LENGTH: { status: 414, message: 'The request address is too long.' },
+};
+
+/** Addresses the router cannot take apart (broken percent escapes, overlong pieces). */
+export function frameworkErrorHandler(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const failure = (error.code && ROUTING_FAILURES[error.code]) || {
+    status: 400,
+    message: 'The request could not be read.',
+  };
+  void reply
+    .code(failure.status)
+    .header('Cache-Control', 'no-store')
+    .type('application/json; charset=utf-8')
+    .send(JSON.stringify(fail(failure.message)));
 }
 
 interface ConnectionError extends Error {
