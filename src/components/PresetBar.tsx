@@ -11,10 +11,21 @@ interface PresetBarProps {
   onSelect: (preset: string) => void;
   /** Stays at the right end, outside the scrolling row. */
   trailing?: ReactNode;
+  /**
+   * Each chip's testID is this + "-" + its label. Every tab stays mounted, so a second bar on
+   * another tab needs its own prefix to keep the ids unique on the page.
+   */
+  testIDPrefix?: string;
 }
 
 /** A sideways-scrolling row of preset chips. Tapping the selected chip selects it again. */
-export function PresetBar({ presets, selected, onSelect, trailing }: PresetBarProps) {
+export function PresetBar({
+  presets,
+  selected,
+  onSelect,
+  trailing,
+  testIDPrefix = 'preset',
+}: PresetBarProps) {
   return (
     <View style={styles.bar}>
       <ScrollView
@@ -28,7 +39,7 @@ export function PresetBar({ presets, selected, onSelect, trailing }: PresetBarPr
           return (
             <Chip
               key={preset}
-              testID={`preset-${preset}`}
+              testID={`${testIDPrefix}-${preset}`}
               accessibilityLabel={preset}
               selected={isSelected}
               showSelectedCheck={false}

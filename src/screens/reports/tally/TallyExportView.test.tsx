@@ -94,7 +94,7 @@ describe('what the sub-tab shows', () => {
     await renderWithPreview(TWO_VOUCHERS);
     const next = deferred<JsonObject | null>();
     api.getTallyPreview.mockReturnValue(next.promise);
-    fireEvent.press(screen.getByTestId('preset-Yesterday'));
+    fireEvent.press(screen.getByTestId('tally-preset-Yesterday'));
 
     expect(previewRequests()[1]).toEqual(['2026-12-15', '2026-12-15']);
     expect(screen.getByTestId('tally-loading')).toBeOnTheScreen();
@@ -112,8 +112,8 @@ describe('what the sub-tab shows', () => {
     const slow = deferred<JsonObject | null>();
     const fast = deferred<JsonObject | null>();
     api.getTallyPreview.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
-    fireEvent.press(screen.getByTestId('preset-This Month'));
-    fireEvent.press(screen.getByTestId('preset-Last 7 Days'));
+    fireEvent.press(screen.getByTestId('tally-preset-This Month'));
+    fireEvent.press(screen.getByTestId('tally-preset-Last 7 Days'));
     expect(previewRequests().slice(1)).toEqual([
       ['2026-12-01', '2026-12-16'],
       ['2026-12-10', '2026-12-16'],
@@ -269,11 +269,11 @@ describe('generating the export', () => {
   it('started while a new preset loads, it sends the shown vouchers with their own range', async () => {
     api.getTallyPreview.mockResolvedValue(ONE_VOUCHER);
     await renderLoadedReportsTab();
-    fireEvent.press(screen.getByTestId('preset-Yesterday'));
+    fireEvent.press(screen.getByTestId('tally-preset-Yesterday'));
     await screen.findByText('SR-2026-077');
     const held = deferred<JsonObject | null>();
     api.getTallyPreview.mockReturnValue(held.promise);
-    fireEvent.press(screen.getByTestId('preset-This Month'));
+    fireEvent.press(screen.getByTestId('tally-preset-This Month'));
     expect(screen.getByTestId('tally-loading')).toBeOnTheScreen();
     api.generateTallyExport.mockResolvedValue({ success: false, message: 'Refused.' });
 

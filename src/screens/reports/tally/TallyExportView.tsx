@@ -27,6 +27,7 @@ export function TallyExportView({ tally }: TallyExportViewProps) {
         presets={TALLY_PRESETS}
         selected={tally.preset}
         onSelect={tally._applyTallyPreset}
+        testIDPrefix="tally-preset"
       />
       <TallySummaryCard
         count={tally.vouchers.length}
