@@ -40,15 +40,18 @@ async function waitingVouchers(api: AdminApi, { from, to }: Range): Promise<Vouc
 /** The first preset whose range holds vouchers waiting for export, with those vouchers. */
 async function presetWithVouchers(api: AdminApi) {
   for (const preset of CANDIDATES) {
-    const range = rangeOf(preset);
-    const vouchers = await waitingVouchers(api, range);
-    if (vouchers.length > 0) return { preset, range, vouchers };
+    const vouchers = await waitingVouchers(api, rangeOf(preset));
+    if (vouchers.length > 0) return { preset, vouchers };
   }
   throw new Error('the demo data has no voucher waiting for export');
 }
 
-/** Opens the Tally & Reports tab and chooses `preset`; waits until its vouchers are listed. */
-async function showPreset(page: Page, preset: string, vouchers: Voucher[]) {
+/**
+ * Opens the Tally & Reports tab on the first preset with vouchers waiting for export, and waits
+ * until they are listed.
+ */
+async function showPresetWithVouchers(page: Page, api: AdminApi) {
+  const { preset, vouchers } = await presetWithVouchers(api);
   await page.getByTestId('tabbar-3').tap();
   const tally = page.getByTestId('tally-export');
   await tally.getByTestId(`tally-preset-${preset}`).tap();
@@ -56,19 +59,23 @@ async function showPreset(page: Page, preset: string, vouchers: Voucher[]) {
   await expect(tally.getByTestId('voucher-0-number')).toHaveText(
     vouchers[0].sub_requisition_number,
   );
-  return tally;
+  return { tally, vouchers };
+}
+
+/** The service's answer to the next export the page asks for. */
+function nextExportAnswer(page: Page) {
+  return page.waitForResponse(
+    (res) => res.url().endsWith('/api/admin/tally/export') && res.request().method() === 'POST',
+  );
 }
 
 test('exports the vouchers of a preset, downloads the workbook and lists them no more', async ({
   signedInPage: page,
   api,
 }) => {
-  const { preset, vouchers } = await presetWithVouchers(api);
-  const tally = await showPreset(page, preset, vouchers);
+  const { tally, vouchers } = await showPresetWithVouchers(page, api);
 
-  const answer = page.waitForResponse(
-    (res) => res.url().endsWith('/api/admin/tally/export') && res.request().method() === 'POST',
-  );
+  const answer = nextExportAnswer(page);
   await tally.getByTestId('tally-export-button').tap();
   const sent = (await answer).request().postDataJSON() as { sub_requisition_ids: number[] };
   expect(sent.sub_requisition_ids).toEqual(vouchers.map((voucher) => voucher.id));
@@ -97,8 +104,7 @@ test('a voucher exported meanwhile with another refuses the export in red', asyn
   signedInPage: page,
   api,
 }) => {
-  const { preset, vouchers } = await presetWithVouchers(api);
-  const tally = await showPreset(page, preset, vouchers);
+  const { tally, vouchers } = await showPresetWithVouchers(page, api);
 
   // Meanwhile the first shown voucher goes out, together with one the screen does not show.
   const shown = new Set(vouchers.map((voucher) => voucher.id));
@@ -114,9 +120,7 @@ test('a voucher exported meanwhile with another refuses the export in red', asyn
     sub_requisition_ids: [vouchers[0].id, other.id],
   });
 
-  const answer = page.waitForResponse(
-    (res) => res.url().endsWith('/api/admin/tally/export') && res.request().method() === 'POST',
-  );
+  const answer = nextExportAnswer(page);
   await tally.getByTestId('tally-export-button').tap();
   const response = await answer;
   expect(response.status()).toBeGreaterThanOrEqual(400);
