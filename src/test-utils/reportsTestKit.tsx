@@ -1,15 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { parseJson, type JsonObject } from '../lib/json';
 import { ReportsTallyTab } from '../screens/reports/ReportsTallyTab';
-import { ApiService } from '../services/ApiService';
+import { api } from './mockedApi';
 import { renderWithProviders } from './renderWithProviders';
 
 export { deferred, type Deferred } from './deferred';
-
-/** The ApiService module as the tests script it (set up by each file's jest.mock). */
-export const api = ApiService as jest.Mocked<typeof ApiService>;
+export { api };
 
 /** A Tally preview payload holding these vouchers (JSON text, read as the client reads it). */
 export function tallyPreviewOf(vouchersJson: string): JsonObject {
@@ -41,13 +38,8 @@ export function startEachReportsTestAt(now: Date): void {
   });
 }
 
-/** The tab as the shell holds it, inside a navigation container for its sub-tabs. */
 export function renderReportsTab() {
-  return renderWithProviders(
-    <NavigationContainer>
-      <ReportsTallyTab />
-    </NavigationContainer>,
-  );
+  return renderWithProviders(<ReportsTallyTab />);
 }
 
 /** The preview dates of each load so far, as [from, to]. */

@@ -1,28 +1,26 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { KestrovanHeader } from '../../components/KestrovanHeader';
-import { colors, fontSizes, sharedStyles } from '../../theme';
+import { KestrovanHeader, SubTabs, type SubTab } from '../../components';
+import { colors, sharedStyles } from '../../theme';
 import { EnterpriseReportsView } from './enterprise/EnterpriseReportsView';
 import { useEnterpriseReport } from './enterprise/useEnterpriseReport';
 import { TallyExportView } from './tally/TallyExportView';
 import { useTallyExport } from './tally/useTallyExport';
 
-type SubTabParamList = { 'Tally Export': undefined; 'Enterprise Reports': undefined };
-
-const SubTab = createMaterialTopTabNavigator<SubTabParamList>();
-
-/** The bar under the header; with the header it takes 116 points. */
-const SUB_TAB_BAR_HEIGHT = 48;
+/** The tab's two sub-tabs; the first is shown when the tab opens. */
+const REPORTS_SUB_TABS: readonly SubTab[] = [
+  { key: 'tally', title: 'Tally Export', testID: 'subtab-tally' },
+  { key: 'reports', title: 'Enterprise Reports', testID: 'subtab-reports' },
+];
 
 export function ReportsTallyTab() {
   // Start order matters: the Tally preview first, then the filter lists and the report.
   // Each hook starts its loads in its own mount effect, none waiting for another.
   const tally = useTallyExport();
   const report = useEnterpriseReport();
-  // Unfocused sub-tabs render before the first layout only with a size to start from.
-  const { width } = useWindowDimensions();
+  const [subTab, setSubTab] = useState(0);
 
   const refreshButton = (
     <IconButton
@@ -44,58 +42,19 @@ export function ReportsTallyTab() {
         actions={refreshButton}
         testID="reports-header"
       />
-      <SubTab.Navigator
-        initialRouteName="Tally Export"
-        initialLayout={{ width }}
-        screenOptions={{
-          tabBarActiveTintColor: colors.primary,
-          tabBarInactiveTintColor: colors.label,
-          tabBarStyle: styles.tabBar,
-          tabBarLabelStyle: styles.tabLabel,
-          tabBarIndicatorStyle: styles.indicator,
-          tabBarPressColor: colors.paleAmber,
-          sceneStyle: styles.scene,
-        }}
-      >
-        <SubTab.Screen
-          name="Tally Export"
-          options={{ tabBarButtonTestID: 'subtab-tally', tabBarAccessibilityLabel: 'Tally Export' }}
-        >
-          {() => <TallyExportView tally={tally} />}
-        </SubTab.Screen>
-        <SubTab.Screen
-          name="Enterprise Reports"
-          options={{
-            tabBarButtonTestID: 'subtab-reports',
-            tabBarAccessibilityLabel: 'Enterprise Reports',
-          }}
-        >
-          {() => <EnterpriseReportsView report={report} />}
-        </SubTab.Screen>
-      </SubTab.Navigator>
+      <SubTabs
+        tabs={REPORTS_SUB_TABS}
+        index={subTab}
+        onIndexChange={setSubTab}
+        renderTab={(key) =>
+          key === 'tally' ? (
+            <TallyExportView tally={tally} />
+          ) : (
+            <EnterpriseReportsView report={report} />
+          )
+        }
+        testID="reports-tabs"
+      />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  tabBar: {
-    backgroundColor: colors.surface,
-    height: SUB_TAB_BAR_HEIGHT,
-    elevation: 0,
-    shadowOpacity: 0,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  tabLabel: {
-    fontWeight: '700',
-    fontSize: fontSizes.body,
-    textTransform: 'none',
-  },
-  indicator: {
-    backgroundColor: colors.primary,
-    height: 3,
-  },
-  scene: {
-    backgroundColor: colors.background,
-  },
-});
