@@ -18,6 +18,10 @@ jest.mock('./screens/masterData/MasterDataTab', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { MasterDataTab: () => <View testID="master-data-screen" /> };
 });
+jest.mock('./screens/settings/SettingsTab', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { SettingsTab: () => <View testID="settings-screen" /> };
+});
 
 const PROFILE = JSON.stringify({
   id: 1,

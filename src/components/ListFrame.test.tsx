@@ -5,7 +5,12 @@ import { ListFrame } from './ListFrame';
 
 const EMPTY = { icon: 'inbox-outline', title: 'No Locations', message: 'Add a location.' } as const;
 
-function renderList(props: { loading: boolean; items: string[]; onRefresh?: () => Promise<void> }) {
+function renderList(props: {
+  loading: boolean;
+  items: string[];
+  onRefresh?: () => Promise<void>;
+  refreshWhenEmpty?: boolean;
+}) {
   return render(
     <ListFrame
       loading={props.loading}
@@ -14,6 +19,7 @@ function renderList(props: { loading: boolean; items: string[]; onRefresh?: () =
       keyExtractor={(item) => item}
       onRefresh={props.onRefresh ?? (() => Promise.resolve())}
       empty={EMPTY}
+      refreshWhenEmpty={props.refreshWhenEmpty}
       testID="locations"
     />,
   );
@@ -32,6 +38,16 @@ describe('ListFrame', () => {
     expect(screen.getByText('No Locations')).toBeOnTheScreen();
     expect(screen.getByText('Add a location.')).toBeOnTheScreen();
     expect(screen.queryByTestId('locations')).toBeNull();
+  });
+
+  it('can let the empty panel be pulled, so that a failed load is tried again', async () => {
+    const onRefresh = jest.fn(() => Promise.resolve());
+    renderList({ loading: false, items: [], onRefresh, refreshWhenEmpty: true });
+    expect(screen.getByText('No Locations')).toBeOnTheScreen();
+    await act(async () => {
+      await screen.getByTestId('locations').props.refreshControl.props.onRefresh();
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('shows the items in the order given', () => {

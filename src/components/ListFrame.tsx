@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors, spacing } from '../theme';
@@ -17,6 +17,8 @@ interface ListFrameProps<T> {
   header?: ReactElement;
   /** Free space below the last card, such as room for a floating button. */
   bottomSpace?: number;
+  /** The empty panel can be pulled too, so that a failed load can be tried again. */
+  refreshWhenEmpty?: boolean;
   testID: string;
 }
 
@@ -30,6 +32,7 @@ export function ListFrame<T>({
   empty,
   header,
   bottomSpace,
+  refreshWhenEmpty = false,
   testID,
 }: ListFrameProps<T>) {
   const pull = usePullToRefresh(onRefresh, testID);
@@ -41,15 +44,34 @@ export function ListFrame<T>({
     );
   }
   if (items.length === 0) {
+    const panel = (
+      <EmptyStateWidget
+        icon={empty.icon}
+        title={empty.title}
+        message={empty.message}
+        testID={`${testID}-empty`}
+      />
+    );
+    if (refreshWhenEmpty) {
+      return (
+        <View style={styles.fill}>
+          <ScrollView
+            testID={testID}
+            contentContainerStyle={styles.emptyContent}
+            keyboardShouldPersistTaps="handled"
+            {...pull.scrollProps}
+          >
+            {header}
+            {panel}
+          </ScrollView>
+          {pull.overlay}
+        </View>
+      );
+    }
     return (
       <View style={styles.fill}>
         {header}
-        <EmptyStateWidget
-          icon={empty.icon}
-          title={empty.title}
-          message={empty.message}
-          testID={`${testID}-empty`}
-        />
+        {panel}
       </View>
     );
   }
@@ -85,5 +107,8 @@ const styles = StyleSheet.create({
   content: {
     padding: spacing.lg,
     gap: spacing.md,
+  },
+  emptyContent: {
+    flexGrow: 1,
   },
 });

@@ -1,5 +1,6 @@
 export { BottomSheet } from './BottomSheet';
 export { CentredDialog } from './CentredDialog';
+export { DateOverrideSheet, type DateOverrideSheetLook } from './DateOverrideSheet';
 export { DateRangeButton } from './DateRangeButton';
 export { DropdownChoice } from './DropdownChoice';
 export { EmptyStateWidget } from './EmptyStateWidget';
@@ -23,3 +24,4 @@ export { StatusChip } from './StatusChip';
 export { FieldPair, SubmitFormSheet } from './SubmitFormSheet';
 export { SubTabs, type SubTab } from './SubTabs';
 export { statusLabel, statusTone } from './statusPalette';
+export { useFormSheets, type FormSheets, type OpenSheet } from './useFormSheets';

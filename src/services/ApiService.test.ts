@@ -606,6 +606,39 @@ describe('write results', () => {
     );
   });
 
+  it.each<[string, ScriptedReply, unknown]>([
+    [
+      'closed',
+      jsonReply(200, '{"status":"success","message":"Override window for 2025-03-01 closed."}'),
+      { success: true, message: 'Override window for 2025-03-01 closed.' },
+    ],
+    [
+      'already closed',
+      jsonReply(409, '{"status":"error","message":"This override window is already closed."}'),
+      { success: false, message: 'This override window is already closed.' },
+    ],
+    [
+      'refused without a message',
+      jsonReply(404, '{"status":"error"}'),
+      {
+        success: false,
+        message: 'Override window closed.',
+      },
+    ],
+  ])('closeDateOverride %s says so', async (_label, reply, result) => {
+    server.replyOnce(reply);
+    await expect(ApiService.closeDateOverride(4)).resolves.toEqual(result);
+  });
+
+  it('closeDateOverride without a connection names the fault', async () => {
+    ApiService.configure({ baseUrl: refusedUrl });
+    const result = await ApiService.closeDateOverride(4);
+    expect(result).toEqual({
+      success: false,
+      message: expect.stringMatching(/^fetch failed \(connect ECONNREFUSED/),
+    });
+  });
+
   it('createDateOverride without a connection says "Network error: " first', async () => {
     ApiService.configure({ baseUrl: refusedUrl });
     const result = await ApiService.createDateOverride('2025-03-01', 'Late entry', 3);

@@ -249,11 +249,13 @@ export class ApiService {
     );
   }
 
-  static closeDateOverride(id: number): Promise<boolean> {
-    return toggle(client, () => ({
-      method: 'POST',
-      path: `/api/admin/date-overrides/${idPiece(id)}/close`,
-    }));
+  /** A result map rather than yes/no, so that a refused close can say why (already closed). */
+  static closeDateOverride(id: number): Promise<ResultMap> {
+    return write(
+      client,
+      () => ({ method: 'POST', path: `/api/admin/date-overrides/${idPiece(id)}/close` }),
+      { defaultMessage: 'Override window closed.' },
+    );
   }
 
   // Activity log and settings

@@ -1,13 +1,20 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { ApiService } from '../services/ApiService';
+import { describeFault } from '../services/faults';
+
+/** Signed out, or still signed in because the device store could not forget the session. */
+export type SignOutOutcome = { signedOut: true } | { signedOut: false; fault: string };
 
 export interface Session {
   signedIn: boolean;
   /** After a successful sign-in: the login screen gives way to a new shell. */
   onSignedIn(): void;
-  /** Ends the session and shows a new login screen; nothing changes if the device store fails. */
-  signOut(): Promise<void>;
+  /**
+   * Ends the session and shows a new login screen in place of the whole shell. If the device
+   * store fails, nothing changes and the outcome names the fault.
+   */
+  signOut(): Promise<SignOutOutcome>;
 }
 
 interface SessionState {
@@ -33,14 +40,15 @@ export function SessionProvider({ initiallySignedIn, children }: SessionProvider
     setState((current) => ({ signedIn: true, generation: current.generation + 1 }));
   }, []);
 
-  const signOut = useCallback(async () => {
+  const signOut = useCallback(async (): Promise<SignOutOutcome> => {
     try {
       await ApiService.logout();
-    } catch {
+    } catch (error) {
       // The local session could not be removed: stay signed in rather than pretend otherwise.
-      return;
+      return { signedOut: false, fault: describeFault(error) };
     }
     setState((current) => ({ signedIn: false, generation: current.generation + 1 }));
+    return { signedOut: true };
   }, []);
 
   const value = useMemo(

@@ -1,1 +1,7 @@
-export { SessionProvider, useSession, useSessionGeneration, type Session } from './SessionContext';
+export {
+  SessionProvider,
+  useSession,
+  useSessionGeneration,
+  type Session,
+  type SignOutOutcome,
+} from './SessionContext';

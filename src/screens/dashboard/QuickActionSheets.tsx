@@ -1,24 +1,23 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 
-import { DropdownChoice, FieldPair, FormTextField, Icon, SubmitFormSheet } from '../../components';
+import {
+  DateOverrideSheet,
+  FieldPair,
+  FormTextField,
+  SubmitFormSheet,
+  type DateOverrideSheetLook,
+} from '../../components';
 import { useCheckedForm } from '../../hooks';
-import { formatLongDate, pickableRange } from '../../lib/dates';
+import { OVERRIDE_DURATIONS, type OverrideRequest } from '../../lib/dateOverrides';
 import type { SaveFields } from '../../services/ApiService';
-import { colors, fontSizes, radii, spacing } from '../../theme';
 import type { QuickSheet } from './dashboardTargets';
 import {
   checkQuickMaterial,
   checkQuickOverride,
   checkQuickUser,
-  durationLabel,
   EMPTY_QUICK_USER,
   INITIAL_QUICK_MATERIAL,
   initialQuickOverride,
-  OVERRIDE_DURATIONS,
-  type OverrideRequest,
 } from './quickActionForms';
 import type { QuickActions } from './useQuickActions';
 
@@ -129,80 +128,32 @@ export function QuickMaterialSheet({ onClose, onSubmit }: QuickSheetProps<SaveFi
   );
 }
 
+const QUICK_OVERRIDE_LOOK: DateOverrideSheetLook = {
+  title: '🛡️ Open Date Override Window',
+  lead: 'Temporarily open store editing for past requisitions with full audit trail.',
+  dateLabel: 'Target Past Date',
+  dateCaption: true,
+  durationCaption: 'Duration Window',
+  reasonLabel: 'Audit Reason *',
+  reasonPlaceholder: 'e.g. Updating late physical store issue',
+  reasonLines: 2,
+  submitLabel: () => 'ACTIVATE OVERRIDE WINDOW',
+  submitIcon: 'lock-open-variant',
+  submitHeight: 50,
+  testID: 'quick-override',
+};
+
 export function QuickOverrideSheet({ onClose, onSubmit }: QuickSheetProps<OverrideRequest>) {
-  const { input, edit, submit } = useCheckedForm(
-    () => initialQuickOverride(new Date()),
-    checkQuickOverride,
-    onSubmit,
-  );
-  const [pickingDate, setPickingDate] = useState(false);
+  const [initial] = useState(() => initialQuickOverride(new Date()));
   return (
-    <SubmitFormSheet
-      title="🛡️ Open Date Override Window"
+    <DateOverrideSheet
+      look={QUICK_OVERRIDE_LOOK}
+      initial={initial}
+      durations={OVERRIDE_DURATIONS}
+      check={checkQuickOverride}
       onClose={onClose}
-      testID="quick-override-sheet"
-      submitLabel="ACTIVATE OVERRIDE WINDOW"
-      submitIcon="lock-open-variant"
-      submitHeight={50}
-      onSubmit={submit}
-      submitTestID="quick-override-submit"
-      overlay={
-        <DatePickerModal
-          locale="en"
-          mode="single"
-          visible={pickingDate}
-          date={input.targetDate}
-          validRange={pickableRange(new Date())}
-          onDismiss={() => setPickingDate(false)}
-          onConfirm={({ date }) => {
-            setPickingDate(false);
-            if (date) edit('targetDate')(date);
-          }}
-        />
-      }
-    >
-      <Text style={styles.lead}>
-        Temporarily open store editing for past requisitions with full audit trail.
-      </Text>
-      <TouchableRipple
-        testID="quick-override-date"
-        accessibilityRole="button"
-        accessibilityLabel="Target Past Date"
-        onPress={() => setPickingDate(true)}
-        borderless
-        style={styles.choiceCard}
-      >
-        <View style={styles.choiceRow}>
-          <Icon name="calendar" size={22} color={colors.primary} />
-          <View style={styles.fill}>
-            <Text style={styles.caption}>Target Past Date</Text>
-            <Text style={styles.choiceValue} testID="quick-override-date-text">
-              {formatLongDate(input.targetDate)}
-            </Text>
-          </View>
-          <Text style={styles.change}>Change</Text>
-        </View>
-      </TouchableRipple>
-      <View style={[styles.choiceCard, styles.durationCard]}>
-        <DropdownChoice
-          caption="Duration Window"
-          options={OVERRIDE_DURATIONS}
-          selected={input.hours}
-          optionLabel={durationLabel}
-          onChange={edit('hours')}
-          testID="quick-override-duration"
-        />
-      </View>
-      <FormTextField
-        label="Audit Reason *"
-        placeholder="e.g. Updating late physical store issue"
-        value={input.reason}
-        onChangeText={edit('reason')}
-        multiline
-        maxLines={2}
-        testID="quick-override-reason"
-      />
-    </SubmitFormSheet>
+      onSubmit={onSubmit}
+    />
   );
 }
 
@@ -230,43 +181,3 @@ export function QuickActionSheet({ sheet, actions }: QuickActionSheetProps) {
       );
   }
 }
-
-const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-  },
-  lead: {
-    fontSize: fontSizes.body - 1,
-    color: colors.label,
-    lineHeight: 19,
-  },
-  choiceCard: {
-    backgroundColor: colors.background,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: radii.md,
-    padding: spacing.md,
-  },
-  durationCard: {
-    paddingVertical: spacing.sm,
-  },
-  choiceRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-  },
-  caption: {
-    fontSize: fontSizes.small,
-    color: colors.label,
-  },
-  choiceValue: {
-    fontSize: fontSizes.body + 1,
-    fontWeight: '700',
-    color: colors.ink,
-  },
-  change: {
-    fontSize: fontSizes.small,
-    fontWeight: '700',
-    color: colors.primary,
-  },
-});

@@ -3,11 +3,9 @@ import {
   checkQuickMaterial,
   checkQuickOverride,
   checkQuickUser,
-  durationLabel,
   EMPTY_QUICK_USER,
   INITIAL_QUICK_MATERIAL,
   initialQuickOverride,
-  OVERRIDE_DURATIONS,
 } from './quickActionForms';
 
 const validUser = { name: 'Kiran Dovle', employeeCode: 'EMP-105', mobile: '', password: 'abcd' };
@@ -133,19 +131,5 @@ describe('quick date override', () => {
       ok: true,
       value: { date: '2027-02-14', reason: 'Late issue', hours: 24 },
     });
-  });
-
-  it('offers the whole hours 1 to 24 in order', () => {
-    expect(OVERRIDE_DURATIONS).toHaveLength(24);
-    expect(OVERRIDE_DURATIONS.every((hours, i) => hours === i + 1)).toBe(true);
-  });
-
-  it.each([
-    [1, '1 Hour'],
-    [2, '2 Hours'],
-    [3, '3 Hours'],
-    [24, '24 Hours'],
-  ])('labels %i hours "%s"', (hours, label) => {
-    expect(durationLabel(hours)).toBe(label);
   });
 });

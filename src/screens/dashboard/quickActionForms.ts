@@ -1,4 +1,9 @@
-import { addCalendarDays, formatApiDate } from '../../lib/dates';
+import {
+  checkOverride,
+  defaultOverrideDate,
+  type OverrideInput,
+  type OverrideRequest,
+} from '../../lib/dateOverrides';
 import { NON_NEGATIVE_NUMBER_MESSAGE, readOptionalAmount } from '../../lib/decimalInput';
 import type { FormCheck } from '../../lib/formCheck';
 import type { SaveFields } from '../../services/ApiService';
@@ -85,40 +90,15 @@ export const DEFAULT_OVERRIDE_REASON = 'Store correction by Admin Mobile App';
 export const DEFAULT_OVERRIDE_HOURS = 3;
 export const AUDIT_REASON_REQUIRED_MESSAGE = 'Please enter an audit reason.';
 
-/** The whole hours an override can last, 1 to 24. */
-export const OVERRIDE_DURATIONS: readonly number[] = Array.from({ length: 24 }, (_, i) => i + 1);
-
-/** "1 Hour", "2 Hours" … "24 Hours". */
-export function durationLabel(hours: number): string {
-  return `${hours} Hour${hours >= 2 ? 's' : ''}`;
-}
-
-export interface QuickOverrideInput {
-  targetDate: Date;
-  hours: number;
-  reason: string;
-}
-
 /** A fresh override form: the day before `now` on the calendar, 3 hours, the usual reason. */
-export function initialQuickOverride(now: Date): QuickOverrideInput {
+export function initialQuickOverride(now: Date): OverrideInput {
   return {
-    targetDate: addCalendarDays(now, -1),
+    targetDate: defaultOverrideDate(now),
     hours: DEFAULT_OVERRIDE_HOURS,
     reason: DEFAULT_OVERRIDE_REASON,
   };
 }
 
-export interface OverrideRequest {
-  date: string;
-  reason: string;
-  hours: number;
-}
-
-export function checkQuickOverride(input: QuickOverrideInput): FormCheck<OverrideRequest> {
-  const reason = input.reason.trim();
-  if (reason === '') return { ok: false, message: AUDIT_REASON_REQUIRED_MESSAGE };
-  return {
-    ok: true,
-    value: { date: formatApiDate(input.targetDate), reason, hours: input.hours },
-  };
+export function checkQuickOverride(input: OverrideInput): FormCheck<OverrideRequest> {
+  return checkOverride(input, AUDIT_REASON_REQUIRED_MESSAGE);
 }

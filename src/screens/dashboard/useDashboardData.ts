@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { useLatestLoad } from '../../hooks';
+import { useScreenLoad } from '../../hooks';
 import { formatApiDate } from '../../lib/dates';
 import type { JsonObject } from '../../lib/json';
 import { CUSTOM_PRESET, presetRange, type DateRange } from '../../lib/presets';
@@ -39,34 +39,29 @@ export function useDashboardData(): DashboardData {
   const [range, setRange] = useState<DateRange>(
     () => presetRange('Today', new Date()) ?? { start: new Date(), end: new Date() },
   );
-  const [loading, setLoading] = useState(true);
   const [metrics, setMetrics] = useState<DashboardMetrics | null>(null);
   const [timingStatus, setTimingStatus] = useState<JsonObject | null>(null);
   const [overrides, setOverrides] = useState<readonly DateOverrideItem[]>([]);
   // A load started right after a range change must see the new range, not the last render's.
   const rangeRef = useRef(range);
-  const latestLoad = useLatestLoad();
 
   // Only the most recently started load is shown: an older answer arriving late is dropped.
   // Each applied load replaces all three payloads, so a failed read shows as empty.
-  const startLoad = useCallback(
-    () =>
-      latestLoad.run(
-        () => fetchDashboard(rangeRef.current),
-        ([nextMetrics, nextTiming, nextOverrides]) => {
-          setMetrics(nextMetrics);
-          setTimingStatus(nextTiming);
-          setOverrides(nextOverrides);
-          setLoading(false);
-        },
-      ),
-    [latestLoad],
+  const fetchCurrent = useCallback(() => fetchDashboard(rangeRef.current), []);
+  const applyPayloads = useCallback(
+    ([nextMetrics, nextTiming, nextOverrides]: DashboardPayloads) => {
+      setMetrics(nextMetrics);
+      setTimingStatus(nextTiming);
+      setOverrides(nextOverrides);
+    },
+    [],
   );
-
-  const _loadDashboardData = useCallback(() => {
-    setLoading(true);
-    return startLoad();
-  }, [startLoad]);
+  // The first load starts when the dashboard is created; the state starts out loading.
+  const {
+    loading,
+    reload: _loadDashboardData,
+    isMounted,
+  } = useScreenLoad(fetchCurrent, applyPayloads);
 
   const changeRange = useCallback((label: string, nextRange: DateRange | null) => {
     setPreset(label);
@@ -92,11 +87,6 @@ export function useDashboardData(): DashboardData {
     [changeRange, _loadDashboardData],
   );
 
-  // The first load, when the dashboard is created; the state starts out loading.
-  useEffect(() => {
-    void startLoad();
-  }, [startLoad]);
-
   return {
     preset,
     range,
@@ -107,6 +97,6 @@ export function useDashboardData(): DashboardData {
     _applyPreset,
     applyCustomRange,
     _loadDashboardData,
-    isMounted: latestLoad.isMounted,
+    isMounted,
   };
 }

@@ -1,18 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { useMessageBar } from '../../components';
-import { ApiService, type ResultMap, type SaveFields } from '../../services/ApiService';
+import { useFormSheets, type OpenSheet } from '../../components';
+import type { OverrideRequest } from '../../lib/dateOverrides';
+import { ApiService, type SaveFields } from '../../services/ApiService';
 import type { QuickSheet } from './dashboardTargets';
-import type { OverrideRequest } from './quickActionForms';
-
-export interface OpenSheet {
-  sheet: QuickSheet;
-  /** Changes with every opening, so each opening starts from a fresh form. */
-  opening: number;
-}
 
 export interface QuickActions {
-  openSheet: OpenSheet | null;
+  openSheet: OpenSheet<QuickSheet> | null;
   _showQuickAddUserDialog(): void;
   _showQuickAddMaterialDialog(): void;
   _showQuickOverrideDialog(): void;
@@ -31,26 +25,7 @@ export function useQuickActions(
   reload: () => Promise<void>,
   isMounted: () => boolean,
 ): QuickActions {
-  const [openSheet, setOpenSheet] = useState<OpenSheet | null>(null);
-  const openings = useRef(0);
-  const { showResult } = useMessageBar();
-
-  const showSheet = useCallback((sheet: QuickSheet) => {
-    openings.current += 1;
-    setOpenSheet({ sheet, opening: openings.current });
-  }, []);
-  const closeSheet = useCallback(() => setOpenSheet(null), []);
-
-  const send = useCallback(
-    async (request: () => Promise<ResultMap>) => {
-      closeSheet();
-      const result = await request();
-      if (!isMounted()) return;
-      showResult(result);
-      await reload();
-    },
-    [closeSheet, isMounted, showResult, reload],
-  );
+  const { openSheet, showSheet, closeSheet, send } = useFormSheets<QuickSheet>(reload, isMounted);
 
   return {
     openSheet,

@@ -1,12 +1,76 @@
+import { useCallback } from 'react';
 import { View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
 
-import { KestrovanHeader } from '../../components/KestrovanHeader';
-import { sharedStyles } from '../../theme';
+import { KestrovanHeader, SubTabs } from '../../components';
+import { colors, sharedStyles } from '../../theme';
+import { ActivityLogPanel } from './ActivityLogPanel';
+import { NewOverrideSheet } from './NewOverrideSheet';
+import { OverridesPanel } from './OverridesPanel';
+import { SETTINGS_TABS } from './settingsTabs';
+import { SignOutDialog } from './SignOutDialog';
+import { SystemSettingsPanel } from './SystemSettingsPanel';
+import { useSettingsHub } from './useSettingsHub';
 
 export function SettingsTab() {
+  const hub = useSettingsHub();
+  const { overrides, settings, logs, _showNewOverrideDialog } = hub;
+  const { openSheet } = overrides;
+
+  const renderTab = useCallback(
+    (key: string) => {
+      switch (key) {
+        case 'overrides':
+          return <OverridesPanel overrides={overrides} onOpenDate={_showNewOverrideDialog} />;
+        case 'settings':
+          return <SystemSettingsPanel settings={settings} />;
+        default:
+          return <ActivityLogPanel logs={logs} />;
+      }
+    },
+    [overrides, settings, logs, _showNewOverrideDialog],
+  );
+
+  const signOutButton = (
+    <Tooltip title="Sign Out">
+      <IconButton
+        icon="logout"
+        iconColor={colors.error}
+        onPress={hub._handleLogout}
+        testID="settings-sign-out"
+        accessibilityLabel="Sign Out"
+      />
+    </Tooltip>
+  );
+
   return (
     <View style={sharedStyles.page} testID="settings-screen">
-      <KestrovanHeader title="Controls & Configuration" />
+      <KestrovanHeader
+        title="Controls & Configuration"
+        actions={signOutButton}
+        testID="settings-header"
+      />
+      <SubTabs
+        tabs={SETTINGS_TABS}
+        index={hub.selectedTab}
+        onIndexChange={hub.setSelectedTab}
+        renderTab={renderTab}
+        testID="settings-tabs"
+      />
+      {openSheet ? (
+        <NewOverrideSheet
+          key={openSheet.opening}
+          initial={openSheet.sheet}
+          onClose={overrides.closeSheet}
+          onSubmit={(request) => void overrides.sendNewOverride(request)}
+        />
+      ) : null}
+      {hub.askingSignOut ? (
+        <SignOutDialog
+          onAnswer={(yes) => void hub.answerSignOut(yes)}
+          onDismiss={hub.dismissSignOut}
+        />
+      ) : null}
     </View>
   );
 }

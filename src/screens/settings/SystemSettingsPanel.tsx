@@ -1,0 +1,65 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { FieldPair, FormTextField, RefreshableScrollView, SheetButton } from '../../components';
+import { colors, fontSizes, sharedStyles, spacing } from '../../theme';
+import { SETTING_FIELDS, type SettingField } from './systemSettings';
+import type { SystemSettings } from './useSystemSettings';
+
+const [userStart, userEnd, storeStart, storeEnd, overrideHours, tallyLedger] = SETTING_FIELDS;
+
+/** The System Settings sub-tab: the six settings in one card, and their saving. */
+export function SystemSettingsPanel({ settings }: { settings: SystemSettings }) {
+  if (settings.loading) {
+    return (
+      <View style={sharedStyles.centred} testID="settings-form-loading">
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  const field = (setting: SettingField, numeric = false) => (
+    <FormTextField
+      label={setting.label}
+      value={settings.texts[setting.key]}
+      onChangeText={(text) => settings.setText(setting.key, text)}
+      keyboardType={numeric ? 'numeric' : 'default'}
+      testID={setting.testID}
+    />
+  );
+  return (
+    <RefreshableScrollView
+      testID="settings-form"
+      onRefresh={settings._loadSettings}
+      contentContainerStyle={styles.body}
+    >
+      <View style={[sharedStyles.card, styles.card]}>
+        <Text style={styles.heading}>Business Window Timings (IST)</Text>
+        <FieldPair left={field(userStart)} right={field(userEnd)} />
+        <FieldPair left={field(storeStart)} right={field(storeEnd)} />
+        {field(overrideHours, true)}
+        {field(tallyLedger)}
+        <SheetButton
+          label="Save & Apply Live Settings"
+          icon="content-save"
+          onPress={() => void settings._saveSettings()}
+          testID="settings-save"
+        />
+      </View>
+    </RefreshableScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    padding: spacing.lg,
+    paddingBottom: spacing.xxxl,
+  },
+  card: {
+    gap: spacing.md,
+  },
+  heading: {
+    fontSize: fontSizes.subtitle,
+    fontWeight: '800',
+    color: colors.ink,
+  },
+});

@@ -1,0 +1,59 @@
+import { useCallback } from 'react';
+
+import { useFormSheets, useMessageBar, type OpenSheet } from '../../components';
+import { useLoadedList } from '../../hooks';
+import type { OverrideInput, OverrideRequest } from '../../lib/dateOverrides';
+import type { DateOverrideItem } from '../../models';
+import { ApiService } from '../../services/ApiService';
+
+const fetchOverrides = () => ApiService.getDateOverrides();
+
+export interface DateOverrides {
+  overrides: readonly DateOverrideItem[];
+  loading: boolean;
+  _loadOverrides(): Promise<void>;
+  /** The open new-override sheet and the form it starts from. */
+  openSheet: OpenSheet<OverrideInput> | null;
+  showSheet(initial: OverrideInput): void;
+  closeSheet(): void;
+  sendNewOverride(request: OverrideRequest): Promise<void>;
+  forceClose(item: DateOverrideItem): Promise<void>;
+}
+
+/** The override list, the new-override sheet and force-closing a running window. */
+export function useDateOverrides(): DateOverrides {
+  const { items, loading, reload, isMounted } = useLoadedList(fetchOverrides);
+  const { openSheet, showSheet, closeSheet, send } = useFormSheets<OverrideInput>(
+    reload,
+    isMounted,
+  );
+  const { showError } = useMessageBar();
+
+  const sendNewOverride = useCallback(
+    ({ date, reason, hours }: OverrideRequest) =>
+      send(() => ApiService.createDateOverride(date, reason, hours)),
+    [send],
+  );
+
+  // At once, without a question; only a refusal is shown, and the list shows the new state.
+  const forceClose = useCallback(
+    async (item: DateOverrideItem) => {
+      const result = await ApiService.closeDateOverride(item.id);
+      if (!isMounted()) return;
+      if (!result.success) showError(result.message ?? '');
+      await reload();
+    },
+    [isMounted, reload, showError],
+  );
+
+  return {
+    overrides: items,
+    loading,
+    _loadOverrides: reload,
+    openSheet,
+    showSheet,
+    closeSheet,
+    sendNewOverride,
+    forceClose,
+  };
+}

@@ -1,0 +1,77 @@
+import { useCallback, useState } from 'react';
+
+import { useMessageBar } from '../../components';
+import { useLoadedList, type LoadedList } from '../../hooks';
+import type { ActivityLogItem } from '../../models';
+import { ApiService } from '../../services/ApiService';
+import { useSession } from '../../session';
+import { initialNewOverride } from './overrideRules';
+import { useDateOverrides, type DateOverrides } from './useDateOverrides';
+import { useSystemSettings, type SystemSettings } from './useSystemSettings';
+
+const fetchLogs = () => ApiService.getActivityLogs();
+
+export interface SettingsHub {
+  overrides: DateOverrides;
+  settings: SystemSettings;
+  logs: LoadedList<ActivityLogItem>;
+  /** 0 Date Overrides, 1 System Settings, 2 Activity Logs. */
+  selectedTab: number;
+  setSelectedTab(index: number): void;
+  _showNewOverrideDialog(): void;
+  /** Asks whether to sign out; `answerSignOut` carries on. */
+  _handleLogout(): void;
+  askingSignOut: boolean;
+  /** An answer of the sign-out question; no answer (a tap outside) is `dismissSignOut`. */
+  answerSignOut(yes: boolean): Promise<void>;
+  dismissSignOut(): void;
+}
+
+/**
+ * The settings tab's state. Its three reads start when it is created, in this order: the
+ * overrides, the settings, the activity log.
+ */
+export function useSettingsHub(): SettingsHub {
+  const overrides = useDateOverrides();
+  const settings = useSystemSettings();
+  const logs = useLoadedList(fetchLogs);
+  const { signOut } = useSession();
+  const { showError } = useMessageBar();
+  const [askingSignOut, setAskingSignOut] = useState(false);
+  const [selectedTab, setSelectedTab] = useState(0);
+
+  // The duration starts from the settings field as it reads now, saved or not.
+  const hoursText = settings.texts.ADMIN_OVERRIDE_HOURS;
+  const { showSheet } = overrides;
+  const _showNewOverrideDialog = useCallback(
+    () => showSheet(initialNewOverride(new Date(), hoursText)),
+    [showSheet, hoursText],
+  );
+
+  const _handleLogout = useCallback(() => setAskingSignOut(true), []);
+  const dismissSignOut = useCallback(() => setAskingSignOut(false), []);
+  const { isMounted } = logs;
+  const answerSignOut = useCallback(
+    async (yes: boolean) => {
+      setAskingSignOut(false);
+      if (!yes) return;
+      // Signed out, the whole shell gives way to a new login screen.
+      const outcome = await signOut();
+      if (!outcome.signedOut && isMounted()) showError(`Could not sign out: ${outcome.fault}`);
+    },
+    [signOut, isMounted, showError],
+  );
+
+  return {
+    overrides,
+    settings,
+    logs,
+    selectedTab,
+    setSelectedTab,
+    _showNewOverrideDialog,
+    _handleLogout,
+    askingSignOut,
+    answerSignOut,
+    dismissSignOut,
+  };
+}
