@@ -16,6 +16,8 @@ interface PresetBarProps {
    * another tab needs its own prefix to keep the ids unique on the page.
    */
   testIDPrefix?: string;
+  /** Overrides the prefix: each chip's testID from its label and place. */
+  chipTestID?: (preset: string, index: number) => string;
 }
 
 /** A sideways-scrolling row of preset chips. Tapping the selected chip selects it again. */
@@ -25,6 +27,7 @@ export function PresetBar({
   onSelect,
   trailing,
   testIDPrefix = 'preset',
+  chipTestID,
 }: PresetBarProps) {
   return (
     <View style={styles.bar}>
@@ -34,12 +37,12 @@ export function PresetBar({
         contentContainerStyle={styles.chips}
         style={styles.scroll}
       >
-        {presets.map((preset) => {
+        {presets.map((preset, index) => {
           const isSelected = preset === selected;
           return (
             <Chip
               key={preset}
-              testID={`${testIDPrefix}-${preset}`}
+              testID={chipTestID ? chipTestID(preset, index) : `${testIDPrefix}-${preset}`}
               accessibilityLabel={preset}
               selected={isSelected}
               showSelectedCheck={false}

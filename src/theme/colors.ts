@@ -24,6 +24,8 @@ export const colors = {
   /** The pale amber at 60 % opacity, behind empty-state icons. */
   paleAmberSoft: 'rgba(254, 243, 199, 0.6)',
   deepBlue: '#1E3A8A',
+  /** Behind navy icons and the location sheet's group strips. */
+  paleNavy: '#E0E7FF',
   info: '#0284C7',
   paleInfo: '#E0F2FE',
   paleSuccess: '#DCFCE7',

@@ -1,19 +1,68 @@
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { EmptyStateWidget } from '../../../components';
+import { EmptyStateWidget, useMessageBar } from '../../../components';
+import { faultText } from '../../../platform/shareFile.types';
 import { colors, sharedStyles } from '../../../theme';
+import { ConsumptionList } from './ConsumptionList';
+import { DrilldownSheet } from './DrilldownSheet';
+import { locationDrilldown, materialDrilldown, userDrilldown, type Drilldown } from './drilldowns';
+import { exportReportPdf } from './exportReportPdf';
+import { KeyFigureStrip } from './KeyFigureStrip';
+import { MatrixView } from './MatrixView';
+import { ReportFilterBar } from './ReportFilterBar';
+import {
+  keyFigures,
+  reportList,
+  viewChips,
+  type ConsumptionListKey,
+  type ReportRow,
+} from './reportPayload';
 import type { EnterpriseReport } from './useEnterpriseReport';
+import { ViewChipRow } from './ViewChipRow';
 
 interface EnterpriseReportsViewProps {
   report: EnterpriseReport;
 }
 
+const LIST_OF_VIEW: Record<0 | 1 | 2, ConsumptionListKey> = {
+  0: 'loc_consumption',
+  1: 'item_consumption',
+  2: 'user_consumption',
+};
+
+const DRILLDOWN_OF_LIST: Record<
+  ConsumptionListKey,
+  (row: ReportRow, records: readonly ReportRow[]) => Drilldown
+> = {
+  loc_consumption: locationDrilldown,
+  item_consumption: materialDrilldown,
+  user_consumption: userDrilldown,
+};
+
 /** The Enterprise Reports sub-tab: presets, filters, key figures, views and their content. */
 export function EnterpriseReportsView({ report }: EnterpriseReportsViewProps) {
-  return (
-    <View style={styles.page} testID="enterprise-reports" accessibilityLabel="Enterprise Reports">
-      {report.loading ? (
+  const messages = useMessageBar();
+  const [drilldown, setDrilldown] = useState<Drilldown | null>(null);
+  const data = report.reportData;
+  const figures = useMemo(() => keyFigures(data), [data]);
+  const chips = useMemo(() => viewChips(data), [data]);
+  const records = useMemo(() => reportList(data, 'raw_records'), [data]);
+
+  const _exportPdfReport = () => {
+    if (data === null) return;
+    exportReportPdf({
+      data,
+      start: report.range.start,
+      end: report.range.end,
+      now: new Date(),
+    }).catch((error: unknown) => messages.showError(faultText(error)));
+  };
+
+  const content = () => {
+    if (report.loading) {
+      return (
         <View style={sharedStyles.centred}>
           <ActivityIndicator
             size="large"
@@ -22,14 +71,51 @@ export function EnterpriseReportsView({ report }: EnterpriseReportsViewProps) {
             accessibilityLabel="Loading"
           />
         </View>
-      ) : (
+      );
+    }
+    if (records.length === 0) {
+      return (
         <EmptyStateWidget
           icon="google-analytics"
           title="No Data for Selected Filters"
           message="No requisition or consumption transactions match the active criteria."
           testID="reports-empty"
         />
-      )}
+      );
+    }
+    if (report.subView === 3) {
+      return (
+        <MatrixView
+          records={records}
+          template={report.matrixTemplate}
+          onTemplateChange={report.setMatrixTemplate}
+        />
+      );
+    }
+    const listKey = LIST_OF_VIEW[report.subView];
+    return (
+      <ConsumptionList
+        listKey={listKey}
+        rows={reportList(data, listKey)}
+        onOpen={(row) => setDrilldown(DRILLDOWN_OF_LIST[listKey](row, records))}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="enterprise-reports">
+      <ReportFilterBar report={report} />
+      <View style={styles.divider} />
+      <KeyFigureStrip figures={figures} />
+      <View style={styles.divider} />
+      <ViewChipRow
+        chips={chips}
+        active={report.subView}
+        onSelect={report.setSubView}
+        onExportPdf={_exportPdfReport}
+      />
+      <View style={styles.content}>{content()}</View>
+      {drilldown ? <DrilldownSheet sheet={drilldown} onClose={() => setDrilldown(null)} /> : null}
     </View>
   );
 }
@@ -38,5 +124,12 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     backgroundColor: colors.background,
+  },
+  divider: {
+    height: 1,
+    backgroundColor: colors.border,
+  },
+  content: {
+    flex: 1,
   },
 });

@@ -1,0 +1,138 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from '../../../components';
+import { colors, fontSizes, radii, spacing } from '../../../theme';
+import { consumptionCard } from './consumptionCards';
+import type { ConsumptionListKey, ReportRow } from './reportPayload';
+
+interface ConsumptionListProps {
+  listKey: ConsumptionListKey;
+  rows: readonly ReportRow[];
+  onOpen: (row: ReportRow) => void;
+}
+
+const LIST_LOOK: Record<ConsumptionListKey, { icon: IconName; tile: string; testID: string }> = {
+  loc_consumption: { icon: 'map-marker', tile: colors.paleAmber, testID: 'report-location' },
+  item_consumption: { icon: 'package-variant', tile: colors.paleNavy, testID: 'report-material' },
+  user_consumption: { icon: 'account', tile: colors.paleAmber, testID: 'report-user' },
+};
+
+/** One of the three consumption lists, in the service's order; a tap opens the drill-down. */
+export function ConsumptionList({ listKey, rows, onOpen }: ConsumptionListProps) {
+  const look = LIST_LOOK[listKey];
+  return (
+    <FlatList
+      testID={`${look.testID}-list`}
+      data={rows}
+      keyExtractor={(_row, index) => String(index)}
+      contentContainerStyle={styles.list}
+      initialNumToRender={12}
+      renderItem={({ item, index }) => {
+        const card = consumptionCard[listKey](item);
+        return (
+          <Pressable
+            testID={`${look.testID}-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${card.title}, ${card.amount}`}
+            android_ripple={{ color: colors.paleAmber }}
+            onPress={() => onOpen(item)}
+            style={styles.card}
+          >
+            {card.initial === null ? (
+              <View style={[styles.tile, { backgroundColor: look.tile }]}>
+                <Icon name={look.icon} size={22} color={colors.amberBrown} />
+              </View>
+            ) : (
+              <View style={styles.avatar}>
+                <Text style={styles.initial}>{card.initial}</Text>
+              </View>
+            )}
+            <View style={styles.middle}>
+              <Text style={styles.title} numberOfLines={1}>
+                {card.title}
+              </Text>
+              <Text style={styles.detail} numberOfLines={1}>
+                {card.detail}
+              </Text>
+            </View>
+            <View style={styles.right}>
+              <Text style={styles.amount}>{card.amount}</Text>
+              <View style={styles.captionRow}>
+                <Text style={styles.caption}>{card.caption}</Text>
+                <Icon name="chevron-right" size={14} color={colors.hint} />
+              </View>
+            </View>
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    padding: spacing.lg,
+    gap: 10,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: radii.lg,
+    padding: spacing.md,
+    overflow: 'hidden',
+  },
+  tile: {
+    width: 42,
+    height: 42,
+    borderRadius: radii.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.paleAmber,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: {
+    color: colors.amberBrown,
+    fontWeight: '800',
+    fontSize: fontSizes.subtitle,
+  },
+  middle: {
+    flex: 1,
+    gap: 2,
+  },
+  title: {
+    fontWeight: '700',
+    fontSize: fontSizes.body,
+    color: colors.ink,
+  },
+  detail: {
+    fontSize: fontSizes.small,
+    color: colors.label,
+  },
+  right: {
+    alignItems: 'flex-end',
+    gap: 2,
+  },
+  amount: {
+    color: colors.amberBrown,
+    fontWeight: '800',
+    fontSize: fontSizes.body,
+  },
+  captionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  caption: {
+    fontSize: fontSizes.tiny,
+    color: colors.hint,
+  },
+});

@@ -1,0 +1,305 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Menu } from 'react-native-paper';
+
+import { Icon, type IconName } from '../../../components';
+import { colors, fontSizes, radii, spacing } from '../../../theme';
+import {
+  MATRIX_TEMPLATES,
+  matrixBuilders,
+  matrixRecordLine,
+  type MatrixCard,
+  type MatrixTemplate,
+} from './matrices';
+import { matrixRows, type MatrixRow } from './matrixRows';
+import type { ReportRow } from './reportPayload';
+
+interface MatrixViewProps {
+  records: readonly ReportRow[];
+  template: MatrixTemplate;
+  onTemplateChange: (template: MatrixTemplate) => void;
+}
+
+const CARD_ICONS: Record<MatrixTemplate, { icon: IconName; circle: string; tint: string }> = {
+  1: { icon: 'account', circle: colors.paleAmber, tint: colors.amberBrown },
+  2: { icon: 'package-variant', circle: colors.deepBlue, tint: colors.white },
+  3: { icon: 'map-marker', circle: colors.paleAmber, tint: colors.amberBrown },
+};
+
+/** The "Tabular Matrix" view: a template selector over the group cards it builds. */
+export function MatrixView({ records, template, onTemplateChange }: MatrixViewProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const cards = useMemo(() => matrixBuilders[template](records), [records, template]);
+  const entry = MATRIX_TEMPLATES.find((choice) => choice.value === template);
+  return (
+    <View style={styles.fill} testID="report-matrix">
+      <View style={styles.bar}>
+        <Text style={styles.barLabel}>Template:</Text>
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchor={
+            <Button
+              mode="outlined"
+              icon="menu-down"
+              contentStyle={styles.selectorContent}
+              style={styles.selector}
+              textColor={colors.ink}
+              onPress={() => setMenuOpen(true)}
+              testID="matrix-template"
+              accessibilityLabel={`Template: ${entry?.label ?? ''}`}
+            >
+              {entry?.label}
+            </Button>
+          }
+        >
+          {MATRIX_TEMPLATES.map((choice) => (
+            <Menu.Item
+              key={choice.value}
+              title={choice.label}
+              testID={`matrix-template-${choice.value}`}
+              accessibilityLabel={choice.label}
+              onPress={() => {
+                setMenuOpen(false);
+                onTemplateChange(choice.value);
+              }}
+            />
+          ))}
+        </Menu>
+      </View>
+      <View style={styles.divider} />
+      {/* A new set of cards starts with every card expanded. */}
+      <MatrixCards key={template} cards={cards} template={template} />
+    </View>
+  );
+}
+
+function MatrixCards({
+  cards,
+  template,
+}: {
+  cards: readonly MatrixCard[];
+  template: MatrixTemplate;
+}) {
+  const [collapsed, setCollapsed] = useState<ReadonlySet<number>>(() => new Set());
+  const [shownCards, setShownCards] = useState(cards);
+  if (shownCards !== cards) {
+    // A reload rebuilds the cards: they all open again.
+    setShownCards(cards);
+    setCollapsed(new Set());
+  }
+  const rows = useMemo(() => matrixRows(cards, collapsed), [cards, collapsed]);
+  const toggle = (index: number) =>
+    setCollapsed((previous) => {
+      const next = new Set(previous);
+      if (next.has(index)) next.delete(index);
+      else next.add(index);
+      return next;
+    });
+  return (
+    <FlatList
+      testID="matrix-list"
+      data={rows}
+      keyExtractor={(_row, index) => String(index)}
+      contentContainerStyle={styles.list}
+      initialNumToRender={20}
+      windowSize={9}
+      renderItem={({ item }) => <MatrixRowView row={item} template={template} onToggle={toggle} />}
+    />
+  );
+}
+
+interface MatrixRowViewProps {
+  row: MatrixRow;
+  template: MatrixTemplate;
+  onToggle: (index: number) => void;
+}
+
+function MatrixRowView({ row, template, onToggle }: MatrixRowViewProps) {
+  const closing = row.last ? styles.cardBottom : null;
+  switch (row.kind) {
+    case 'card': {
+      const look = CARD_ICONS[template];
+      return (
+        <Pressable
+          testID={`matrix-card-${row.index}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${row.card.title}, ${row.card.total}`}
+          accessibilityState={{ expanded: !row.collapsed }}
+          onPress={() => onToggle(row.index)}
+          style={[styles.cardHead, row.index > 0 && styles.cardGap, closing]}
+        >
+          <View style={[styles.circle, { backgroundColor: look.circle }]}>
+            <Icon name={look.icon} size={20} color={look.tint} />
+          </View>
+          <View style={styles.headings}>
+            <Text style={styles.cardTitle} numberOfLines={2}>
+              {row.card.title}
+            </Text>
+            <Text style={styles.cardSubtitle}>{row.card.subtitle}</Text>
+          </View>
+          <Text style={styles.cardTotal}>{row.card.total}</Text>
+          <Icon
+            name={row.collapsed ? 'chevron-down' : 'chevron-up'}
+            size={20}
+            color={colors.hint}
+          />
+        </Pressable>
+      );
+    }
+    case 'box':
+      return (
+        <View style={[styles.cardSide, styles.boxHead, closing]}>
+          <Icon
+            name={template === 2 ? 'account' : 'map-marker'}
+            size={15}
+            color={colors.deepBlue}
+          />
+          <Text style={styles.boxHeading}>{row.box.heading}</Text>
+        </View>
+      );
+    case 'record': {
+      const line = matrixRecordLine(template, row.record);
+      return (
+        <View style={[styles.cardSide, styles.line, closing]}>
+          <Text style={styles.lineLeft}>{line.left}</Text>
+          <Text style={styles.lineIssued}>{line.right}</Text>
+        </View>
+      );
+    }
+    case 'sum':
+      return (
+        <View style={[styles.cardSide, styles.line, styles.sumLine, closing]}>
+          <Text style={styles.lineLeft}>{row.line.left}</Text>
+          <Text style={styles.lineSum}>{row.line.right}</Text>
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.background,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  barLabel: {
+    fontWeight: '700',
+    color: colors.label,
+  },
+  selector: {
+    flex: 1,
+    borderColor: colors.fieldBorder,
+    backgroundColor: colors.surface,
+  },
+  selectorContent: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+  },
+  divider: {
+    height: 1,
+    backgroundColor: colors.border,
+  },
+  list: {
+    padding: spacing.lg,
+  },
+  cardGap: {
+    marginTop: 14,
+  },
+  cardHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: spacing.md,
+  },
+  cardBottom: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    paddingBottom: spacing.md,
+  },
+  cardSide: {
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    paddingHorizontal: spacing.md,
+  },
+  circle: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headings: {
+    flex: 1,
+    gap: 2,
+  },
+  cardTitle: {
+    fontWeight: '800',
+    fontSize: fontSizes.body,
+    color: colors.ink,
+  },
+  cardSubtitle: {
+    fontSize: fontSizes.small - 1,
+    color: colors.label,
+  },
+  cardTotal: {
+    fontWeight: '800',
+    color: colors.amberBrown,
+    fontSize: fontSizes.small + 1,
+  },
+  boxHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xs,
+    backgroundColor: colors.background,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderRadius: radii.sm,
+  },
+  boxHeading: {
+    color: colors.deepBlue,
+    fontWeight: '700',
+    fontSize: fontSizes.small + 1,
+  },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.background,
+  },
+  sumLine: {
+    backgroundColor: colors.surface,
+  },
+  lineLeft: {
+    flex: 1,
+    color: colors.ink,
+    fontSize: fontSizes.small + 1,
+  },
+  lineIssued: {
+    color: colors.amberBrown,
+    fontWeight: '700',
+    fontSize: fontSizes.small + 1,
+  },
+  lineSum: {
+    color: colors.deepBlue,
+    fontWeight: '700',
+    fontSize: fontSizes.small + 1,
+  },
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import { PresetBar } from '../../../components';
+import { colors, spacing } from '../../../theme';
+import type { ViewChip } from './reportPayload';
+import type { ReportSubView } from './useEnterpriseReport';
+
+interface ViewChipRowProps {
+  chips: readonly ViewChip[];
+  active: ReportSubView;
+  onSelect: (view: ReportSubView) => void;
+  onExportPdf: () => void;
+}
+
+const VIEW_TEST_IDS = ['locations', 'materials', 'users', 'matrix'] as const;
+
+/** The four sub-view chips with their counts, and the PDF button at the right. */
+export function ViewChipRow({ chips, active, onSelect, onExportPdf }: ViewChipRowProps) {
+  const labels = chips.map((chip) => chip.label);
+  return (
+    <View style={styles.row}>
+      <PresetBar
+        presets={labels}
+        selected={labels[active]}
+        onSelect={(label) => {
+          const chip = chips.find((entry) => entry.label === label);
+          if (chip) onSelect(chip.view);
+        }}
+        chipTestID={(_label, index) => `report-view-${VIEW_TEST_IDS[index]}`}
+        trailing={
+          <Tooltip title="Share / Print PDF Report">
+            <IconButton
+              icon="file-pdf-box"
+              iconColor={colors.primary}
+              onPress={onExportPdf}
+              testID="report-pdf"
+              accessibilityLabel="Share / Print PDF Report"
+            />
+          </Tooltip>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: colors.surface,
+    paddingLeft: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+});
