@@ -1,8 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
 
-import { Icon, type IconName } from '../../../components';
+import { DropdownChoice, Icon, type IconName } from '../../../components';
 import { colors, fontSizes, radii, spacing } from '../../../theme';
 import {
   MATRIX_TEMPLATES,
@@ -26,46 +25,26 @@ const CARD_ICONS: Record<MatrixTemplate, { icon: IconName; circle: string; tint:
   3: { icon: 'map-marker', circle: colors.paleAmber, tint: colors.amberBrown },
 };
 
+const TEMPLATE_VALUES = MATRIX_TEMPLATES.map((choice) => choice.value);
+
+function templateLabel(template: MatrixTemplate): string {
+  return MATRIX_TEMPLATES.find((choice) => choice.value === template)?.label ?? '';
+}
+
 /** The "Tabular Matrix" view: a template selector over the group cards it builds. */
 export function MatrixView({ records, template, onTemplateChange }: MatrixViewProps) {
-  const [menuOpen, setMenuOpen] = useState(false);
   const cards = useMemo(() => matrixBuilders[template](records), [records, template]);
-  const entry = MATRIX_TEMPLATES.find((choice) => choice.value === template);
   return (
     <View style={styles.fill} testID="report-matrix">
       <View style={styles.bar}>
-        <Text style={styles.barLabel}>Template:</Text>
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Button
-              mode="outlined"
-              icon="menu-down"
-              contentStyle={styles.selectorContent}
-              style={styles.selector}
-              textColor={colors.ink}
-              onPress={() => setMenuOpen(true)}
-              testID="matrix-template"
-              accessibilityLabel={`Template: ${entry?.label ?? ''}`}
-            >
-              {entry?.label}
-            </Button>
-          }
-        >
-          {MATRIX_TEMPLATES.map((choice) => (
-            <Menu.Item
-              key={choice.value}
-              title={choice.label}
-              testID={`matrix-template-${choice.value}`}
-              accessibilityLabel={choice.label}
-              onPress={() => {
-                setMenuOpen(false);
-                onTemplateChange(choice.value);
-              }}
-            />
-          ))}
-        </Menu>
+        <DropdownChoice
+          caption="Template:"
+          options={TEMPLATE_VALUES}
+          selected={template}
+          optionLabel={templateLabel}
+          onChange={onTemplateChange}
+          testID="matrix-template"
+        />
       </View>
       <View style={styles.divider} />
       {/* A new set of cards starts with every card expanded. */}
@@ -182,25 +161,9 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
     backgroundColor: colors.background,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
-  },
-  barLabel: {
-    fontWeight: '700',
-    color: colors.label,
-  },
-  selector: {
-    flex: 1,
-    borderColor: colors.fieldBorder,
-    backgroundColor: colors.surface,
-  },
-  selectorContent: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
   },
   divider: {
     height: 1,
