@@ -110,7 +110,7 @@ describe('loading', () => {
     await renderLoaded();
     const held = deferred<JsonObject | null>();
     api.getReports.mockReturnValue(held.promise);
-    fireEvent.press(screen.getByTestId('preset-Today'));
+    fireEvent.press(screen.getByTestId('report-preset-Today'));
     expect(screen.getByTestId('reports-loading')).toBeOnTheScreen();
     expect(figure('Total Issued Qty')).toHaveAccessibleName('Total Issued Qty: 6.50');
     expect(screen.getByText('🏢 Locations (2)')).toBeOnTheScreen();
@@ -125,8 +125,8 @@ describe('loading', () => {
     const older = deferred<JsonObject | null>();
     const newer = deferred<JsonObject | null>();
     api.getReports.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
-    fireEvent.press(screen.getByTestId('preset-Yesterday'));
-    fireEvent.press(screen.getByTestId('preset-All'));
+    fireEvent.press(screen.getByTestId('report-preset-Yesterday'));
+    fireEvent.press(screen.getByTestId('report-preset-All'));
     await act(async () => newer.resolve(reportFrom('{"summary": {"total_requisitions": 8}}')));
     await act(async () => older.resolve(reportFrom(REPORT)));
     expect(figure('Requisitions')).toHaveAccessibleName('Requisitions: 8');
@@ -154,10 +154,12 @@ describe('presets and the custom range', () => {
   ])('"%s" reloads %s to %s, keeping the sub-view', async (preset, from, to) => {
     await renderLoaded();
     fireEvent.press(screen.getByTestId('report-view-users'));
-    fireEvent.press(screen.getByTestId(`preset-${preset}`));
+    fireEvent.press(screen.getByTestId(`report-preset-${preset}`));
     await act(async () => undefined);
     expect(lastQuery()).toMatchObject({ dateFrom: from, dateTo: to });
-    expect(screen.getByTestId(`preset-${preset}`).props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByTestId(`report-preset-${preset}`).props.accessibilityState?.selected).toBe(
+      true,
+    );
     expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
   });
 
@@ -170,7 +172,9 @@ describe('presets and the custom range', () => {
     await act(async () => undefined);
     expect(lastQuery()).toMatchObject({ dateFrom: '2026-03-02', dateTo: '2026-03-06' });
     for (const preset of ['Today', 'This Month', 'All']) {
-      expect(screen.getByTestId(`preset-${preset}`).props.accessibilityState?.selected).toBe(false);
+      expect(screen.getByTestId(`report-preset-${preset}`).props.accessibilityState?.selected).toBe(
+        false,
+      );
     }
   });
 
@@ -180,7 +184,9 @@ describe('presets and the custom range', () => {
     fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
     await act(async () => undefined);
     expect(api.getReports).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('preset-This Month').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByTestId('report-preset-This Month').props.accessibilityState?.selected).toBe(
+      true,
+    );
   });
 });
 
@@ -214,7 +220,7 @@ describe('filters', () => {
 
   it('shows the raw status on its chip, and Reset Filters clears all but the dates', async () => {
     await renderLoaded();
-    fireEvent.press(screen.getByTestId('preset-Last Month'));
+    fireEvent.press(screen.getByTestId('report-preset-Last Month'));
     fireEvent.press(screen.getByTestId('report-filter-status'));
     fireEvent.press(within(screen.getByTestId('select-status')).getByText('NOT_AVAILABLE'));
     fireEvent.press(screen.getByTestId('report-filter-user'));

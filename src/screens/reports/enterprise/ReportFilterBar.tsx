@@ -43,6 +43,7 @@ export function ReportFilterBar({ report }: { report: EnterpriseReport }) {
         presets={REPORT_PRESETS}
         selected={report.preset}
         onSelect={report._applyReportPreset}
+        testIDPrefix="report-preset"
         trailing={
           <DateRangeButton
             label="Pick Custom Date Range"
