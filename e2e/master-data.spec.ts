@@ -1,0 +1,167 @@
+import type { Page, Response } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signInOverApi } from './support/api';
+
+interface SavedRecord {
+  id: number;
+  code?: string;
+}
+
+interface Answer<T> {
+  message: string;
+  data: T;
+}
+
+/** Presses a form's button and returns the service's answer to the request it sends. */
+async function submitAndAnswer<T>(
+  page: Page,
+  buttonTestID: string,
+  matches: (response: Response) => boolean,
+): Promise<Answer<T>> {
+  const answer = page.waitForResponse(
+    (response) => response.request().method() === 'POST' && matches(response),
+  );
+  await page.getByTestId(buttonTestID).tap();
+  return (await (await answer).json()) as Answer<T>;
+}
+
+const path = (suffix: string) => (response: Response) =>
+  new URL(response.url()).pathname === suffix;
+
+async function openMasterData(page: Page, subTab: 'materials' | 'users' | 'locations') {
+  await page.getByTestId('tabbar-2').tap();
+  await page.getByTestId(`master-tab-${subTab}`).tap();
+}
+
+test('creates, edits and switches off a location, showing the service messages', async ({
+  signedInPage: page,
+  api,
+}) => {
+  const name = `E2E Bakery ${Date.now()}`;
+  const code = `E2E-${Date.now() % 100000}`;
+  await openMasterData(page, 'locations');
+  await expect(page.getByTestId('master-data-fab')).toContainText('New Location');
+  await page.getByTestId('master-data-fab').tap();
+  await expect(page.getByText('✨ Add New Location')).toBeVisible();
+  await page.getByTestId('location-form-name').fill(name);
+  await page.getByTestId('location-form-code').fill(code);
+  await page.getByTestId('location-form-ledger').fill('Bakery Cost Centre');
+  const created = await submitAndAnswer<SavedRecord>(
+    page,
+    'location-form-submit',
+    path('/api/admin/locations'),
+  );
+  await expect(page.getByTestId('message-bar-text')).toHaveText(created.message);
+  const card = page.getByTestId(`location-${created.data.id}`);
+  await expect(card).toContainText(name);
+  await expect(card).toContainText('Tally Ledger: Bakery Cost Centre');
+
+  await page.getByTestId(`location-${created.data.id}-edit`).tap();
+  await expect(page.getByText('✏️ Edit Location')).toBeVisible();
+  await page.getByTestId('location-form-name').fill(`${name} Annexe`);
+  const updated = await submitAndAnswer(page, 'location-form-submit', path('/api/admin/locations'));
+  await expect(page.getByTestId('message-bar-text')).toHaveText(updated.message);
+  await expect(card).toContainText(`${name} Annexe`);
+
+  const toggled = page.waitForResponse(
+    path(`/api/admin/locations/${created.data.id}/toggle-status`),
+  );
+  await page.getByTestId(`location-${created.data.id}-switch`).tap();
+  await toggled;
+  await expect(card.getByRole('switch')).not.toBeChecked();
+  const stored =
+    await api.get<{ id: number; status: string; tally_ledger_name: string }[]>(
+      '/api/admin/locations',
+    );
+  expect(stored.find((location) => location.id === created.data.id)).toMatchObject({
+    status: 'INACTIVE',
+    tally_ledger_name: 'Bakery Cost Centre',
+  });
+});
+
+test('creates a user, resets the PIN, and the new PIN signs in', async ({
+  signedInPage: page,
+  backend,
+}) => {
+  const code = `E2E-U${Date.now() % 100000}`;
+  await openMasterData(page, 'users');
+  await page.getByTestId('master-data-fab').tap();
+  await page.getByTestId('user-form-name').fill('E2E Store Keeper');
+  await page.getByTestId('user-form-code').fill(code);
+  await page.getByTestId('user-form-password').fill('first-pin');
+  await page.getByTestId('user-form-role').tap();
+  await page.getByTestId('user-form-role-STORE_USER').tap();
+  const created = await submitAndAnswer<SavedRecord>(
+    page,
+    'user-form-submit',
+    path('/api/admin/users'),
+  );
+  await expect(page.getByTestId('message-bar-text')).toHaveText(created.message);
+
+  await page.getByTestId('users-search').fill(code);
+  const card = page.getByTestId(`user-${created.data.id}`);
+  await expect(card).toContainText(`Code: ${code} • Role: STORE_USER`);
+  await page.getByTestId(`user-${created.data.id}-reset`).tap();
+  await expect(page.getByText('Reset PIN: E2E Store Keeper')).toBeVisible();
+  await page.getByTestId('reset-pin-password').fill('abc');
+  await page.getByTestId('reset-pin-submit').tap();
+  await expect(page.getByTestId('message-bar-text')).toHaveText(
+    'Password must be at least 4 characters.',
+  );
+  await page.getByTestId('reset-pin-password').fill(' 7391 ');
+  const reset = await submitAndAnswer(
+    page,
+    'reset-pin-submit',
+    path(`/api/admin/users/${created.data.id}/reset-password`),
+  );
+  await expect(page.getByTestId('reset-pin-dialog')).toBeHidden();
+  await expect(page.getByTestId('message-bar-text')).toHaveText(reset.message);
+
+  expect(await signInOverApi(backend.baseUrl, code, '7391')).toEqual(expect.any(String));
+  await expect(signInOverApi(backend.baseUrl, code, 'first-pin')).rejects.toThrow();
+});
+
+test('creates a material, refuses a mistyped stock, and adjusts the balance from its badge', async ({
+  signedInPage: page,
+}) => {
+  const name = `E2E Jaggery ${Date.now()}`;
+  await openMasterData(page, 'materials');
+  await page.getByTestId('master-data-fab').tap();
+  await expect(page.getByText('✨ Add New Material')).toBeVisible();
+  await page.getByTestId('material-form-name').fill(name);
+  await page.getByTestId('material-form-unit').tap();
+  await page.getByTestId('material-form-unit-KG').tap();
+  await page.getByTestId('material-form-rate').fill('52.50');
+  await page.getByTestId('material-form-stock').fill('1O');
+  await page.getByTestId('material-form-submit').tap();
+  await expect(page.getByTestId('message-bar-text')).toHaveText(
+    'Please enter a valid non-negative number',
+  );
+  await expect(page.getByTestId('material-form-stock')).toHaveValue('1O');
+  await page.getByTestId('material-form-stock').fill('10');
+  const created = await submitAndAnswer<SavedRecord>(
+    page,
+    'material-form-submit',
+    path('/api/admin/materials'),
+  );
+  await expect(page.getByTestId('message-bar-text')).toHaveText(created.message);
+
+  await page.getByTestId('materials-search').fill(name);
+  const card = page.getByTestId(`material-${created.data.id}`);
+  await expect(card).toContainText(`Code: ${created.data.code} • Rate: ₹52.5`);
+  const badge = page.getByTestId(`material-${created.data.id}-stock-text`);
+  await expect(badge).toHaveText('10.0 KG');
+
+  await page.getByTestId(`material-${created.data.id}-stock`).tap();
+  await expect(page.getByText('📦 Adjust Material Stock Balance')).toBeVisible();
+  await expect(page.getByTestId('stock-form-balance')).toHaveValue('10.0');
+  await page.getByTestId('stock-form-balance').fill('37.5');
+  const adjusted = await submitAndAnswer(
+    page,
+    'stock-form-submit',
+    path(`/api/admin/materials/${created.data.id}/quick-stock`),
+  );
+  await expect(page.getByTestId('message-bar-text')).toHaveText(adjusted.message);
+  await expect(badge).toHaveText('37.5 KG');
+});
