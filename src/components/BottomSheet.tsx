@@ -1,9 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Modal,
   PanResponder,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -13,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radii, spacing } from '../theme';
-import { MessageBarHost } from './MessageBar';
+import { ModalLayer } from './ModalLayer';
 import { useNativeDriver } from './nativeDriver';
 
 interface BottomSheetProps {
@@ -90,53 +88,37 @@ export function BottomSheet({
       : window.height * maxHeightRatio;
 
   return (
-    <Modal
+    <ModalLayer
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      navigationBarTranslucent
+      onClose={onClose}
+      placement="bottom"
+      messageOffset={sheetHeight}
+      testID={testID}
     >
-      <View style={styles.layer} testID={testID}>
-        <Pressable
-          testID={`${testID}-backdrop`}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
-        <Animated.View
-          testID={`${testID}-body`}
-          onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
-          style={[
-            styles.sheet,
-            style,
-            {
-              maxHeight,
-              paddingBottom: bottomInset + insets.bottom,
-              transform: [{ translateY }],
-            },
-          ]}
-        >
-          <View {...responder.panHandlers} testID={`${testID}-grip`}>
-            <View style={styles.grip} />
-            {header}
-          </View>
-          {children}
-        </Animated.View>
-        <MessageBarHost level={1} bottomOffset={sheetHeight} />
-      </View>
-    </Modal>
+      <Animated.View
+        testID={`${testID}-body`}
+        onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
+        style={[
+          styles.sheet,
+          style,
+          {
+            maxHeight,
+            paddingBottom: bottomInset + insets.bottom,
+            transform: [{ translateY }],
+          },
+        ]}
+      >
+        <View {...responder.panHandlers} testID={`${testID}-grip`}>
+          <View style={styles.grip} />
+          {header}
+        </View>
+        {children}
+      </Animated.View>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: colors.scrim,
-  },
   sheet: {
     backgroundColor: colors.surface,
     borderTopLeftRadius: radii.sheet,

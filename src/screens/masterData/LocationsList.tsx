@@ -1,14 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, ListFrame } from '../../components';
+import { Icon } from '../../components';
 import type { LocationItem } from '../../models';
 import { colors, radii, sharedStyles, spacing } from '../../theme';
 import { CardButton, CardLine, CardTitle, StatusSwitch } from './MasterDataParts';
+import { RecordListView } from './RecordListView';
 import type { RecordList } from './useMasterData';
-
-/** Room below the last card for the floating button. */
-export const LIST_BOTTOM_SPACE = 80;
 
 interface LocationsListProps {
   list: RecordList<LocationItem>;
@@ -16,19 +14,16 @@ interface LocationsListProps {
   onToggle: (location: LocationItem) => void;
 }
 
+/** `_buildLocationsList`: the Locations sub-tab. */
 export function LocationsList({ list, onEdit, onToggle }: LocationsListProps) {
   return (
-    <ListFrame
-      testID="locations-list"
-      loading={list.loading}
-      items={list.items}
-      keyExtractor={(location) => String(location.id)}
-      renderItem={(location) => (
+    <RecordListView
+      list={list}
+      name="locations"
+      empty={{ title: 'No Locations', message: 'No locations configured.' }}
+      renderCard={(location) => (
         <LocationCard location={location} onEdit={onEdit} onToggle={onToggle} />
       )}
-      onRefresh={list.load}
-      empty={{ icon: 'inbox', title: 'No Locations', message: 'No locations configured.' }}
-      bottomSpace={LIST_BOTTOM_SPACE}
     />
   );
 }

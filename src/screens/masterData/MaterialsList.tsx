@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { Icon, ListFrame, SearchField } from '../../components';
+import { Icon } from '../../components';
 import { formatDecimalText } from '../../lib/numberFormat';
 import type { MaterialItem } from '../../models';
 import { colors, fontSizes, radii, sharedStyles, spacing } from '../../theme';
-import { LIST_BOTTOM_SPACE } from './LocationsList';
 import { CardButton, CardLine, CardTitle, StatusSwitch } from './MasterDataParts';
 import { stockBadgeText } from './materialForm';
+import { RecordListView } from './RecordListView';
 import type { RecordList } from './useMasterData';
 
 interface MaterialsListProps {
@@ -18,33 +18,23 @@ interface MaterialsListProps {
   onToggle: (material: MaterialItem) => void;
 }
 
+/** `_buildMaterialsList`: the Materials sub-tab. */
 export function MaterialsList({ list, onEdit, onAdjustStock, onToggle }: MaterialsListProps) {
   return (
-    <View style={styles.fill}>
-      <SearchField
-        value={list.query}
-        onChangeText={list.setQuery}
-        placeholder="Search material by name or code..."
-        testID="materials-search"
-      />
-      <ListFrame
-        testID="materials-list"
-        loading={list.loading}
-        items={list.items}
-        keyExtractor={(material) => String(material.id)}
-        renderItem={(material) => (
-          <MaterialCard
-            material={material}
-            onEdit={onEdit}
-            onAdjustStock={onAdjustStock}
-            onToggle={onToggle}
-          />
-        )}
-        onRefresh={list.load}
-        empty={{ icon: 'inbox', title: 'No Materials', message: 'No materials match your search.' }}
-        bottomSpace={LIST_BOTTOM_SPACE}
-      />
-    </View>
+    <RecordListView
+      list={list}
+      name="materials"
+      searchHint="Search material by name or code..."
+      empty={{ title: 'No Materials', message: 'No materials match your search.' }}
+      renderCard={(material) => (
+        <MaterialCard
+          material={material}
+          onEdit={onEdit}
+          onAdjustStock={onAdjustStock}
+          onToggle={onToggle}
+        />
+      )}
+    />
   );
 }
 
@@ -108,9 +98,6 @@ const MaterialCard = memo(function MaterialCard({
 });
 
 const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ListFrame, SearchField } from '../../components';
 import type { UserItem } from '../../models';
 import { colors, fontSizes, sharedStyles, spacing } from '../../theme';
-import { LIST_BOTTOM_SPACE } from './LocationsList';
 import { CardButton, CardLine, CardTitle, StatusSwitch } from './MasterDataParts';
+import { RecordListView } from './RecordListView';
 import type { RecordList } from './useMasterData';
 import { avatarLetter } from './userForm';
 
@@ -16,28 +15,18 @@ interface UsersListProps {
   onToggle: (user: UserItem) => void;
 }
 
+/** `_buildUsersList`: the Users sub-tab. */
 export function UsersList({ list, onEdit, onResetPin, onToggle }: UsersListProps) {
   return (
-    <View style={styles.fill}>
-      <SearchField
-        value={list.query}
-        onChangeText={list.setQuery}
-        placeholder="Search users by name or code..."
-        testID="users-search"
-      />
-      <ListFrame
-        testID="users-list"
-        loading={list.loading}
-        items={list.items}
-        keyExtractor={(user) => String(user.id)}
-        renderItem={(user) => (
-          <UserCard user={user} onEdit={onEdit} onResetPin={onResetPin} onToggle={onToggle} />
-        )}
-        onRefresh={list.load}
-        empty={{ icon: 'inbox', title: 'No Users', message: 'No users found.' }}
-        bottomSpace={LIST_BOTTOM_SPACE}
-      />
-    </View>
+    <RecordListView
+      list={list}
+      name="users"
+      searchHint="Search users by name or code..."
+      empty={{ title: 'No Users', message: 'No users found.' }}
+      renderCard={(user) => (
+        <UserCard user={user} onEdit={onEdit} onResetPin={onResetPin} onToggle={onToggle} />
+      )}
+    />
   );
 }
 
@@ -85,9 +74,6 @@ const UserCard = memo(function UserCard({ user, onEdit, onResetPin, onToggle }: 
 });
 
 const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,59 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ListFrame, SearchField } from '../../components';
+import type { RecordList } from './useMasterData';
+
+/** Room below the last card for the floating button. */
+const LIST_BOTTOM_SPACE = 80;
+
+interface RecordListViewProps<T extends { id: number }> {
+  list: RecordList<T>;
+  /** "materials": names the list's test IDs. */
+  name: string;
+  /** The search field's hint; a list without one has no search field. */
+  searchHint?: string;
+  empty: { title: string; message: string };
+  renderCard: (record: T) => ReactElement;
+}
+
+/**
+ * One sub-tab's list: the search field (which stays while the list loads), then the spinner,
+ * the empty panel or the cards, with pull-to-refresh.
+ */
+export function RecordListView<T extends { id: number }>({
+  list,
+  name,
+  searchHint,
+  empty,
+  renderCard,
+}: RecordListViewProps<T>) {
+  return (
+    <View style={styles.fill}>
+      {searchHint === undefined ? null : (
+        <SearchField
+          value={list.query}
+          onChangeText={list.setQuery}
+          placeholder={searchHint}
+          testID={`${name}-search`}
+        />
+      )}
+      <ListFrame
+        testID={`${name}-list`}
+        loading={list.loading}
+        items={list.items}
+        keyExtractor={(record) => String(record.id)}
+        renderItem={renderCard}
+        onRefresh={list.load}
+        empty={{ icon: 'inbox', ...empty }}
+        bottomSpace={LIST_BOTTOM_SPACE}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+});
