@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components';
 import type { LocationItem } from '../../models';
-import { colors, radii, sharedStyles, spacing } from '../../theme';
-import { CardButton, CardLine, CardTitle, StatusSwitch } from './MasterDataParts';
+import { colors } from '../../theme';
+import { CardButton, RowCard } from './MasterDataParts';
 import { RecordListView } from './RecordListView';
 import type { RecordList } from './useMasterData';
 
@@ -37,51 +36,25 @@ interface LocationCardProps {
 const LocationCard = memo(function LocationCard({ location, onEdit, onToggle }: LocationCardProps) {
   const testID = `location-${location.id}`;
   return (
-    <View style={[sharedStyles.card, styles.card]} testID={testID}>
-      <View style={styles.pin}>
-        <Icon name="map-marker" size={22} color={colors.primary} />
-      </View>
-      <View style={styles.texts}>
-        <CardTitle text={location.name} />
-        <CardLine text={`Code: ${location.code}`} />
-        {location.tally_ledger_name ? (
-          <CardLine text={`Tally Ledger: ${location.tally_ledger_name}`} />
-        ) : null}
-      </View>
-      <CardButton
-        icon="pencil"
-        tooltip="Edit Location"
-        onPress={() => onEdit(location)}
-        testID={`${testID}-edit`}
-      />
-      <StatusSwitch
-        status={location.status}
-        name={location.name}
-        onToggle={() => onToggle(location)}
-        testID={`${testID}-switch`}
-      />
-    </View>
+    <RowCard
+      testID={testID}
+      badge={<Icon name="map-marker" size={22} color={colors.primary} />}
+      badgeShape="square"
+      title={location.name}
+      lines={[
+        `Code: ${location.code}`,
+        location.tally_ledger_name ? `Tally Ledger: ${location.tally_ledger_name}` : null,
+      ]}
+      buttons={
+        <CardButton
+          icon="pencil"
+          tooltip="Edit Location"
+          onPress={() => onEdit(location)}
+          testID={`${testID}-edit`}
+        />
+      }
+      status={location.status}
+      onToggle={() => onToggle(location)}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingVertical: spacing.md,
-  },
-  pin: {
-    width: 42,
-    height: 42,
-    borderRadius: radii.md,
-    backgroundColor: colors.paleAmber,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: spacing.xs,
-  },
-  texts: {
-    flex: 1,
-    minWidth: 0,
-  },
 });

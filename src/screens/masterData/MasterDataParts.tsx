@@ -1,8 +1,9 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, SegmentedButtons, Switch, Tooltip } from 'react-native-paper';
 
 import type { IconName } from '../../components';
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors, fontSizes, radii, sharedStyles, spacing } from '../../theme';
 import { isActive } from './recordStatus';
 
 interface StatusSegmentsProps {
@@ -103,7 +104,75 @@ export function CardTitle({ text }: { text: string }) {
   );
 }
 
+interface RowCardProps {
+  /** The pale amber badge at the left: an icon or a letter. */
+  badge: ReactNode;
+  badgeShape: 'square' | 'round';
+  title: string;
+  /** The lines under the title; null leaves a line out. */
+  lines: readonly (string | null)[];
+  /** The card's buttons, before its switch. */
+  buttons: ReactNode;
+  status: string;
+  onToggle: () => void;
+  testID: string;
+}
+
+/** A location or user card: badge, name and lines, buttons, then the on/off switch. */
+export function RowCard({
+  badge,
+  badgeShape,
+  title,
+  lines,
+  buttons,
+  status,
+  onToggle,
+  testID,
+}: RowCardProps) {
+  return (
+    <View style={[sharedStyles.card, styles.rowCard]} testID={testID}>
+      <View style={[styles.badge, badgeShape === 'round' ? styles.round : styles.square]}>
+        {badge}
+      </View>
+      <View style={styles.texts}>
+        <CardTitle text={title} />
+        {lines.map((line, index) =>
+          line === null ? null : <CardLine key={String(index)} text={line} />,
+        )}
+      </View>
+      {buttons}
+      <StatusSwitch status={status} name={title} onToggle={onToggle} testID={`${testID}-switch`} />
+    </View>
+  );
+}
+
+const BADGE_SIZE = 42;
+
 const styles = StyleSheet.create({
+  rowCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.md,
+  },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    backgroundColor: colors.paleAmber,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.sm,
+  },
+  square: {
+    borderRadius: radii.md,
+  },
+  round: {
+    borderRadius: BADGE_SIZE / 2,
+  },
+  texts: {
+    flex: 1,
+    minWidth: 0,
+  },
   statusRow: {
     flexDirection: 'row',
     alignItems: 'center',

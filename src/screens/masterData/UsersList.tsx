@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { UserItem } from '../../models';
-import { colors, fontSizes, sharedStyles, spacing } from '../../theme';
-import { CardButton, CardLine, CardTitle, StatusSwitch } from './MasterDataParts';
+import { colors, fontSizes } from '../../theme';
+import { CardButton, RowCard } from './MasterDataParts';
 import { RecordListView } from './RecordListView';
 import type { RecordList } from './useMasterData';
 import { avatarLetter } from './userForm';
@@ -40,62 +40,45 @@ interface UserCardProps {
 const UserCard = memo(function UserCard({ user, onEdit, onResetPin, onToggle }: UserCardProps) {
   const testID = `user-${user.id}`;
   return (
-    <View style={[sharedStyles.card, styles.card]} testID={testID}>
-      <View style={styles.avatar}>
+    <RowCard
+      testID={testID}
+      badge={
         <Text style={styles.avatarLetter} testID={`${testID}-avatar`}>
           {avatarLetter(user.name)}
         </Text>
-      </View>
-      <View style={styles.texts}>
-        <CardTitle text={user.name} />
-        <CardLine text={`Code: ${user.employee_code} • Role: ${user.role}`} />
-        {user.mobile ? <CardLine text={`Mobile: ${user.mobile}`} /> : null}
-      </View>
-      <CardButton
-        icon="pencil"
-        tooltip="Edit User"
-        onPress={() => onEdit(user)}
-        testID={`${testID}-edit`}
-      />
-      <CardButton
-        icon="key-variant"
-        tooltip="Reset Password/PIN"
-        onPress={() => onResetPin(user)}
-        testID={`${testID}-reset`}
-      />
-      <StatusSwitch
-        status={user.status}
-        name={user.name}
-        onToggle={() => onToggle(user)}
-        testID={`${testID}-switch`}
-      />
-    </View>
+      }
+      badgeShape="round"
+      title={user.name}
+      lines={[
+        `Code: ${user.employee_code} • Role: ${user.role}`,
+        user.mobile ? `Mobile: ${user.mobile}` : null,
+      ]}
+      buttons={
+        <>
+          <CardButton
+            icon="pencil"
+            tooltip="Edit User"
+            onPress={() => onEdit(user)}
+            testID={`${testID}-edit`}
+          />
+          <CardButton
+            icon="key-variant"
+            tooltip="Reset Password/PIN"
+            onPress={() => onResetPin(user)}
+            testID={`${testID}-reset`}
+          />
+        </>
+      }
+      status={user.status}
+      onToggle={() => onToggle(user)}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingVertical: spacing.md,
-  },
-  avatar: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: colors.paleAmber,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: spacing.sm,
-  },
   avatarLetter: {
     fontSize: fontSizes.subtitle + 1,
     fontWeight: '800',
     color: colors.amberBrown,
-  },
-  texts: {
-    flex: 1,
-    minWidth: 0,
   },
 });
