@@ -54,6 +54,13 @@ async function renderWithPreview(preview: JsonObject | null) {
   await renderLoadedReportsTab();
 }
 
+/** Shows the two vouchers, then presses the button with the export answering `result`. */
+async function exportAnswering(result: ResultMap) {
+  await renderWithPreview(TWO_VOUCHERS);
+  api.generateTallyExport.mockResolvedValue(result);
+  await pressExport();
+}
+
 describe('what the sub-tab shows', () => {
   it('counts and totals the vouchers and shows one card each, in the service order', async () => {
     await renderWithPreview(TWO_VOUCHERS);
@@ -196,12 +203,10 @@ describe('generating the export', () => {
   });
 
   it('a success without a link shows a green bar for 4 seconds, with no action', async () => {
-    await renderWithPreview(TWO_VOUCHERS);
-    api.generateTallyExport.mockResolvedValue({
+    await exportAnswering({
       success: true,
       message: 'Tally export generated.',
     });
-    await pressExport();
     expect(barColour()).toBe('#10B981');
     expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
     act(() => jest.advanceTimersByTime(4000));
@@ -212,13 +217,11 @@ describe('generating the export', () => {
   it.each(['//evil.example/x', 'https://evil.example/x', '@evil.example/x'])(
     'a link to %s is never opened: a red bar says why',
     async (link) => {
-      await renderWithPreview(TWO_VOUCHERS);
-      api.generateTallyExport.mockResolvedValue({
+      await exportAnswering({
         success: true,
         message: 'Tally export generated for 2 vouchers.',
         data: { download_url: link },
       });
-      await pressExport();
       expect(screen.getByTestId('message-bar-text')).toHaveTextContent(
         'Tally export generated for 2 vouchers. The download link does not lead to the Kestrovan service, so it was not opened.',
       );
@@ -229,12 +232,10 @@ describe('generating the export', () => {
   );
 
   it('a failure shows the message in red for 4 seconds and keeps the list', async () => {
-    await renderWithPreview(TWO_VOUCHERS);
-    api.generateTallyExport.mockResolvedValue({
+    await exportAnswering({
       success: false,
       message: 'Some of these vouchers were exported meanwhile; reload and retry.',
     });
-    await pressExport();
     expect(screen.getByTestId('message-bar-text')).toHaveTextContent(
       'Some of these vouchers were exported meanwhile; reload and retry.',
     );
