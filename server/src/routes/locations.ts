@@ -4,13 +4,13 @@ import { adminOf } from '../http/auth.js';
 import { ok } from '../lib/envelope.js';
 import { conflict } from '../lib/http-error.js';
 import { isoToIst } from '../lib/time.js';
-import { asObject, emptyToNull, enumValue, optionalText, requiredText } from '../lib/validate.js';
+import { asObject, requiredText } from '../lib/validate.js';
 import {
-  logSave,
-  RECORD_STATUSES,
-  recordToSave,
+  saveRecord,
   registerToggleStatus,
   type MasterKind,
+  statusToSave,
+  tallyNameAndCode,
 } from './master-records.js';
 
 interface LocationRow {
@@ -52,68 +52,44 @@ export function registerLocationRoutes(app: FastifyInstance, ctx: AppContext): v
     const admin = adminOf(request);
     const body = asObject(request.body);
     const atIso = ctx.now().toISOString();
-    const { saved, edited } = db
-      .transaction(() => {
-        const { id, existing, keep } = recordToSave(kind, body);
+    const { saved, edited } = saveRecord(db, kind, body, { userId: admin.id, atIso }, (toSave) => {
+      const { id, existing, keep } = toSave;
 
-        const name = keep('name', existing?.name, () =>
-          requiredText(body, 'name', { label: 'Location name', max: 100 }),
-        );
-        const code = keep('code', existing?.code, () =>
-          requiredText(body, 'code', { label: 'Location code', max: 30 }),
-        );
-        const ledgerName = emptyToNull(
-          optionalText(body, 'tally_ledger_name', { label: 'Tally ledger name', max: 120 }),
-        );
-        const ledgerCode = emptyToNull(
-          optionalText(body, 'tally_ledger_code', { label: 'Tally ledger code', max: 60 }),
-        );
-        const status =
-          enumValue(body.status, RECORD_STATUSES, 'status') ?? existing?.status ?? 'ACTIVE';
+      const name = keep('name', existing?.name, () =>
+        requiredText(body, 'name', { label: 'Location name', max: 100 }),
+      );
+      const code = keep('code', existing?.code, () =>
+        requiredText(body, 'code', { label: 'Location code', max: 30 }),
+      );
+      const ledger = tallyNameAndCode(
+        body,
+        { prefix: 'tally_ledger', label: 'Tally ledger' },
+        existing && { name: existing.tally_ledger_name, code: existing.tally_ledger_code },
+      );
+      const status = statusToSave(body, existing?.status);
 
-        const clash = byCode.get(code);
-        if (clash && clash.id !== id) throw conflict(`Location code ${code} is already in use.`);
+      const clash = byCode.get(code);
+      if (clash && clash.id !== id) throw conflict(`Location code ${code} is already in use.`);
 
-        let savedId: number;
-        if (existing) {
-          db.prepare(
-            `UPDATE locations SET name = ?, code = ?, tally_ledger_name = ?, tally_ledger_code = ?,
+      let savedId: number;
+      if (existing) {
+        db.prepare(
+          `UPDATE locations SET name = ?, code = ?, tally_ledger_name = ?, tally_ledger_code = ?,
              status = ?, updated_at = ? WHERE id = ?`,
-          ).run(
-            name,
-            code,
-            ledgerName === undefined ? existing.tally_ledger_name : ledgerName,
-            ledgerCode === undefined ? existing.tally_ledger_code : ledgerCode,
-            status,
-            atIso,
-            existing.id,
-          );
-          savedId = existing.id;
-        } else {
-          savedId = Number(
-            db
-              .prepare(
-                `INSERT INTO locations (name, code, tally_ledger_name, tally_ledger_code, status,
+        ).run(name, code, ledger.name, ledger.code, status, atIso, existing.id);
+        savedId = existing.id;
+      } else {
+        savedId = Number(
+          db
+            .prepare(
+              `INSERT INTO locations (name, code, tally_ledger_name, tally_ledger_code, status,
                  created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-              )
-              .run(name, code, ledgerName ?? null, ledgerCode ?? null, status, atIso, atIso)
-              .lastInsertRowid,
-          );
-        }
-        logSave(
-          db,
-          kind,
-          {
-            edited: existing !== undefined,
-            entityId: savedId,
-            userId: admin.id,
-            details: { name, code },
-          },
-          atIso,
+            )
+            .run(name, code, ledger.name, ledger.code, status, atIso, atIso).lastInsertRowid,
         );
-        return { saved: byId.get(savedId) as LocationRow, edited: existing !== undefined };
-      })
-      .immediate();
+      }
+      return { id: savedId, details: { name, code } };
+    });
     return ok(present(saved), edited ? 'Location updated.' : 'Location created.');
   });
 

@@ -5,7 +5,7 @@ import type { Db } from '../db/connection.js';
 import { adminOf, type AuthUser } from '../http/auth.js';
 import { ok } from '../lib/envelope.js';
 import { notFound } from '../lib/http-error.js';
-import { parseId, type JsonObject } from '../lib/validate.js';
+import { emptyToNull, enumValue, optionalText, parseId, type JsonObject } from '../lib/validate.js';
 import { logActivity } from '../services/activity-log.js';
 
 /** The states of a location, material or user account. */
@@ -30,7 +30,7 @@ export interface RecordToSave<R> {
 }
 
 /** The record a create-or-edit body names by its id; an id that is not stored is a 404. */
-export function recordToSave<R extends { id: number; status: string }>(
+function recordToSave<R extends { id: number; status: string }>(
   kind: MasterKind<R>,
   body: JsonObject,
 ): RecordToSave<R> {
@@ -45,24 +45,84 @@ export function recordToSave<R extends { id: number; status: string }>(
   };
 }
 
-/** The audit row of a save: X_UPDATED for an edit, X_CREATED for a new record. */
-export function logSave<R extends { id: number; status: string }>(
+/** The status a save gives: the body's, else the stored one, else ACTIVE. */
+export function statusToSave(body: JsonObject, stored: string | undefined): string {
+  return enumValue(body.status, RECORD_STATUSES, 'status') ?? stored ?? 'ACTIVE';
+}
+
+/** An optional Tally text of a save: absent or null keeps the stored text, "" clears it. */
+function tallyText(
+  body: JsonObject,
+  key: string,
+  rule: { label: string; max: number },
+  stored: string | null | undefined,
+): string | null {
+  const text = emptyToNull(optionalText(body, key, rule));
+  return text === undefined ? (stored ?? null) : text;
+}
+
+/**
+ * The Tally name and code of a save, `tally_ledger_name`/`tally_ledger_code` of a location or
+ * `tally_item_name`/`tally_item_code` of a material, each kept when the body leaves it out.
+ */
+export function tallyNameAndCode(
+  body: JsonObject,
+  what: { prefix: 'tally_ledger' | 'tally_item'; label: string },
+  stored: { name: string | null; code: string | null } | undefined,
+): { name: string | null; code: string | null } {
+  return {
+    name: tallyText(
+      body,
+      `${what.prefix}_name`,
+      { label: `${what.label} name`, max: 120 },
+      stored?.name,
+    ),
+    code: tallyText(
+      body,
+      `${what.prefix}_code`,
+      { label: `${what.label} code`, max: 60 },
+      stored?.code,
+    ),
+  };
+}
+
+export interface SavedRecord<R> {
+  saved: R;
+  /** Whether the body edited a stored record rather than creating one. */
+  edited: boolean;
+}
+
+/**
+ * A create-or-edit save: reads the record the body names, lets `write` check and write it, adds
+ * the audit row (X_UPDATED for an edit, X_CREATED for a new record) and reads the result back,
+ * all in one immediate transaction, so nothing changes between the checks and the write.
+ */
+export function saveRecord<R extends { id: number; status: string }>(
   db: Db,
   kind: MasterKind<R>,
-  save: { edited: boolean; entityId: number; userId: number; details: Record<string, unknown> },
-  atIso: string,
-): void {
-  logActivity(
-    db,
-    {
-      action: `${kind.entityType}_${save.edited ? 'UPDATED' : 'CREATED'}`,
-      entityType: kind.entityType,
-      entityId: save.entityId,
-      userId: save.userId,
-      details: save.details,
-    },
-    atIso,
-  );
+  body: JsonObject,
+  by: { userId: number; atIso: string },
+  write: (toSave: RecordToSave<R>) => { id: number; details: Record<string, unknown> },
+): SavedRecord<R> {
+  return db
+    .transaction(() => {
+      const toSave = recordToSave(kind, body);
+      const edited = toSave.existing !== undefined;
+      const { id, details } = write(toSave);
+      logActivity(
+        db,
+        {
+          action: `${kind.entityType}_${edited ? 'UPDATED' : 'CREATED'}`,
+          entityType: kind.entityType,
+          entityId: id,
+          userId: by.userId,
+          details,
+        },
+        by.atIso,
+      );
+      return { saved: kind.byId.get(id) as R, edited };
+    })
+    .immediate();
 }
 
 export interface ToggleStatusRoute<R extends { id: number; status: string }> extends MasterKind<R> {

@@ -8,8 +8,6 @@ import { roundMoney, roundQty } from '../lib/numbers.js';
 import { isoToIst } from '../lib/time.js';
 import {
   asObject,
-  emptyToNull,
-  enumValue,
   optionalNumber,
   optionalText,
   parseId,
@@ -21,11 +19,11 @@ import { logActivity } from '../services/activity-log.js';
 import type { Db } from '../db/connection.js';
 import { ListCache } from '../db/list-cache.js';
 import {
-  logSave,
-  RECORD_STATUSES,
-  recordToSave,
+  saveRecord,
   registerToggleStatus,
   type MasterKind,
+  statusToSave,
+  tallyNameAndCode,
 } from './master-records.js';
 
 const MAX_QUANTITY = 1_000_000_000;
@@ -108,102 +106,80 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
     const admin = adminOf(request);
     const body = asObject(request.body);
     const atIso = ctx.now().toISOString();
-    const { saved, edited } = db
-      .transaction(() => {
-        const { id, existing, keep } = recordToSave(kind, body);
+    const { saved, edited } = saveRecord(db, kind, body, { userId: admin.id, atIso }, (toSave) => {
+      const { id, existing, keep } = toSave;
 
-        const name = keep('name', existing?.name, () =>
-          requiredText(body, 'name', { label: 'Material name', max: 120 }),
-        );
-        const typedCode = optionalText(body, 'code', { label: 'Material code', max: 30 });
-        const unitText = optionalText(body, 'unit', { label: 'Unit', max: 20 });
-        const unit = unitText ? unitText.toUpperCase() : (existing?.unit ?? 'NOS');
-        const rate = optionalNumber(body, 'default_rate', {
-          label: 'Default rate',
-          min: 0,
-          max: MAX_QUANTITY,
-        });
-        const stock = optionalNumber(body, 'current_stock', STOCK_RULE);
-        const tallyName = emptyToNull(
-          optionalText(body, 'tally_item_name', { label: 'Tally item name', max: 120 }),
-        );
-        const tallyCode = emptyToNull(
-          optionalText(body, 'tally_item_code', { label: 'Tally item code', max: 60 }),
-        );
-        const status =
-          enumValue(body.status, RECORD_STATUSES, 'status') ?? existing?.status ?? 'ACTIVE';
+      const name = keep('name', existing?.name, () =>
+        requiredText(body, 'name', { label: 'Material name', max: 120 }),
+      );
+      const typedCode = optionalText(body, 'code', { label: 'Material code', max: 30 });
+      const unitText = optionalText(body, 'unit', { label: 'Unit', max: 20 });
+      const unit = unitText ? unitText.toUpperCase() : (existing?.unit ?? 'NOS');
+      const rate = optionalNumber(body, 'default_rate', {
+        label: 'Default rate',
+        min: 0,
+        max: MAX_QUANTITY,
+      });
+      const stock = optionalNumber(body, 'current_stock', STOCK_RULE);
+      const tally = tallyNameAndCode(
+        body,
+        { prefix: 'tally_item', label: 'Tally item' },
+        existing && { name: existing.tally_item_name, code: existing.tally_item_code },
+      );
+      const status = statusToSave(body, existing?.status);
 
-        // An empty code on a new material means "give it the next one"; an edit keeps its code.
-        const code = typedCode ? typedCode : (existing?.code ?? nextMaterialCode(db));
-        const clash = byCode.get(code);
-        if (clash && clash.id !== id) throw conflict(`Material code ${code} is already in use.`);
-        const newRate = roundMoney(rate ?? existing?.default_rate ?? 0);
-        const newStock = roundQty(stock ?? existing?.current_stock ?? 0);
-        let savedId: number;
-        if (existing) {
-          db.prepare(
-            `UPDATE materials SET code = ?, name = ?, unit = ?, default_rate = ?, current_stock = ?,
+      // An empty code on a new material means "give it the next one"; an edit keeps its code.
+      const code = typedCode ? typedCode : (existing?.code ?? nextMaterialCode(db));
+      const clash = byCode.get(code);
+      if (clash && clash.id !== id) throw conflict(`Material code ${code} is already in use.`);
+      const newRate = roundMoney(rate ?? existing?.default_rate ?? 0);
+      const newStock = roundQty(stock ?? existing?.current_stock ?? 0);
+      let savedId: number;
+      if (existing) {
+        db.prepare(
+          `UPDATE materials SET code = ?, name = ?, unit = ?, default_rate = ?, current_stock = ?,
              tally_item_name = ?, tally_item_code = ?, status = ?, updated_at = ? WHERE id = ?`,
-          ).run(
-            code,
-            name,
-            unit,
-            newRate,
+        ).run(
+          code,
+          name,
+          unit,
+          newRate,
+          newStock,
+          tally.name,
+          tally.code,
+          status,
+          atIso,
+          existing.id,
+        );
+        savedId = existing.id;
+        if (newStock !== existing.current_stock) {
+          insertAdjustment.run(
+            savedId,
+            existing.current_stock,
             newStock,
-            tallyName === undefined ? existing.tally_item_name : tallyName,
-            tallyCode === undefined ? existing.tally_item_code : tallyCode,
-            status,
+            'Edited in the material form',
+            admin.id,
             atIso,
-            existing.id,
-          );
-          savedId = existing.id;
-          if (newStock !== existing.current_stock) {
-            insertAdjustment.run(
-              savedId,
-              existing.current_stock,
-              newStock,
-              'Edited in the material form',
-              admin.id,
-              atIso,
-            );
-          }
-        } else {
-          savedId = Number(
-            db
-              .prepare(
-                `INSERT INTO materials (code, name, unit, default_rate, current_stock, tally_item_name,
-                 tally_item_code, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-              )
-              .run(
-                code,
-                name,
-                unit,
-                newRate,
-                newStock,
-                tallyName ?? null,
-                tallyCode ?? null,
-                status,
-                atIso,
-                atIso,
-              ).lastInsertRowid,
           );
         }
-        logSave(
-          db,
-          kind,
-          {
-            edited: existing !== undefined,
-            entityId: savedId,
-            userId: admin.id,
-            details: existing
-              ? { code, previous_stock: existing.current_stock, current_stock: newStock }
-              : { code, current_stock: newStock },
-          },
-          atIso,
+      } else {
+        savedId = Number(
+          db
+            .prepare(
+              `INSERT INTO materials (code, name, unit, default_rate, current_stock, tally_item_name,
+                 tally_item_code, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(code, name, unit, newRate, newStock, tally.name, tally.code, status, atIso, atIso)
+            .lastInsertRowid,
         );
-        return { saved: byId.get(savedId) as MaterialRow, edited: existing !== undefined };
-      })
-      .immediate();
+      }
+      return {
+        id: savedId,
+        details: existing
+          ? { code, previous_stock: existing.current_stock, current_stock: newStock }
+          : { code, current_stock: newStock },
+      };
+    });
     fullList.invalidate();
     return ok(
       present(saved),

@@ -19,11 +19,10 @@ import {
 } from '../lib/validate.js';
 import { logActivity } from '../services/activity-log.js';
 import {
-  logSave,
-  RECORD_STATUSES,
-  recordToSave,
+  saveRecord,
   registerToggleStatus,
   type MasterKind,
+  statusToSave,
 } from './master-records.js';
 
 interface UserRow {
@@ -144,104 +143,90 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     // comes first, and the record is read, checked and written after it in one transaction.
     const passwordHash = password === null ? null : await hashPassword(password);
     const atIso = ctx.now().toISOString();
-    const { saved, edited } = db
-      .transaction(() => {
-        const { id, existing, keep } = recordToSave(kind, body);
-        const name = keep('name', existing?.name, () =>
-          requiredText(body, 'name', { label: 'Name', max: 100 }),
-        );
-        const code = keep('employee_code', existing?.employee_code, () =>
-          requiredText(body, 'employee_code', { label: 'Employee code', max: 30 }),
-        );
-        const mobile = keep('mobile', existing?.mobile, () => {
-          const text =
-            emptyToNull(optionalText(body, 'mobile', { label: 'Mobile', max: 20 })) ?? null;
-          if (text !== null && !/^\+?[0-9][0-9 -]{5,18}$/.test(text)) {
-            throw invalid('Mobile must be a phone number of digits.');
-          }
-          return text;
-        });
-        const email = keep('email', existing?.email, () => {
-          const text =
-            emptyToNull(optionalText(body, 'email', { label: 'E-mail', max: 120 })) ?? null;
-          if (text !== null && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text)) {
-            throw invalid('E-mail must be an address like name@example.com.');
-          }
-          return text;
-        });
-        const role = enumValue(body.role, ROLES, 'role') ?? existing?.role ?? 'REQUISITION_USER';
-        const status =
-          enumValue(body.status, RECORD_STATUSES, 'status') ?? existing?.status ?? 'ACTIVE';
-        const departmentId =
-          body.department_id === undefined
-            ? (existing?.department_id ?? null)
-            : body.department_id === null
-              ? null
-              : parseId(body.department_id, 'department_id');
-        if (departmentId !== null && !departmentExists.get(departmentId)) {
-          throw invalid(`Department ${departmentId} does not exist.`);
+    const { saved, edited } = saveRecord(db, kind, body, { userId: admin.id, atIso }, (toSave) => {
+      const { id, existing, keep } = toSave;
+      const name = keep('name', existing?.name, () =>
+        requiredText(body, 'name', { label: 'Name', max: 100 }),
+      );
+      const code = keep('employee_code', existing?.employee_code, () =>
+        requiredText(body, 'employee_code', { label: 'Employee code', max: 30 }),
+      );
+      const mobile = keep('mobile', existing?.mobile, () => {
+        const text =
+          emptyToNull(optionalText(body, 'mobile', { label: 'Mobile', max: 20 })) ?? null;
+        if (text !== null && !/^\+?[0-9][0-9 -]{5,18}$/.test(text)) {
+          throw invalid('Mobile must be a phone number of digits.');
         }
+        return text;
+      });
+      const email = keep('email', existing?.email, () => {
+        const text =
+          emptyToNull(optionalText(body, 'email', { label: 'E-mail', max: 120 })) ?? null;
+        if (text !== null && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text)) {
+          throw invalid('E-mail must be an address like name@example.com.');
+        }
+        return text;
+      });
+      const role = enumValue(body.role, ROLES, 'role') ?? existing?.role ?? 'REQUISITION_USER';
+      const status = statusToSave(body, existing?.status);
+      const departmentId =
+        body.department_id === undefined
+          ? (existing?.department_id ?? null)
+          : body.department_id === null
+            ? null
+            : parseId(body.department_id, 'department_id');
+      if (departmentId !== null && !departmentExists.get(departmentId)) {
+        throw invalid(`Department ${departmentId} does not exist.`);
+      }
 
-        guardSuperAdmin(admin, role, existing?.role);
-        if (existing && existing.id === admin.id) {
-          if (role !== existing.role) throw invalid('You cannot change your own role.');
-          if (status !== 'ACTIVE') throw invalid('You cannot deactivate your own account.');
-        }
-        const taken = clash(code, mobile, email, id ?? 0);
-        if (taken) {
-          const label = { employee_code: 'Employee code', mobile: 'Mobile', email: 'E-mail' }[
-            taken.field
-          ];
-          throw conflict(`${label ?? 'A unique field'} is already used by another user.`);
-        }
+      guardSuperAdmin(admin, role, existing?.role);
+      if (existing && existing.id === admin.id) {
+        if (role !== existing.role) throw invalid('You cannot change your own role.');
+        if (status !== 'ACTIVE') throw invalid('You cannot deactivate your own account.');
+      }
+      const taken = clash(code, mobile, email, id ?? 0);
+      if (taken) {
+        const label = { employee_code: 'Employee code', mobile: 'Mobile', email: 'E-mail' }[
+          taken.field
+        ];
+        throw conflict(`${label ?? 'A unique field'} is already used by another user.`);
+      }
 
-        let savedId: number;
-        if (existing) {
-          updateUser.run(
-            name,
+      let savedId: number;
+      if (existing) {
+        updateUser.run(
+          name,
+          code,
+          mobile,
+          email,
+          role,
+          status,
+          departmentId,
+          passwordHash,
+          atIso,
+          existing.id,
+        );
+        savedId = existing.id;
+        if (status !== 'ACTIVE') revokeAll.run(atIso, savedId);
+        else if (passwordHash !== null) revokeOthers.run(atIso, savedId, admin.sessionId);
+      } else {
+        savedId = Number(
+          insertUser.run(
             code,
+            name,
             mobile,
             email,
             role,
-            status,
             departmentId,
             passwordHash,
+            status,
             atIso,
-            existing.id,
-          );
-          savedId = existing.id;
-          if (status !== 'ACTIVE') revokeAll.run(atIso, savedId);
-          else if (passwordHash !== null) revokeOthers.run(atIso, savedId, admin.sessionId);
-        } else {
-          savedId = Number(
-            insertUser.run(
-              code,
-              name,
-              mobile,
-              email,
-              role,
-              departmentId,
-              passwordHash,
-              status,
-              atIso,
-              atIso,
-            ).lastInsertRowid,
-          );
-        }
-        logSave(
-          db,
-          kind,
-          {
-            edited: existing !== undefined,
-            entityId: savedId,
-            userId: admin.id,
-            details: { employee_code: code, role, status },
-          },
-          atIso,
+            atIso,
+          ).lastInsertRowid,
         );
-        return { saved: byId.get(savedId) as UserRow, edited: existing !== undefined };
-      })
-      .immediate();
+      }
+      return { id: savedId, details: { employee_code: code, role, status } };
+    });
     return ok(present(saved), edited ? 'User updated.' : 'User created.');
   });
 
