@@ -188,6 +188,16 @@ export function expectFailure(answer: Answer, status: number): void {
   if (/at .+\.(ts|js):\d+/.test(answer.body.message ?? '')) throw new Error('stack trace leaked');
 }
 
+/** The `n` column of a one-row query on the server's database, through its read-only connection. */
+export function countIn(server: TestServer, sql: string, ...params: unknown[]): number {
+  return (
+    server
+      .db()
+      .prepare(sql)
+      .get(...params) as { n: number }
+  ).n;
+}
+
 export function keysOf(value: unknown): string[] {
   return Object.keys(value as Record<string, unknown>).sort();
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import {
+  countIn,
   expectFailure,
   expectSuccess,
   signedInServer,
@@ -13,13 +14,7 @@ let server: TestServer;
 const { get, post } = signedInServer({ days: 2 }, (started) => {
   server = started;
 });
-const count = (sql: string, ...params: unknown[]) =>
-  (
-    server
-      .db()
-      .prepare(sql)
-      .get(...params) as { n: number }
-  ).n;
+const count = (sql: string, ...params: unknown[]) => countIn(server, sql, ...params);
 const signIn = (identifier: string, password: string) =>
   server.request('POST', '/api/auth/login', {
     body: { identifier, password, device_name: 'Admin Mobile App' },

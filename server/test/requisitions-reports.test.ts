@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
-import { expectFailure, expectSuccess, signedInServer, type TestServer } from './helpers.js';
+import {
+  countIn,
+  expectFailure,
+  expectSuccess,
+  signedInServer,
+  type TestServer,
+} from './helpers.js';
 
 interface Row {
   id: number;
@@ -53,13 +59,7 @@ const list = async (query: string) => {
 };
 const round3 = (n: number) => Math.round(n * 1000) / 1000;
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
-const count = (sql: string, ...params: unknown[]) =>
-  (
-    server
-      .db()
-      .prepare(sql)
-      .get(...params) as { n: number }
-  ).n;
+const count = (sql: string, ...params: unknown[]) => countIn(server, sql, ...params);
 
 describe('requisitions list', () => {
   test('rows under data.requisitions, newest first, with paging figures', async () => {
