@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DropdownChoice, Icon, type IconName } from '../../../components';
-import { colors, fontSizes, radii, spacing } from '../../../theme';
+import { colors, fontSizes, spacing } from '../../../theme';
 import {
   MATRIX_TEMPLATES,
   matrixBuilders,
@@ -233,7 +233,6 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xs,
     backgroundColor: colors.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderRadius: radii.sm,
   },
   boxHeading: {
     color: colors.deepBlue,

@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+
+import { formatApiDate, formatCompactDate } from '../src/lib/dates';
+import { expect, test } from './fixtures';
+import type { AdminApi } from './support/api';
+import { catchDownload } from './support/download';
+
+interface RawRecord {
+  location_name: string;
+  issued_quantity: number;
+}
+
+interface Report {
+  summary: { total_requisitions: number; total_items_count: number };
+  loc_consumption: { location_name: string; location_code: string; total_items: number }[];
+  raw_records: RawRecord[];
+}
+
+interface Location {
+  id: number;
+  name: string;
+}
+
+const FIRST_DAY = '2025-01-01';
+
+function reportOf(api: AdminApi, query: string): Promise<Report> {
+  return api.get<Report>(
+    `/api/admin/reports?date_from=${FIRST_DAY}&date_to=${formatApiDate(new Date())}${query}`,
+  );
+}
+
+async function openReports(page: Page) {
+  await page.getByTestId('tabbar-3').tap();
+  await page.getByTestId('subtab-reports').tap();
+  const reports = page.getByTestId('enterprise-reports');
+  await expect(reports).toBeVisible();
+  return reports;
+}
+
+test('a preset and a filter reload the report, a drill-down and the matrices explain it, and the PDF downloads', async ({
+  signedInPage: page,
+  api,
+}) => {
+  const reports = await openReports(page);
+
+  // "All" reaches back to the first day the service keeps.
+  const everything = await reportOf(api, '');
+  await reports.getByTestId('report-preset-All').tap();
+  await expect(reports.getByTestId('report-figure-Requisitions')).toHaveAccessibleName(
+    `Requisitions: ${everything.summary.total_requisitions}`,
+  );
+  await expect(reports.getByTestId('report-figure-Item Lines')).toHaveAccessibleName(
+    `Item Lines: ${everything.summary.total_items_count}`,
+  );
+
+  // A location filter: the chip takes the location's name and the figures follow.
+  const locations = await api.get<Location[]>('/api/admin/locations');
+  const location = locations.find((entry) =>
+    everything.raw_records.some((record) => record.location_name === entry.name),
+  );
+  if (!location) throw new Error('the demo data has no location with item lines');
+  const filtered = await reportOf(api, `&location_id=${location.id}`);
+  await reports.getByTestId('report-filter-location').tap();
+  await page.getByTestId('select-location').getByText(location.name, { exact: true }).tap();
+  await expect(reports.getByTestId('report-filter-location')).toHaveAccessibleName(
+    `Location filter: ${location.name}`,
+  );
+  await expect(reports.getByTestId('report-figure-Item Lines')).toHaveAccessibleName(
+    `Item Lines: ${filtered.summary.total_items_count}`,
+  );
+  await expect(reports.getByText('Reset Filters')).toBeVisible();
+
+  // The location's drill-down counts its item lines.
+  const row = filtered.loc_consumption[0];
+  await reports.getByTestId('report-location-0').tap();
+  const sheet = page.getByTestId('drilldown');
+  await expect(sheet.getByText(row.location_name, { exact: true }).first()).toBeVisible();
+  await expect(
+    sheet.getByText(`Code: ${row.location_code} • ${row.total_items} Item Transactions`),
+  ).toBeVisible();
+  await sheet.getByTestId('drilldown-close').tap();
+  await expect(sheet).toBeHidden();
+
+  // The matrix: template 3 heads its only card with the filtered location.
+  await reports.getByTestId('report-view-matrix').tap();
+  await expect(reports.getByTestId('matrix-template')).toHaveAccessibleName(
+    'Template:: 1. User ➔ Location ➔ Material Matrix',
+  );
+  await reports.getByTestId('matrix-template').tap();
+  await reports.getByTestId('matrix-template-3').tap();
+  await expect(reports.getByTestId('matrix-card-0')).toContainText(location.name);
+  await expect(reports.getByTestId('matrix-card-0')).toContainText('Units Issued');
+  await expect(reports.getByTestId('matrix-card-1')).toHaveCount(0);
+
+  // The report PDF, named from the dates.
+  const file = await catchDownload(page, () => reports.getByTestId('report-pdf').tap());
+  expect(file.fileName).toBe(`Kestrovan_Report_20250101_${formatCompactDate(new Date())}.pdf`);
+  expect(file.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+});
