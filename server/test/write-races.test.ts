@@ -132,6 +132,36 @@ describe('an administrator writing an account that is being promoted', () => {
   });
 });
 
+describe('a super administrator demoted while their write waits', () => {
+  test('writes nothing on a super administrator account after the demotion', async () => {
+    expectSuccess(
+      await post(superToken, '/api/admin/users', {
+        name: 'Second Super',
+        employee_code: 'SADM-009',
+        password: 'second-super',
+        role: 'SUPER_ADMIN',
+      }),
+    );
+    const second = stored('SADM-009');
+    const secondToken = await server.login('SADM-009', 'second-super');
+    const target = stored('SADM-001');
+    const reset = post(secondToken, `/api/admin/users/${target.id}/reset-password`, {
+      new_password: 'taken-over',
+    });
+    await delay(10);
+    expectSuccess(await post(superToken, '/api/admin/users', { id: second.id, role: 'ADMIN' }));
+    const written = await reset;
+    if (written.status === 403) {
+      assert.equal(stored('SADM-001').password_hash, target.password_hash);
+    } else {
+      expectSuccess(written);
+      assert.ok(
+        auditId('USER_PASSWORD_RESET', target.id) < auditId('USER_UPDATED', second.id, 'SADM-001'),
+      );
+    }
+  });
+});
+
 describe('a sign-in that overlaps a password reset', () => {
   test('never leaves a working session opened with the old password', async () => {
     const target = stored('EMP-104');

@@ -82,6 +82,23 @@ export function requireAdmin(lookup: SessionLookup) {
   };
 }
 
+const lookups = new WeakMap<AppContext, SessionLookup>();
+
+/**
+ * The administrator of a request as the database holds them now, for a write that waited (for a
+ * password hash, say) after the sign-in check: a demotion or sign-out meanwhile counts.
+ */
+export function adminNow(ctx: AppContext, request: FastifyRequest): AuthUser {
+  let lookup = lookups.get(ctx);
+  if (!lookup) {
+    lookup = sessionLookup(ctx);
+    lookups.set(ctx, lookup);
+  }
+  const user = authenticate(lookup, request);
+  if (!isAdminRole(user.role)) throw forbidden('Administrator access is required.');
+  return user;
+}
+
 /** The signed-in administrator of an admin route (set by requireAdmin). */
 export function adminOf(request: FastifyRequest): AuthUser {
   if (request.authUser === null) throw unauthorized('Sign in required.');

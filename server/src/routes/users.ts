@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { adminOf, ROLES, type AuthUser, type Role } from '../http/auth.js';
+import { adminNow, adminOf, ROLES, type AuthUser, type Role } from '../http/auth.js';
 import { ok } from '../lib/envelope.js';
 import { conflict, forbidden, invalid, notFound } from '../lib/http-error.js';
 import { containsPattern } from '../lib/like.js';
@@ -131,7 +131,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   });
 
   app.post('/api/admin/users', async (request) => {
-    const admin = adminOf(request);
+    const signedIn = adminOf(request);
     const body: JsonObject = asObject(request.body);
     const editing = body.id !== undefined && body.id !== null;
     const rawPassword = body.password;
@@ -143,7 +143,10 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     // comes first, and the record is read, checked and written after it in one transaction.
     const passwordHash = password === null ? null : await hashPassword(password);
     const atIso = ctx.now().toISOString();
-    const { saved, edited } = saveRecord(db, kind, body, { userId: admin.id, atIso }, (toSave) => {
+    const by = { userId: signedIn.id, atIso };
+    const { saved, edited } = saveRecord(db, kind, body, by, (toSave) => {
+      // The role that decides is the one the administrator has now, after the wait.
+      const admin = adminNow(ctx, request);
       const { id, existing, keep } = toSave;
       const name = keep('name', existing?.name, () =>
         requiredText(body, 'name', { label: 'Name', max: 100 }),
@@ -245,7 +248,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   });
 
   app.post<{ Params: { id: string } }>('/api/admin/users/:id/reset-password', async (request) => {
-    const admin = adminOf(request);
+    adminOf(request);
     const id = parseId(request.params.id);
     const password = checkPassword(asObject(request.body).new_password);
     // As in a save: hash first, then look at the account and write its password in one step.
@@ -253,6 +256,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     const atIso = ctx.now().toISOString();
     const target = db
       .transaction(() => {
+        const admin = adminNow(ctx, request);
         const row = byId.get(id);
         if (!row) throw notFound(`User ${id} was not found.`);
         guardSuperAdmin(admin, row.role);
