@@ -4,6 +4,7 @@ import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageBarProvider } from './components/MessageBar';
+import { paperSettings } from './components/paperSettings';
 import { LoginScreen } from './screens/login/LoginScreen';
 import { MainNavigationScreen } from './screens/MainNavigationScreen';
 import { SessionProvider, useSession, useSessionGeneration } from './session';
@@ -35,7 +36,7 @@ interface KestrovanAdminAppProps {
 export function KestrovanAdminApp({ sessionRestored }: KestrovanAdminAppProps) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={AppTheme}>
+      <PaperProvider theme={AppTheme} settings={paperSettings}>
         <SystemBars />
         <MessageBarProvider>
           <SessionProvider initiallySignedIn={sessionRestored}>

@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, radii, spacing } from '../theme';
+import { useWideLayout } from '../hooks/useWideLayout';
+import { colors, layout, radii, spacing } from '../theme';
 import { ModalLayer } from './ModalLayer';
 import { useNativeDriver } from './nativeDriver';
 
@@ -31,9 +32,14 @@ interface BottomSheetProps {
 /** A drag further than this, or a quick flick, closes the sheet. */
 const CLOSE_DRAG_DISTANCE = 90;
 
+/** How far a dialog rises into place in a wide window, and its least distance from the edges. */
+const DIALOG_RISE = 24;
+const DIALOG_MARGIN = spacing.xxxl;
+
 /**
  * The app's modal sheet: it rises from the bottom edge over a dimmed screen, and its close
- * cross, a tap outside or a drag down on its header closes it.
+ * cross, a tap outside or a drag down on its header closes it. In a wide window it is a centred
+ * dialog instead; on every screen it is at most 480 wide.
  */
 export function BottomSheet({
   visible,
@@ -47,6 +53,7 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
+  const dialog = useWideLayout();
   const [sheetHeight, setSheetHeight] = useState(0);
   const [rise] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
@@ -79,11 +86,15 @@ export function BottomSheet({
   );
 
   const translateY = Animated.add(
-    rise.interpolate({ inputRange: [0, 1], outputRange: [Math.max(window.height, 400), 0] }),
+    rise.interpolate({
+      inputRange: [0, 1],
+      outputRange: [dialog ? DIALOG_RISE : Math.max(window.height, 400), 0],
+    }),
     drag,
   );
-  const maxHeight =
-    maxHeightRatio === undefined
+  const maxHeight = dialog
+    ? window.height * (maxHeightRatio ?? 1) - 2 * DIALOG_MARGIN
+    : maxHeightRatio === undefined
       ? window.height - insets.top - spacing.xxl
       : window.height * maxHeightRatio;
 
@@ -91,8 +102,9 @@ export function BottomSheet({
     <ModalLayer
       visible={visible}
       onClose={onClose}
-      placement="bottom"
-      messageOffset={sheetHeight}
+      placement={dialog ? 'centre' : 'bottom'}
+      // Messages show above a bottom sheet, and at the bottom edge below a dialog.
+      messageOffset={dialog ? 0 : sheetHeight}
       testID={testID}
     >
       <Animated.View
@@ -100,16 +112,17 @@ export function BottomSheet({
         onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
         style={[
           styles.sheet,
+          dialog ? styles.dialog : null,
           style,
           {
             maxHeight,
-            paddingBottom: bottomInset + insets.bottom,
+            paddingBottom: dialog ? spacing.xxl : bottomInset + insets.bottom,
             transform: [{ translateY }],
           },
         ]}
       >
         <View {...responder.panHandlers} testID={`${testID}-grip`}>
-          <View style={styles.grip} />
+          {dialog ? null : <View style={styles.grip} />}
           {header}
         </View>
         {children}
@@ -120,10 +133,17 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   sheet: {
+    width: '100%',
+    maxWidth: layout.formMaxWidth,
+    alignSelf: 'center',
     backgroundColor: colors.surface,
     borderTopLeftRadius: radii.sheet,
     borderTopRightRadius: radii.sheet,
     paddingTop: spacing.sm,
+  },
+  dialog: {
+    borderRadius: radii.xl,
+    paddingTop: spacing.lg,
   },
   grip: {
     alignSelf: 'center',

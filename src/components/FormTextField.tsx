@@ -101,7 +101,20 @@ export function FormTextField({
         textColor={colors.ink}
         outlineStyle={styles.outline}
         style={[styles.input, multiline && maxLines ? { maxHeight: 28 + maxLines * 22 } : null]}
-        left={leftIcon ? <TextInput.Icon icon={leftIcon} color={colors.label} /> : undefined}
+        left={
+          leftIcon ? (
+            // A picture of what the field holds, not a control: out of the tab order and
+            // hidden from screen readers (a tap on it still focuses the field).
+            <TextInput.Icon
+              icon={leftIcon}
+              color={colors.label}
+              tabIndex={-1}
+              accessible={false}
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            />
+          ) : undefined
+        }
         right={
           rightIcon ? (
             <TextInput.Icon

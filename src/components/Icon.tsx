@@ -13,6 +13,21 @@ interface IconProps {
   testID?: string;
 }
 
+/**
+ * A glyph of the app's icon family. Icons are decoration beside a text or inside a labelled
+ * control, so screen readers skip them.
+ */
 export function Icon({ name, size = 24, color = colors.primary, testID }: IconProps) {
-  return <MaterialCommunityIcons name={name} size={size} color={color} testID={testID} />;
+  return (
+    <MaterialCommunityIcons
+      name={name}
+      size={size}
+      color={color}
+      testID={testID}
+      aria-hidden
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      selectable={false}
+    />
+  );
 }

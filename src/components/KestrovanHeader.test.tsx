@@ -35,9 +35,11 @@ describe('KestrovanHeader', () => {
 
   it('shows the administrator shield when the logo cannot be loaded', () => {
     render(<KestrovanHeader title="Requisitions Explorer" />);
-    expect(screen.queryByTestId('header-logo-fallback')).toBeNull();
+    // Icons are hidden from screen readers, so the query has to include hidden elements.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('header-logo-fallback', hidden)).toBeNull();
     fireEvent(screen.getByTestId('header-logo'), 'error', { nativeEvent: { error: 'missing' } });
-    expect(screen.getByTestId('header-logo-fallback')).toBeOnTheScreen();
+    expect(screen.getByTestId('header-logo-fallback', hidden)).toBeOnTheScreen();
     expect(screen.queryByTestId('header-logo')).toBeNull();
   });
 

@@ -11,7 +11,7 @@ import {
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, radii, spacing } from '../theme';
+import { colors, fontSizes, layout, radii, spacing } from '../theme';
 import { useNativeDriver } from './nativeDriver';
 
 export type MessageTone = 'plain' | 'success' | 'error';
@@ -306,8 +306,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: spacing.md,
     right: spacing.md,
+    alignItems: 'center',
   },
   bar: {
+    width: '100%',
+    maxWidth: layout.formMaxWidth,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,

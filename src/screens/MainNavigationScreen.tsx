@@ -3,13 +3,13 @@ import {
   type BottomTabNavigationOptions,
   type BottomTabScreenProps,
 } from '@react-navigation/bottom-tabs';
-import { useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
 import { useMessageBarBottomInset } from '../components/MessageBar';
-import { colors } from '../theme';
+import { colors, layout } from '../theme';
 import { DashboardTab } from './dashboard/DashboardTab';
 import { MasterDataTab } from './masterData/MasterDataTab';
 import { ReportsTallyTab } from './reports/ReportsTallyTab';
@@ -24,6 +24,30 @@ const Tab = createBottomTabNavigator<TabParamList>();
 /** Height of the tab bar above the bottom safe area; the root message bar keeps clear of it. */
 const TAB_BAR_HEIGHT = 62;
 
+/** Below this width a fifth of the bar is too narrow for the long labels on one line. */
+const COMPACT_BAR_MAX_WIDTH = 360;
+
+/** Height a second label line adds to the compact bar. */
+const SECOND_LABEL_LINE = 12;
+
+type BarLayout = 'bottom' | 'compact' | 'rail';
+
+function barLayoutFor(windowWidth: number): BarLayout {
+  if (windowWidth >= layout.wideMinWidth) return 'rail';
+  return windowWidth < COMPACT_BAR_MAX_WIDTH ? 'compact' : 'bottom';
+}
+
+/** A tab's screen in a centred column of bounded width, so wide windows do not stretch it. */
+function TabFrame({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <View style={styles.fill} testID={testID}>
+      <View style={styles.column} testID={`${testID}-column`}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
 function DashboardRoute({ navigation }: BottomTabScreenProps<TabParamList, 'Dashboard'>) {
   // The dashboard's shortcuts switch tabs through this, the shell's `_onTabSelected`.
   const _onTabSelected = useCallback(
@@ -34,46 +58,55 @@ function DashboardRoute({ navigation }: BottomTabScreenProps<TabParamList, 'Dash
     [navigation],
   );
   return (
-    <View style={styles.fill} testID="tab-dashboard">
+    <TabFrame testID="tab-dashboard">
       <DashboardTab onTabSelected={_onTabSelected} />
-    </View>
+    </TabFrame>
   );
 }
 
 function RequisitionsRoute() {
   return (
-    <View style={styles.fill} testID="tab-requisitions">
+    <TabFrame testID="tab-requisitions">
       <RequisitionsTab />
-    </View>
+    </TabFrame>
   );
 }
 
 function MasterDataRoute() {
   return (
-    <View style={styles.fill} testID="tab-master-data">
+    <TabFrame testID="tab-master-data">
       <MasterDataTab />
-    </View>
+    </TabFrame>
   );
 }
 
 function ReportsRoute() {
   return (
-    <View style={styles.fill} testID="tab-reports">
+    <TabFrame testID="tab-reports">
       <ReportsTallyTab />
-    </View>
+    </TabFrame>
   );
 }
 
 function SettingsRoute() {
   return (
-    <View style={styles.fill} testID="tab-settings">
+    <TabFrame testID="tab-settings">
       <SettingsTab />
-    </View>
+    </TabFrame>
   );
 }
 
-function optionsAt(index: number): BottomTabNavigationOptions {
+/**
+ * The tab options. `compactLabelWidth` is a fifth of a narrow phone's width: the label fills its
+ * tab, and a label of two words that does not fit takes a second line.
+ */
+function optionsAt(
+  index: number,
+  bar: BarLayout,
+  compactLabelWidth: number,
+): BottomTabNavigationOptions {
   const tab = SHELL_TABS[index];
+  const compact = bar === 'compact';
   return {
     title: tab.label,
     tabBarButtonTestID: `tabbar-${index}`,
@@ -82,27 +115,60 @@ function optionsAt(index: number): BottomTabNavigationOptions {
       <Icon name={focused ? tab.selectedIcon : tab.icon} size={size} color={color} />
     ),
     tabBarLabel: ({ focused, color }) => (
-      <Text style={[styles.label, focused ? styles.labelSelected : null, { color }]}>
+      <Text
+        style={[
+          styles.label,
+          focused ? styles.labelSelected : null,
+          compact ? [styles.labelCompact, { width: compactLabelWidth }] : null,
+          compact && focused ? styles.labelCompactSelected : null,
+          { color },
+        ]}
+      >
         {tab.label}
       </Text>
     ),
   };
 }
 
-function screenOptions(bottomInset: number): BottomTabNavigationOptions {
-  return {
+function barHeight(bar: BarLayout): number {
+  return bar === 'compact' ? TAB_BAR_HEIGHT + SECOND_LABEL_LINE : TAB_BAR_HEIGHT;
+}
+
+function screenOptions(bar: BarLayout, bottomInset: number): BottomTabNavigationOptions {
+  const shared: BottomTabNavigationOptions = {
     headerShown: false,
     // All five tabs are created together and stay mounted, so each loads once and keeps its state.
     lazy: false,
     freezeOnBlur: false,
     tabBarActiveTintColor: colors.primary,
     tabBarInactiveTintColor: colors.hint,
+    tabBarHideOnKeyboard: true,
+    sceneStyle: { backgroundColor: colors.background },
+  };
+  if (bar === 'rail') {
+    // Wide windows: a rail down the left edge, icon over label, the tabs at its top.
+    return {
+      ...shared,
+      tabBarPosition: 'left',
+      tabBarVariant: 'material',
+      tabBarLabelPosition: 'below-icon',
+      tabBarStyle: {
+        backgroundColor: colors.surface,
+        borderRightColor: colors.border,
+        borderRightWidth: 1,
+        justifyContent: 'flex-start',
+      },
+      tabBarItemStyle: styles.railItem,
+    };
+  }
+  return {
+    ...shared,
     tabBarStyle: {
       backgroundColor: colors.surface,
       borderTopColor: colors.border,
       borderTopWidth: 1,
       elevation: 0,
-      height: TAB_BAR_HEIGHT + bottomInset,
+      height: barHeight(bar) + bottomInset,
       paddingTop: 6,
       paddingBottom: 6 + bottomInset,
       // The labels are wider than the outer items; clipped here, the empty sides of the first and
@@ -110,22 +176,24 @@ function screenOptions(bottomInset: number): BottomTabNavigationOptions {
       overflow: 'hidden',
     },
     tabBarItemStyle: { paddingHorizontal: 0 },
-    tabBarHideOnKeyboard: true,
-    sceneStyle: { backgroundColor: colors.background },
   };
 }
 
 export function MainNavigationScreen() {
-  useMessageBarBottomInset(TAB_BAR_HEIGHT);
+  const windowWidth = useWindowDimensions().width;
+  const bar = barLayoutFor(windowWidth);
+  const labelWidth = Math.floor(windowWidth / SHELL_TABS.length) - 2;
+  useMessageBarBottomInset(bar === 'rail' ? 0 : barHeight(bar));
   const insets = useSafeAreaInsets();
-  const options = useMemo(() => screenOptions(insets.bottom), [insets.bottom]);
+  const options = useMemo(() => screenOptions(bar, insets.bottom), [bar, insets.bottom]);
+  const tabOptions = (index: number) => optionsAt(index, bar, labelWidth);
   return (
     <Tab.Navigator initialRouteName="Dashboard" backBehavior="none" screenOptions={options}>
-      <Tab.Screen name="Dashboard" component={DashboardRoute} options={optionsAt(0)} />
-      <Tab.Screen name="Requisitions" component={RequisitionsRoute} options={optionsAt(1)} />
-      <Tab.Screen name="MasterData" component={MasterDataRoute} options={optionsAt(2)} />
-      <Tab.Screen name="Reports" component={ReportsRoute} options={optionsAt(3)} />
-      <Tab.Screen name="Settings" component={SettingsRoute} options={optionsAt(4)} />
+      <Tab.Screen name="Dashboard" component={DashboardRoute} options={tabOptions(0)} />
+      <Tab.Screen name="Requisitions" component={RequisitionsRoute} options={tabOptions(1)} />
+      <Tab.Screen name="MasterData" component={MasterDataRoute} options={tabOptions(2)} />
+      <Tab.Screen name="Reports" component={ReportsRoute} options={tabOptions(3)} />
+      <Tab.Screen name="Settings" component={SettingsRoute} options={tabOptions(4)} />
     </Tab.Navigator>
   );
 }
@@ -133,6 +201,17 @@ export function MainNavigationScreen() {
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
+  },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: layout.contentMaxWidth,
+    alignSelf: 'center',
+  },
+  railItem: {
+    flexGrow: 0,
+    height: 64,
+    marginBottom: 4,
   },
   label: {
     // Wider than a fifth of a phone's width, so "Tally & Reports" is not cut: the short labels
@@ -146,5 +225,13 @@ const styles = StyleSheet.create({
   labelSelected: {
     fontSize: 11.5,
     fontWeight: '700',
+  },
+  // Narrow phones: the label fills its fifth of the bar and may take a second line.
+  labelCompact: {
+    fontSize: 10,
+    lineHeight: 12,
+  },
+  labelCompactSelected: {
+    fontSize: 10.5,
   },
 });

@@ -1,5 +1,5 @@
 export { AppTheme, navigationTheme } from './AppTheme';
 export { colors, statusPalette, type StatusMeaning, type StatusTone } from './colors';
-export { fontSizes, radii, spacing } from './metrics';
+export { fontSizes, layout, radii, spacing } from './metrics';
 export { sharedStyles } from './sharedStyles';
 export { SystemBars } from './SystemBars';

@@ -29,3 +29,15 @@ export const fontSizes = {
   title: 20,
   headline: 26,
 } as const;
+
+/**
+ * Widths for the browser's wide windows. From `wideMinWidth` on, the tab bar becomes a side
+ * rail, sheets become centred dialogs and the figure cards go four across.
+ */
+export const layout = {
+  wideMinWidth: 900,
+  /** Every tab's content column. */
+  contentMaxWidth: 1040,
+  /** Sheets, dialogs, the login card and message bars. */
+  formMaxWidth: 480,
+} as const;

@@ -8,6 +8,7 @@ import {
   PresetBar,
   RefreshableScrollView,
 } from '../../components';
+import { useWideLayout } from '../../hooks';
 import { DASHBOARD_PRESETS } from '../../lib/presets';
 import { colors, sharedStyles, spacing } from '../../theme';
 import { OverridesPanel, PeriodTitle, WindowsPanel } from './DashboardPanels';
@@ -30,6 +31,7 @@ interface DashboardTabProps {
 export function DashboardTab({ onTabSelected }: DashboardTabProps) {
   const data = useDashboardData();
   const quick = useQuickActions(data._loadDashboardData, data.isMounted);
+  const wide = useWideLayout();
 
   const cards = useMemo(() => buildKpiCards(data.metrics), [data.metrics]);
   const windows = useMemo(() => readTimingWindows(data.timingStatus), [data.timingStatus]);
@@ -92,13 +94,23 @@ export function DashboardTab({ onTabSelected }: DashboardTabProps) {
           />
           <View style={styles.kpiGrid}>
             {cards.map((card) => (
-              <KpiCard key={card.testID} card={card} onPress={() => follow(card.target)} />
+              <KpiCard
+                key={card.testID}
+                card={card}
+                wide={wide}
+                onPress={() => follow(card.target)}
+              />
             ))}
           </View>
           <Text style={sharedStyles.sectionTitle}>Quick Administration Hub</Text>
           <View style={styles.shortcutGrid}>
             {SHORTCUT_TILES.map((tile) => (
-              <ShortcutTile key={tile.testID} tile={tile} onPress={() => follow(tile.target)} />
+              <ShortcutTile
+                key={tile.testID}
+                tile={tile}
+                wide={wide}
+                onPress={() => follow(tile.target)}
+              />
             ))}
           </View>
           <WindowsPanel windows={windows} />

@@ -2,23 +2,25 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components';
 import { colors, fontSizes, radii, spacing } from '../../theme';
-import type { KpiCard as KpiCardData } from './kpiCards';
+import { kpiCardLabel, type KpiCard as KpiCardData } from './kpiCards';
 import { PressableTile } from './PressableTile';
 
 interface KpiCardProps {
   card: KpiCardData;
   onPress: () => void;
+  /** Four across with a fixed height in a wide window, instead of two across in the phone's shape. */
+  wide: boolean;
 }
 
 /** One figure card of the grid; the whole card is one touch target. */
-export function KpiCard({ card, onPress }: KpiCardProps) {
+export function KpiCard({ card, onPress, wide }: KpiCardProps) {
   return (
     <PressableTile
       testID={card.testID}
-      label={card.title}
+      label={kpiCardLabel(card)}
       onPress={onPress}
       radius={radii.lg}
-      frameStyle={styles.frame}
+      frameStyle={[styles.frame, wide ? styles.wideFrame : styles.phoneFrame]}
     >
       <View style={styles.content}>
         <View style={styles.topRow}>
@@ -50,9 +52,15 @@ export function KpiCard({ card, onPress }: KpiCardProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: {
+  phoneFrame: {
     flexBasis: '45%',
     aspectRatio: 1.62,
+  },
+  wideFrame: {
+    flexBasis: '22%',
+    height: 124,
+  },
+  frame: {
     backgroundColor: colors.surface,
     borderColor: colors.border,
     shadowColor: colors.ink,

@@ -9,10 +9,12 @@ import { withOpacity } from './tint';
 interface ShortcutTileProps {
   tile: ShortcutTileData;
   onPress: () => void;
+  /** A fixed, shorter height in a wide window instead of the phone's near-square shape. */
+  wide: boolean;
 }
 
 /** One tile of the shortcut grid: icon over label, on a faint wash of the tile's colour. */
-export function ShortcutTile({ tile, onPress }: ShortcutTileProps) {
+export function ShortcutTile({ tile, onPress, wide }: ShortcutTileProps) {
   return (
     <PressableTile
       testID={tile.testID}
@@ -21,6 +23,7 @@ export function ShortcutTile({ tile, onPress }: ShortcutTileProps) {
       radius={radii.md}
       frameStyle={[
         styles.frame,
+        wide ? styles.wideFrame : styles.phoneFrame,
         {
           backgroundColor: withOpacity(tile.color, 0.08),
           borderColor: withOpacity(tile.color, 0.2),
@@ -40,7 +43,12 @@ export function ShortcutTile({ tile, onPress }: ShortcutTileProps) {
 const styles = StyleSheet.create({
   frame: {
     flexBasis: '21%',
+  },
+  phoneFrame: {
     aspectRatio: 0.95,
+  },
+  wideFrame: {
+    height: 88,
   },
   content: {
     flex: 1,

@@ -118,3 +118,8 @@ export function buildKpiCards(metrics: DashboardFigures | null): KpiCard[] {
     }),
   ];
 }
+
+/** What a screen reader says for a card: its title and the figures it shows. */
+export function kpiCardLabel(card: Pick<KpiCard, 'title' | 'value' | 'subtitle'>): string {
+  return `${card.title}: ${card.value}, ${card.subtitle}`;
+}

@@ -6,7 +6,7 @@ import { AppLogo } from '../../components/AppLogo';
 import { FormTextField } from '../../components/FormTextField';
 import { GradientButton } from '../../components/GradientButton';
 import { useNativeDriver } from '../../components/nativeDriver';
-import { colors, fontSizes, radii, sharedStyles, spacing } from '../../theme';
+import { colors, fontSizes, layout, radii, sharedStyles, spacing } from '../../theme';
 import { useLoginForm } from './useLoginForm';
 
 const ENTRY_DURATION_MS = 900;
@@ -132,6 +132,9 @@ const styles = StyleSheet.create({
   },
   content: {
     alignItems: 'center',
+    width: '100%',
+    maxWidth: layout.formMaxWidth,
+    alignSelf: 'center',
   },
   badge: {
     width: BADGE_SIZE,
