@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '../theme';
+import { colors, fontSizes, layout, radii, spacing } from '../theme';
 import { ModalLayer } from './ModalLayer';
 
 interface CentredDialogProps {
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.xl,
     padding: spacing.xxl,
     paddingBottom: spacing.md,
-    maxWidth: 480,
+    maxWidth: layout.formMaxWidth,
     width: '88%',
     alignSelf: 'center',
   },
