@@ -27,7 +27,7 @@ export interface DateOverrideSheetLook {
   /** A reason field of up to this many lines; one line when absent. */
   reasonLines?: number;
   submitLabel: (hours: number) => string;
-  submitIcon: IconName;
+  submitIcon?: IconName;
   submitHeight?: number;
   /** Prefix of the test IDs: `<testID>-sheet`, `-date`, `-duration`, `-reason`, `-submit`. */
   testID: string;

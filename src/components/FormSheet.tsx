@@ -81,7 +81,8 @@ export function SheetTitle({ title, onClose, testID, fontSize }: SheetTitleProps
 
 interface SheetButtonProps {
   label: string;
-  icon: IconName;
+  /** Left out when the label carries its own symbol. */
+  icon?: IconName;
   onPress: () => void;
   height?: number;
   testID: string;
@@ -89,7 +90,7 @@ interface SheetButtonProps {
   busy?: boolean;
 }
 
-/** The sheet's last element: a full-width amber button with an icon and a bold label. */
+/** The sheet's last element: a full-width amber button with a bold label, mostly with an icon. */
 export function SheetButton({
   label,
   icon,
@@ -108,12 +109,15 @@ export function SheetButton({
       accessibilityLabel={label}
       buttonColor={colors.primary}
       textColor={colors.onPrimary}
-      icon={({ size, color }) =>
-        busy ? (
-          <ActivityIndicator size={size} color={color} />
-        ) : (
-          <Icon name={icon} size={size} color={color} />
-        )
+      icon={
+        busy || icon
+          ? ({ size, color }) =>
+              busy || !icon ? (
+                <ActivityIndicator size={size} color={color} />
+              ) : (
+                <Icon name={icon} size={size} color={color} />
+              )
+          : undefined
       }
       style={styles.button}
       contentStyle={{ height }}

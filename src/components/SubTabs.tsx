@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
 
 export interface SubTab {
   key: string;
@@ -50,6 +50,7 @@ export function SubTabs({ tabs, index, onIndexChange, renderTab, testID }: SubTa
           pressColor={colors.paleAmber}
           style={styles.bar}
           indicatorStyle={styles.indicator}
+          tabStyle={styles.tab}
           options={Object.fromEntries(
             tabs.map((tab) => [tab.key, { labelStyle: styles.label }] as const),
           )}
@@ -71,6 +72,10 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
+  },
+  // Narrow side padding, so that three two-word labels fit a phone's width on one line each.
+  tab: {
+    paddingHorizontal: spacing.xs,
   },
   indicator: {
     backgroundColor: colors.primary,

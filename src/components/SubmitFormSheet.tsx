@@ -10,7 +10,8 @@ interface SubmitFormSheetProps {
   testID: string;
   onClose: () => void;
   submitLabel: string;
-  submitIcon: IconName;
+  /** Left out when the label carries its own symbol. */
+  submitIcon?: IconName;
   submitHeight?: number;
   submitTestID: string;
   onSubmit: () => void;

@@ -11,7 +11,6 @@ const NEW_OVERRIDE_LOOK: DateOverrideSheetLook = {
   reasonLabel: 'Reason for Override *',
   reasonPlaceholder: 'e.g. Voucher edit requested...',
   submitLabel: openWindowLabel,
-  submitIcon: 'lock-open-variant',
   testID: 'new-override',
 };
 
