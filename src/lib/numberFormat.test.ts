@@ -3,6 +3,7 @@ import {
   formatIndianDecimal,
   formatIndianWhole,
   formatOneDecimal,
+  formatTwoDecimals,
   formatRupees,
   formatRupeesWithPaise,
 } from './numberFormat';
@@ -87,5 +88,20 @@ describe('shortest decimal text', () => {
     [1e21, '1e+21'],
   ])('%d shows as %s', (value, text) => {
     expect(formatDecimalText(value)).toBe(text);
+  });
+});
+
+describe('two decimals without grouping', () => {
+  it.each([
+    [0, '0.00'],
+    [2.5, '2.50'],
+    [9, '9.00'],
+    [1234567.891, '1234567.89'],
+    [2.675, '2.68'],
+    [1.005, '1.01'],
+    [-0.001, '0.00'],
+    [Number.NaN, '0.00'],
+  ])('%d reads %s', (value, expected) => {
+    expect(formatTwoDecimals(value)).toBe(expected);
   });
 });

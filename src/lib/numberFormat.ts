@@ -72,3 +72,10 @@ export function formatDecimalText(value: number): string {
   const text = String(value === 0 ? 0 : value);
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
+
+/** A number with exactly two decimals and no grouping: 2.5 gives "2.50", 1234.5 "1234.50". */
+export function formatTwoDecimals(value: number): string {
+  const rounded = roundHalfAwayFromZero(value, 2);
+  const sign = rounded < 0 ? '-' : '';
+  return sign + plainDigits(Math.abs(rounded), 2);
+}

@@ -25,7 +25,7 @@ for (let number = 1; number <= document.numPages; number += 1) {
   const [, , width, height] = page.view;
   const content = await page.getTextContent();
   const runs = content.items
-    .filter((item) => 'str' in item && item.str !== '')
+    .filter((item) => 'str' in item && item.str.trim() !== '')
     .map((item) => ({ text: item.str, x: item.transform[4], y: item.transform[5] }));
   pages.push({ width, height, runs });
 }

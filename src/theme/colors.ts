@@ -23,6 +23,8 @@ export const colors = {
   primaryBorderSoft: 'rgba(217, 119, 6, 0.4)',
   /** The pale amber at 60 % opacity, behind empty-state icons. */
   paleAmberSoft: 'rgba(254, 243, 199, 0.6)',
+  /** The primary amber at 8 % opacity, behind a sub-requisition's location band. */
+  primaryTint: 'rgba(217, 119, 6, 0.08)',
   deepBlue: '#1E3A8A',
   /** Behind navy icons and the location sheet's group strips. */
   paleNavy: '#E0E7FF',

@@ -1,12 +1,96 @@
-import { View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
-import { KestrovanHeader } from '../../components/KestrovanHeader';
-import { sharedStyles } from '../../theme';
+import { KestrovanHeader, ListFrame, PresetBar, SearchField } from '../../components';
+import type { AdminRequisition } from '../../models';
+import { colors, sharedStyles, spacing } from '../../theme';
+import { RequisitionCard } from './RequisitionCard';
+import { _RequisitionDetailModal } from './RequisitionDetailModal';
+import { REQUISITION_PRESETS, useRequisitions } from './useRequisitions';
+
+const EMPTY = {
+  icon: 'receipt',
+  title: 'No Requisitions Found',
+  message: 'No requisitions match the selected filters or date range.',
+} as const;
+
+interface OpenedSheet {
+  requisition: AdminRequisition;
+  /** Counts openings, so each one mounts a fresh sheet that fetches again. */
+  opening: number;
+}
 
 export function RequisitionsTab() {
+  const data = useRequisitions();
+  const [opened, setOpened] = useState<OpenedSheet | null>(null);
+
+  const _openDetailsModal = useCallback((requisition: AdminRequisition) => {
+    setOpened((current) => ({ requisition, opening: (current?.opening ?? 0) + 1 }));
+  }, []);
+
+  const renderCard = useCallback(
+    (requisition: AdminRequisition) => (
+      <RequisitionCard requisition={requisition} onPress={_openDetailsModal} />
+    ),
+    [_openDetailsModal],
+  );
+
   return (
     <View style={sharedStyles.page} testID="requisitions-screen">
-      <KestrovanHeader title="Requisitions Explorer" />
+      <KestrovanHeader
+        title="Requisitions Explorer"
+        testID="requisitions-header"
+        actions={
+          <IconButton
+            icon="refresh"
+            iconColor={colors.primary}
+            onPress={() => void data._loadRequisitions()}
+            testID="requisitions-refresh"
+            accessibilityLabel="Refresh"
+          />
+        }
+      />
+      <View style={styles.filters} testID="requisitions-filters">
+        <SearchField
+          value={data.searchBox}
+          onChangeText={(text) => void data.changeSearch(text)}
+          placeholder="Search Requisition #, Name, Employee Code..."
+          clearable={data.searchText !== ''}
+          testID="requisitions-search"
+        />
+        <PresetBar
+          presets={REQUISITION_PRESETS}
+          selected={data.preset}
+          onSelect={(preset) => void data._applyPreset(preset)}
+        />
+      </View>
+      <ListFrame
+        loading={data.loading}
+        items={data.requisitions}
+        renderItem={renderCard}
+        keyExtractor={(requisition, index) => `${requisition.id}-${index}`}
+        onRefresh={data._loadRequisitions}
+        empty={EMPTY}
+        testID="requisitions-list"
+      />
+      {opened ? (
+        <_RequisitionDetailModal
+          key={opened.opening}
+          requisition={opened.requisition}
+          onClose={() => setOpened(null)}
+        />
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  filters: {
+    backgroundColor: colors.surface,
+    paddingBottom: spacing.md,
+    gap: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+});

@@ -1,0 +1,234 @@
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
+
+import { Icon, StatusChip } from '../../components';
+import { BottomSheet } from '../../components/BottomSheet';
+import type { AdminRequisition } from '../../models';
+import { colors, fontSizes, radii, sharedStyles, spacing } from '../../theme';
+import { _buildMetricColumn, SubRequisitionCard } from './DetailParts';
+import { requesterText } from './RequisitionCard';
+import { detailSubRequisitions, totalItemsShown } from './requisitionDetail';
+import { useRequisitionDetail, type RequisitionDetailState } from './useRequisitionDetail';
+
+interface RequisitionDetailModalProps {
+  requisition: AdminRequisition;
+  onClose: () => void;
+}
+
+const SHEET_HEIGHT_RATIO = 0.9;
+
+function SheetHeader({ requisition, onClose }: RequisitionDetailModalProps) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerIcon}>
+        <Icon name="receipt" size={22} color={colors.primary} />
+      </View>
+      <View style={styles.headerTexts}>
+        <View style={sharedStyles.row}>
+          <Text style={styles.number} numberOfLines={1} testID="requisition-detail-number">
+            {requisition.requisition_number}
+          </Text>
+          <StatusChip status={requisition.status} />
+        </View>
+        <Text style={sharedStyles.caption} numberOfLines={1}>
+          {`Requested by: ${requesterText(requisition)}`}
+        </Text>
+      </View>
+      <IconButton
+        icon="close"
+        size={22}
+        iconColor={colors.label}
+        onPress={onClose}
+        testID="requisition-detail-close"
+        accessibilityLabel="Close"
+        style={styles.close}
+      />
+    </View>
+  );
+}
+
+function DetailBody({ state }: { state: RequisitionDetailState }) {
+  if (state.loading) {
+    return (
+      <View style={styles.centred} testID="requisition-detail-loading">
+        <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Loading" />
+        <Text style={styles.stateText}>Fetching requisition details...</Text>
+      </View>
+    );
+  }
+  if (state.errorText !== null) {
+    return (
+      <View style={styles.centred} testID="requisition-detail-error">
+        <Icon name="alert-circle-outline" size={44} color={colors.error} />
+        <Text style={styles.stateText}>{state.errorText}</Text>
+        <Button
+          mode="outlined"
+          onPress={() => void state._fetchDetails()}
+          testID="requisition-detail-retry"
+          accessibilityLabel="Try Again"
+          textColor={colors.primary}
+          style={styles.retry}
+        >
+          Try Again
+        </Button>
+      </View>
+    );
+  }
+  const subs = detailSubRequisitions(state.detail);
+  if (subs.length === 0) {
+    return (
+      <View style={styles.centred} testID="requisition-detail-empty">
+        <Text style={styles.stateText}>No item records found in this requisition.</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="requisition-detail-list"
+      data={subs}
+      keyExtractor={(_sub, index) => String(index)}
+      renderItem={({ item, index }) => (
+        <SubRequisitionCard sub={item} testID={`sub-requisition-${index}`} />
+      )}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+/**
+ * The sheet a requisition card opens: its header and figures from the record at once, then the
+ * sub-requisitions and item lines of the fetched detail, and the slip to share.
+ */
+export function _RequisitionDetailModal({ requisition, onClose }: RequisitionDetailModalProps) {
+  const state = useRequisitionDetail(requisition);
+  const window = useWindowDimensions();
+  const totalItems = totalItemsShown(state.detail, requisition);
+  return (
+    <BottomSheet
+      visible
+      onClose={onClose}
+      header={<SheetHeader requisition={requisition} onClose={onClose} />}
+      maxHeightRatio={SHEET_HEIGHT_RATIO}
+      style={{ height: window.height * SHEET_HEIGHT_RATIO }}
+      testID="requisition-detail"
+    >
+      <View style={sharedStyles.divider} />
+      <View style={styles.metrics}>
+        {_buildMetricColumn('Date', requisition.requisition_date, 'calendar')}
+        <View style={styles.metricRule} />
+        {_buildMetricColumn('Total Items', String(totalItems), 'package-variant-closed')}
+        <View style={styles.metricRule} />
+        {_buildMetricColumn('Status', requisition.status, 'check-circle-outline', true)}
+      </View>
+      <View style={sharedStyles.divider} />
+      <View style={styles.body}>
+        <DetailBody state={state} />
+      </View>
+      <View style={styles.footer}>
+        <Button
+          mode="outlined"
+          icon="close"
+          onPress={onClose}
+          testID="requisition-detail-footer-close"
+          accessibilityLabel="Close"
+          textColor={colors.label}
+          style={styles.footerButton}
+        >
+          Close
+        </Button>
+        <Button
+          mode="contained"
+          icon="file-pdf-box"
+          onPress={() => void state._printPdfSlip()}
+          disabled={state.detail === null}
+          testID="requisition-detail-share"
+          accessibilityLabel="Share PDF Slip"
+          buttonColor={colors.primary}
+          textColor={colors.onPrimary}
+          style={styles.footerButton}
+        >
+          Share PDF Slip
+        </Button>
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
+  },
+  headerIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: radii.md,
+    backgroundColor: colors.paleAmber,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTexts: {
+    flex: 1,
+    gap: spacing.xxs,
+  },
+  number: {
+    flexShrink: 1,
+    marginRight: spacing.sm,
+    fontSize: fontSizes.subtitle + 1,
+    fontWeight: '800',
+    color: colors.ink,
+  },
+  close: {
+    margin: 0,
+  },
+  metrics: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    backgroundColor: colors.background,
+  },
+  metricRule: {
+    width: 1,
+    height: 28,
+    backgroundColor: colors.border,
+  },
+  body: {
+    flex: 1,
+  },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    gap: spacing.md,
+  },
+  stateText: {
+    fontSize: fontSizes.body,
+    color: colors.label,
+    textAlign: 'center',
+  },
+  retry: {
+    borderColor: colors.primary,
+  },
+  list: {
+    padding: spacing.lg,
+    gap: spacing.lg,
+  },
+  footer: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  footerButton: {
+    flex: 1,
+    borderRadius: radii.md,
+  },
+});

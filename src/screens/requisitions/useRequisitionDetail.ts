@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useMessageBar } from '../../components';
+import { useLatestLoad } from '../../hooks';
+import type { JsonObject } from '../../lib/json';
+import { renderPdf } from '../../lib/pdf';
+import type { AdminRequisition } from '../../models';
+import { shareFile } from '../../platform/shareFile';
+import { faultText } from '../../platform/shareFile.types';
+import { ApiService } from '../../services/ApiService';
+import { buildSlipDefinition, slipFileName } from './requisitionSlip';
+
+export interface RequisitionDetailState {
+  loading: boolean;
+  detail: JsonObject | null;
+  errorText: string | null;
+  _fetchDetails(): Promise<void>;
+  _printPdfSlip(): Promise<void>;
+}
+
+/** Builds the slip's bytes; a failure names what went wrong in the layout. */
+async function slipBytes(requisition: AdminRequisition, detail: JsonObject): Promise<Uint8Array> {
+  try {
+    return await renderPdf(buildSlipDefinition(requisition, detail));
+  } catch (error) {
+    throw new Error(`Could not build the PDF slip: ${faultText(error)}`);
+  }
+}
+
+/** The detail sheet's fetch and its slip. A closed sheet drops an answer still on its way. */
+export function useRequisitionDetail(requisition: AdminRequisition): RequisitionDetailState {
+  const [loading, setLoading] = useState(true);
+  const [detail, setDetail] = useState<JsonObject | null>(null);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const latestLoad = useLatestLoad();
+  const messages = useMessageBar();
+
+  const _fetchDetails = useCallback(() => {
+    setLoading(true);
+    setErrorText(null);
+    return latestLoad.run(
+      () => ApiService.getRequisitionDetails(requisition.id),
+      (result) => {
+        setDetail(result);
+        setLoading(false);
+        if (result === null) setErrorText('Failed to load full requisition details.');
+      },
+    );
+  }, [latestLoad, requisition.id]);
+
+  const _printPdfSlip = useCallback(async () => {
+    if (detail === null) return;
+    try {
+      const bytes = await slipBytes(requisition, detail);
+      await shareFile({
+        name: slipFileName(requisition.requisition_number),
+        mimeType: 'application/pdf',
+        bytes,
+      });
+    } catch (error) {
+      messages.showError(faultText(error));
+    }
+  }, [detail, requisition, messages]);
+
+  useEffect(() => {
+    void _fetchDetails();
+  }, [_fetchDetails]);
+
+  return { loading, detail, errorText, _fetchDetails, _printPdfSlip };
+}
