@@ -10,6 +10,10 @@ jest.mock('./screens/dashboard/DashboardTab', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { DashboardTab: () => <View testID="dashboard-screen" /> };
 });
+jest.mock('./screens/requisitions/RequisitionsTab', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { RequisitionsTab: () => <View testID="requisitions-screen" /> };
+});
 jest.mock('./screens/reports/ReportsTallyTab', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ReportsTallyTab: () => <View testID="reports-screen" /> };

@@ -36,6 +36,10 @@ jest.mock('./masterData/MasterDataTab', () => {
   }
   return { MasterDataTab };
 });
+jest.mock('./requisitions/RequisitionsTab', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { RequisitionsTab: () => <View testID="requisitions-screen" /> };
+});
 // Its own loads include the locations, which here count the master data tab's loads alone.
 jest.mock('./reports/ReportsTallyTab', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -76,13 +76,7 @@ function ItemBlock({ item, testID }: { item: DetailItem; testID: string }) {
 }
 
 /** A sub-requisition: its location band, every item line, and a count of them. */
-export function SubRequisitionCard({
-  sub,
-  testID,
-}: {
-  sub: DetailSubRequisition;
-  testID: string;
-}) {
+export function SubRequisitionCard({ sub, testID }: { sub: DetailSubRequisition; testID: string }) {
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.band}>

@@ -1,8 +1,7 @@
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
-import { Icon, StatusChip } from '../../components';
-import { BottomSheet } from '../../components/BottomSheet';
+import { BottomSheet, Icon, StatusChip } from '../../components';
 import type { AdminRequisition } from '../../models';
 import { colors, fontSizes, radii, sharedStyles, spacing } from '../../theme';
 import { _buildMetricColumn, SubRequisitionCard } from './DetailParts';
@@ -99,7 +98,7 @@ function DetailBody({ state }: { state: RequisitionDetailState }) {
  * The sheet a requisition card opens: its header and figures from the record at once, then the
  * sub-requisitions and item lines of the fetched detail, and the slip to share.
  */
-export function _RequisitionDetailModal({ requisition, onClose }: RequisitionDetailModalProps) {
+function RequisitionDetailModal({ requisition, onClose }: RequisitionDetailModalProps) {
   const state = useRequisitionDetail(requisition);
   const window = useWindowDimensions();
   const totalItems = totalItemsShown(state.detail, requisition);
@@ -232,3 +231,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
   },
 });
+
+// The explorer opens the sheet under this name; hooks need the component's own name capitalised.
+export { RequisitionDetailModal as _RequisitionDetailModal };

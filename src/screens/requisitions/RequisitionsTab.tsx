@@ -2,10 +2,11 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { KestrovanHeader, ListFrame, PresetBar, SearchField } from '../../components';
+import { KestrovanHeader, ListFrame, PresetBar } from '../../components';
 import type { AdminRequisition } from '../../models';
 import { colors, sharedStyles, spacing } from '../../theme';
 import { RequisitionCard } from './RequisitionCard';
+import { SearchField } from './SearchField';
 import { _RequisitionDetailModal } from './RequisitionDetailModal';
 import { REQUISITION_PRESETS, useRequisitions } from './useRequisitions';
 
@@ -59,11 +60,13 @@ export function RequisitionsTab() {
           clearable={data.searchText !== ''}
           testID="requisitions-search"
         />
-        <PresetBar
-          presets={REQUISITION_PRESETS}
-          selected={data.preset}
-          onSelect={(preset) => void data._applyPreset(preset)}
-        />
+        <View style={styles.chips}>
+          <PresetBar
+            presets={REQUISITION_PRESETS}
+            selected={data.preset}
+            onSelect={(preset) => void data._applyPreset(preset)}
+          />
+        </View>
       </View>
       <ListFrame
         loading={data.loading}
@@ -92,5 +95,8 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
+  },
+  chips: {
+    paddingHorizontal: spacing.lg,
   },
 });

@@ -35,18 +35,24 @@ export function useRequisitionDetail(requisition: AdminRequisition): Requisition
   const latestLoad = useLatestLoad();
   const messages = useMessageBar();
 
+  const startFetch = useCallback(
+    () =>
+      latestLoad.run(
+        () => ApiService.getRequisitionDetails(requisition.id),
+        (result) => {
+          setDetail(result);
+          setLoading(false);
+          if (result === null) setErrorText('Failed to load full requisition details.');
+        },
+      ),
+    [latestLoad, requisition.id],
+  );
+
   const _fetchDetails = useCallback(() => {
     setLoading(true);
     setErrorText(null);
-    return latestLoad.run(
-      () => ApiService.getRequisitionDetails(requisition.id),
-      (result) => {
-        setDetail(result);
-        setLoading(false);
-        if (result === null) setErrorText('Failed to load full requisition details.');
-      },
-    );
-  }, [latestLoad, requisition.id]);
+    return startFetch();
+  }, [startFetch]);
 
   const _printPdfSlip = useCallback(async () => {
     if (detail === null) return;
@@ -62,9 +68,10 @@ export function useRequisitionDetail(requisition: AdminRequisition): Requisition
     }
   }, [detail, requisition, messages]);
 
+  // The sheet fetches as it opens; the state starts out loading.
   useEffect(() => {
-    void _fetchDetails();
-  }, [_fetchDetails]);
+    void startFetch();
+  }, [startFetch]);
 
   return { loading, detail, errorText, _fetchDetails, _printPdfSlip };
 }

@@ -27,8 +27,8 @@ export interface RequisitionsState {
   requisitions: readonly AdminRequisition[];
   _applyPreset(preset: string): Promise<void>;
   _loadRequisitions(): Promise<void>;
+  /** Every change of the box, the clear button's included, starts a load. */
   changeSearch(text: string): Promise<void>;
-  clearSearch(): Promise<void>;
 }
 
 interface Query {
@@ -60,8 +60,7 @@ export function useRequisitions(): RequisitionsState {
   });
   const latestLoad = useLatestLoad();
 
-  const _loadRequisitions = useCallback(() => {
-    setLoading(true);
+  const startLoad = useCallback(() => {
     const [dateFrom, dateTo] = requestDates(query.current);
     const search = query.current.search;
     return latestLoad.run(
@@ -72,6 +71,11 @@ export function useRequisitions(): RequisitionsState {
       },
     );
   }, [latestLoad]);
+
+  const _loadRequisitions = useCallback(() => {
+    setLoading(true);
+    return startLoad();
+  }, [startLoad]);
 
   const _applyPreset = useCallback(
     (label: string) => {
@@ -92,12 +96,10 @@ export function useRequisitions(): RequisitionsState {
     [_loadRequisitions],
   );
 
-  const clearSearch = useCallback(() => changeSearch(''), [changeSearch]);
-
-  // The tab applies its first preset as it is created.
+  // The tab applies its first preset as it is created; the state starts out loading.
   useEffect(() => {
-    void _loadRequisitions();
-  }, [_loadRequisitions]);
+    void startLoad();
+  }, [startLoad]);
 
   return {
     preset,
@@ -108,6 +110,5 @@ export function useRequisitions(): RequisitionsState {
     _applyPreset,
     _loadRequisitions,
     changeSearch,
-    clearSearch,
   };
 }

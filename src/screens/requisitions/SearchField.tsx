@@ -1,0 +1,67 @@
+import { StyleSheet } from 'react-native';
+import { IconButton, Searchbar } from 'react-native-paper';
+
+import { colors, radii, spacing } from '../../theme';
+
+interface SearchFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  /** Whether the clearing cross shows; by default while the box holds any text. */
+  clearable?: boolean;
+  testID: string;
+}
+
+/** The search box above a list: a magnifier, the hint, and a cross that clears it. */
+export function SearchField({
+  value,
+  onChangeText,
+  placeholder,
+  clearable = value !== '',
+  testID,
+}: SearchFieldProps) {
+  return (
+    <Searchbar
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      placeholderTextColor={colors.hint}
+      iconColor={colors.label}
+      testID={testID}
+      accessibilityLabel={placeholder}
+      // Paper's own cross shows for any text at all; this one follows `clearable`.
+      right={({ style }) =>
+        clearable ? (
+          <IconButton
+            icon="close"
+            size={18}
+            iconColor={colors.label}
+            onPress={() => onChangeText('')}
+            testID={`${testID}-clear`}
+            accessibilityLabel="Clear search"
+            style={style}
+          />
+        ) : null
+      }
+      autoCapitalize="none"
+      autoCorrect={false}
+      style={styles.bar}
+      inputStyle={styles.input}
+      elevation={0}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.md,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+  },
+  input: {
+    color: colors.ink,
+  },
+});
