@@ -25,7 +25,7 @@ test('a searched requisition opens to its lines and shares its slip as a PDF', a
   const [firstSub] = detail.sub_requisitions;
 
   await page.getByTestId('tabbar-1').tap();
-  await page.getByTestId('preset-All').tap();
+  await page.getByTestId('requisitions-preset-All').tap();
   const searched = page.waitForRequest((request) =>
     request.url().includes(`search=${encodeURIComponent(row.requisition_number)}`),
   );

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Searchbar } from 'react-native-paper';
+import { IconButton, Searchbar } from 'react-native-paper';
 
 import { colors, radii, spacing } from '../theme';
 
@@ -7,11 +7,19 @@ interface SearchFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
+  /** Whether the clearing cross shows; by default while the box holds any text at all. */
+  clearable?: boolean;
   testID: string;
 }
 
 /** The search box above a list: a magnifier, the hint, and a cross that clears it. */
-export function SearchField({ value, onChangeText, placeholder, testID }: SearchFieldProps) {
+export function SearchField({
+  value,
+  onChangeText,
+  placeholder,
+  clearable = value !== '',
+  testID,
+}: SearchFieldProps) {
   return (
     <Searchbar
       value={value}
@@ -21,7 +29,21 @@ export function SearchField({ value, onChangeText, placeholder, testID }: Search
       iconColor={colors.label}
       testID={testID}
       accessibilityLabel={placeholder}
-      clearAccessibilityLabel="Clear search"
+      // Paper's own cross shows for any text; given a right-hand element it steps aside, so the
+      // cross here follows `clearable` (a box of only spaces may count as empty).
+      right={({ style }) =>
+        clearable ? (
+          <IconButton
+            icon="close"
+            size={20}
+            iconColor={colors.label}
+            onPress={() => onChangeText('')}
+            testID={`${testID}-clear`}
+            accessibilityLabel="Clear search"
+            style={style}
+          />
+        ) : null
+      }
       autoCapitalize="none"
       autoCorrect={false}
       style={styles.bar}

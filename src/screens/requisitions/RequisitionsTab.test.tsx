@@ -68,7 +68,9 @@ describe('the list', () => {
     expect(screen.getByText('Requisitions Explorer')).toBeOnTheScreen();
     expect(screen.getByTestId('requisitions-list-loading')).toBeOnTheScreen();
     expect(requests()).toEqual([['2026-12-01', '2026-12-16', '']]);
-    expect(screen.getByTestId('preset-This Month').props.accessibilityState).toMatchObject({
+    expect(
+      screen.getByTestId('requisitions-preset-This Month').props.accessibilityState,
+    ).toMatchObject({
       selected: true,
     });
 
@@ -108,10 +110,12 @@ describe('the list', () => {
     ['All', '', ''],
   ])('"%s" asks for %j to %j', async (preset, from, to) => {
     await renderLoaded();
-    fireEvent.press(screen.getByTestId(`preset-${preset}`));
+    fireEvent.press(screen.getByTestId(`requisitions-preset-${preset}`));
     await act(async () => {});
     expect(requests().at(-1)).toEqual([from, to, '']);
-    expect(screen.getByTestId(`preset-${preset}`).props.accessibilityState).toMatchObject({
+    expect(
+      screen.getByTestId(`requisitions-preset-${preset}`).props.accessibilityState,
+    ).toMatchObject({
       selected: true,
     });
   });
@@ -123,7 +127,7 @@ describe('the search box', () => {
     expect(
       screen.getByPlaceholderText('Search Requisition #, Name, Employee Code...'),
     ).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('preset-All'));
+    fireEvent.press(screen.getByTestId('requisitions-preset-All'));
     for (const text of ['a', 'ab', 'ab ', '  ']) {
       fireEvent.changeText(searchBox(), text);
     }
@@ -138,7 +142,7 @@ describe('the search box', () => {
 
   it('shows the clear button only while the trimmed text is not empty, and clearing keeps the preset', async () => {
     await renderLoaded();
-    fireEvent.press(screen.getByTestId('preset-Today'));
+    fireEvent.press(screen.getByTestId('requisitions-preset-Today'));
     fireEvent.changeText(searchBox(), '   ');
     expect(screen.queryByTestId('requisitions-search-clear')).toBeNull();
 

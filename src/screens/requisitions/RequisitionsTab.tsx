@@ -2,11 +2,10 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { KestrovanHeader, ListFrame, PresetBar } from '../../components';
+import { KestrovanHeader, ListFrame, PresetBar, SearchField } from '../../components';
 import type { AdminRequisition } from '../../models';
 import { colors, sharedStyles, spacing } from '../../theme';
 import { RequisitionCard } from './RequisitionCard';
-import { SearchField } from './SearchField';
 import { _RequisitionDetailModal } from './RequisitionDetailModal';
 import { REQUISITION_PRESETS, useRequisitions } from './useRequisitions';
 
@@ -65,6 +64,7 @@ export function RequisitionsTab() {
             presets={REQUISITION_PRESETS}
             selected={data.preset}
             onSelect={(preset) => void data._applyPreset(preset)}
+            testIDPrefix="requisitions-preset"
           />
         </View>
       </View>
