@@ -54,5 +54,4 @@ test('a searched requisition opens to its lines and shares its slip as a PDF', a
       expect.stringContaining(`Location: ${firstSub.location_name}`),
     ]),
   );
-  await page.screenshot({ path: 'e2e/artifacts/requisition-sheet.png' });
 });

@@ -21,7 +21,7 @@ export function _buildMetricColumn(
       </View>
       <Text
         style={[styles.metricValue, { color: isHighlight ? colors.amberBrown : colors.ink }]}
-        numberOfLines={1}
+        numberOfLines={2}
         testID={`metric-${label}-value`}
       >
         {value}
@@ -120,6 +120,7 @@ const styles = StyleSheet.create({
   metricValue: {
     fontSize: fontSizes.body,
     fontWeight: '700',
+    textAlign: 'center',
   },
   qtyLabel: {
     fontSize: fontSizes.tiny,
