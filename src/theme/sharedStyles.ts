@@ -16,6 +16,17 @@ export const sharedStyles = StyleSheet.create({
     borderColor: colors.border,
     padding: spacing.lg,
   },
+  /** A white card with a thin border and a faint shadow; each use sets its own corners. */
+  raisedCard: {
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    shadowColor: colors.ink,
+    shadowOpacity: 0.04,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.border,

@@ -78,7 +78,7 @@ function ItemBlock({ item, testID }: { item: DetailItem; testID: string }) {
 /** A sub-requisition: its location band, every item line, and a count of them. */
 export function SubRequisitionCard({ sub, testID }: { sub: DetailSubRequisition; testID: string }) {
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[sharedStyles.raisedCard, styles.card]} testID={testID}>
       <View style={styles.band}>
         <Icon name="map-marker" size={16} color={colors.amberBrown} />
         <Text style={styles.location} numberOfLines={1}>
@@ -132,15 +132,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   card: {
-    backgroundColor: colors.surface,
     borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.border,
-    shadowColor: colors.ink,
-    shadowOpacity: 0.04,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
     overflow: 'hidden',
   },
   band: {

@@ -19,7 +19,7 @@ export function requesterText(requisition: AdminRequisition): string {
 export function RequisitionCard({ requisition, onPress }: RequisitionCardProps) {
   const number = requisition.requisition_number;
   return (
-    <View style={styles.frame}>
+    <View style={[sharedStyles.raisedCard, styles.frame]}>
       <TouchableRipple
         testID={`requisition-card-${requisition.id}`}
         accessibilityRole="button"
@@ -58,15 +58,7 @@ export function RequisitionCard({ requisition, onPress }: RequisitionCardProps) 
 
 const styles = StyleSheet.create({
   frame: {
-    backgroundColor: colors.surface,
     borderRadius: radii.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    shadowColor: colors.ink,
-    shadowOpacity: 0.04,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
   },
   touch: {
     borderRadius: radii.lg,

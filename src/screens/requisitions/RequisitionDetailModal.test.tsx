@@ -147,56 +147,43 @@ describe('the sheet', () => {
 });
 
 describe('the sub-requisitions', () => {
-  it('lists each with its band, its item lines and their quantities as the service wrote them', async () => {
-    await renderWithDetail(DETAIL);
-    expect(texts('sub-requisition-0')).toEqual([
-      'Main Kitchen',
-      '(SR-104-1)',
-      'ISSUED',
-      'Basmati Rice',
-      'Code: RM-01',
-      'ISSUED',
-      'Requested Qty',
-      '5 KG',
-      'Issued Qty',
-      '7.0 KG',
-      'Ghee',
-      'PARTIALLY ISSUED',
-      'Requested Qty',
-      '12.50 LTR',
-      'Issued Qty',
-      '2.50 LTR',
-      '2 items for Main Kitchen',
-      'Status: ISSUED',
-    ]);
-  });
+  const BLANK_ITEM = ['Unknown Item', 'PENDING', 'Requested Qty', '0 ', 'Issued Qty', '0 '];
 
-  it('fills in what a sub-requisition or an item leaves out', async () => {
+  it.each([
+    [
+      'its band, its lines and their quantities as the service wrote them',
+      'sub-requisition-0',
+      [
+        ...['Main Kitchen', '(SR-104-1)', 'ISSUED'],
+        ...[
+          'Basmati Rice',
+          'Code: RM-01',
+          'ISSUED',
+          'Requested Qty',
+          '5 KG',
+          'Issued Qty',
+          '7.0 KG',
+        ],
+        ...['Ghee', 'PARTIALLY ISSUED', 'Requested Qty', '12.50 LTR', 'Issued Qty', '2.50 LTR'],
+        ...['2 items for Main Kitchen', 'Status: ISSUED'],
+      ],
+    ],
+    [
+      'the defaults for what it and its items leave out',
+      'sub-requisition-1',
+      [
+        ...['General Location', 'PENDING', ...BLANK_ITEM, ...BLANK_ITEM],
+        ...['2 items for General Location', 'Status: PENDING'],
+      ],
+    ],
+    [
+      'only its band and count when it has no items',
+      'sub-requisition-2',
+      ['Dining Hall', 'PENDING', '0 items for Dining Hall', 'Status: PENDING'],
+    ],
+  ])('a card shows %s', async (_case, testID, expected) => {
     await renderWithDetail(DETAIL);
-    expect(texts('sub-requisition-1')).toEqual([
-      'General Location',
-      'PENDING',
-      'Unknown Item',
-      'PENDING',
-      'Requested Qty',
-      '0 ',
-      'Issued Qty',
-      '0 ',
-      'Unknown Item',
-      'PENDING',
-      'Requested Qty',
-      '0 ',
-      'Issued Qty',
-      '0 ',
-      '2 items for General Location',
-      'Status: PENDING',
-    ]);
-    expect(texts('sub-requisition-2')).toEqual([
-      'Dining Hall',
-      'PENDING',
-      '0 items for Dining Hall',
-      'Status: PENDING',
-    ]);
+    expect(texts(testID)).toEqual(expected);
   });
 
   it.each([

@@ -59,6 +59,17 @@ function cardNumbers(): string[] {
   });
 }
 
+/** Renders the loaded tab, then types two searches whose answers the test gives by hand. */
+async function twoHeldSearches() {
+  await renderLoaded();
+  const older = deferred<AdminRequisition[]>();
+  const newer = deferred<AdminRequisition[]>();
+  api.getRequisitions.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+  fireEvent.changeText(searchBox(), 'R');
+  fireEvent.changeText(searchBox(), 'R-105');
+  return { older, newer };
+}
+
 describe('the list', () => {
   it('loads "This Month" at once, with a spinner until the answer, then one card per row', async () => {
     const answer = deferred<AdminRequisition[]>();
@@ -159,13 +170,7 @@ describe('the search box', () => {
   });
 
   it('keeps the newest search shown when an older answer arrives after it', async () => {
-    await renderLoaded();
-    const older = deferred<AdminRequisition[]>();
-    const newer = deferred<AdminRequisition[]>();
-    api.getRequisitions.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
-    fireEvent.changeText(searchBox(), 'R');
-    fireEvent.changeText(searchBox(), 'R-105');
-
+    const { older, newer } = await twoHeldSearches();
     await act(async () => newer.resolve([ROWS[1]]));
     expect(cardNumbers()).toEqual(['R-105']);
     await act(async () => older.resolve(ROWS));
@@ -173,13 +178,7 @@ describe('the search box', () => {
   });
 
   it('stays on the spinner while the newest search is still out', async () => {
-    await renderLoaded();
-    const older = deferred<AdminRequisition[]>();
-    const newer = deferred<AdminRequisition[]>();
-    api.getRequisitions.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
-    fireEvent.changeText(searchBox(), 'R');
-    fireEvent.changeText(searchBox(), 'R-105');
-
+    const { older, newer } = await twoHeldSearches();
     await act(async () => older.resolve(ROWS));
     expect(screen.getByTestId('requisitions-list-loading')).toBeOnTheScreen();
     await act(async () => newer.resolve([]));
