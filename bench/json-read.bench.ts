@@ -1,18 +1,10 @@
 // Reading a report-sized answer: the app's literal-keeping reader against the platform's
 // JSON.parse, in the same run. Run with `npx tsx bench/json-read.bench.ts`.
 import { parseJson } from '../src/lib/json';
+import { median, seeded, timeMs } from './benchKit';
 
 const GOAL_RATIO = 3;
 const TARGET_BYTES = 5 * 1024 * 1024;
-
-// A small seeded generator, so every run reads the same payload.
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 
 const random = seeded(20250301);
 const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
@@ -63,15 +55,6 @@ function reportPayload(): string {
     `{"status":"success","message":"Report generated","data":{"summary":{"total_records":${records.length},` +
     `"total_issued_qty":98765.25},"loc_consumption":[${consumption}],"raw_records":[${records.join(',')}]}}`
   );
-}
-
-const median = (values: number[]): number =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function timeMs(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
 }
 
 const text = reportPayload();

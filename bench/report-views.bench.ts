@@ -23,6 +23,7 @@ import {
   REPORT_PDF_HEADERS,
   reportPdfRow,
 } from '../src/screens/reports/enterprise/reportPdf';
+import { median, seeded, timeAsyncMs, timeMs } from './benchKit';
 
 const RECORDS = 50_000;
 const GROUPING_GOAL = 1;
@@ -31,14 +32,6 @@ const PDF_GOAL = 1.2;
 // pdfmake's browser build reads navigator, which Node 20 lacks.
 if (typeof globalThis.navigator === 'undefined') {
   Object.defineProperty(globalThis, 'navigator', { value: { product: 'ReactNative' } });
-}
-
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
 }
 
 const random = seeded(20260301);
@@ -69,21 +62,6 @@ function rawRecordsText(count: number): string {
     );
   }
   return `[${records.join(',')}]`;
-}
-
-const median = (values: number[]): number =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function timeMs(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
-
-async function timeAsyncMs(run: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
 }
 
 function groupingBench(): boolean {

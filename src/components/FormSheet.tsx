@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
 import { colors, fontSizes, radii, spacing } from '../theme';
@@ -66,16 +66,29 @@ export function SheetTitle({ title, onClose, testID, fontSize }: SheetTitleProps
       >
         {title}
       </Text>
-      <IconButton
-        icon="close"
-        size={22}
-        iconColor={colors.label}
-        onPress={onClose}
-        testID={`${testID}-close`}
-        accessibilityLabel="Close"
-        style={styles.close}
-      />
+      <SheetCloseButton onClose={onClose} testID={`${testID}-close`} style={styles.close} />
     </View>
+  );
+}
+
+interface SheetCloseButtonProps {
+  onClose: () => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The grey close cross of a sheet's header. */
+export function SheetCloseButton({ onClose, testID, style }: SheetCloseButtonProps) {
+  return (
+    <IconButton
+      icon="close"
+      size={22}
+      iconColor={colors.label}
+      onPress={onClose}
+      testID={testID}
+      accessibilityLabel="Close"
+      style={style}
+    />
   );
 }
 

@@ -4,7 +4,7 @@ export { DateOverrideSheet, type DateOverrideSheetLook } from './DateOverrideShe
 export { DateRangeButton } from './DateRangeButton';
 export { DropdownChoice } from './DropdownChoice';
 export { EmptyStateWidget } from './EmptyStateWidget';
-export { FormSheet, SheetButton, SheetTitle } from './FormSheet';
+export { FormSheet, SheetButton, SheetCloseButton, SheetTitle } from './FormSheet';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
 export { Icon, type IconName } from './Icon';
 export { KestrovanHeader } from './KestrovanHeader';

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '../../../components';
 import { colors, fontSizes, radii, spacing } from '../../../theme';
 import { consumptionCard } from './consumptionCards';
+import { IconTile, InitialAvatar } from './ReportBadges';
 import type { ConsumptionListKey, ReportRow } from './reportPayload';
 
 interface ConsumptionListProps {
@@ -39,13 +40,9 @@ export function ConsumptionList({ listKey, rows, onOpen }: ConsumptionListProps)
             style={styles.card}
           >
             {card.initial === null ? (
-              <View style={[styles.tile, { backgroundColor: look.tile }]}>
-                <Icon name={look.icon} size={22} color={colors.amberBrown} />
-              </View>
+              <IconTile icon={look.icon} fill={look.tile} size={42} />
             ) : (
-              <View style={styles.avatar}>
-                <Text style={styles.initial}>{card.initial}</Text>
-              </View>
+              <InitialAvatar initial={card.initial} radius={18} />
             )}
             <View style={styles.middle}>
               <Text style={styles.title} numberOfLines={1}>
@@ -84,26 +81,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     padding: spacing.md,
     overflow: 'hidden',
-  },
-  tile: {
-    width: 42,
-    height: 42,
-    borderRadius: radii.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatar: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.paleAmber,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: {
-    color: colors.amberBrown,
-    fontWeight: '800',
-    fontSize: fontSizes.subtitle,
   },
   middle: {
     flex: 1,

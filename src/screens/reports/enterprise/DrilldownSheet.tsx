@@ -1,8 +1,13 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
-import { BottomSheet, Icon, StatusChip, type IconName } from '../../../components';
+import {
+  BottomSheet,
+  Icon,
+  SheetCloseButton,
+  StatusChip,
+  type IconName,
+} from '../../../components';
 import { colors, fontSizes, radii, spacing } from '../../../theme';
 import {
   drilldownLine,
@@ -10,6 +15,7 @@ import {
   type DrilldownGroup,
   type DrilldownKind,
 } from './drilldowns';
+import { IconTile, InitialAvatar } from './ReportBadges';
 import type { ReportRow } from './reportPayload';
 
 interface SheetLook {
@@ -79,13 +85,9 @@ export function DrilldownSheet({ sheet, onClose }: DrilldownSheetProps) {
       header={
         <View style={styles.header}>
           {look.badge === null ? (
-            <View style={styles.avatar}>
-              <Text style={styles.initial}>{sheet.initial}</Text>
-            </View>
+            <InitialAvatar initial={sheet.initial} radius={20} />
           ) : (
-            <View style={styles.badge}>
-              <Icon name={look.badge} size={22} color={colors.amberBrown} />
-            </View>
+            <IconTile icon={look.badge} />
           )}
           <View style={styles.headings}>
             <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
@@ -95,14 +97,7 @@ export function DrilldownSheet({ sheet, onClose }: DrilldownSheetProps) {
               {sheet.subtitle}
             </Text>
           </View>
-          <IconButton
-            icon="close"
-            size={22}
-            iconColor={colors.label}
-            onPress={onClose}
-            testID="drilldown-close"
-            accessibilityLabel="Close"
-          />
+          <SheetCloseButton onClose={onClose} testID="drilldown-close" />
         </View>
       }
     >
@@ -201,27 +196,6 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.lg,
     paddingRight: spacing.xs,
     paddingBottom: spacing.sm,
-  },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: radii.md,
-    backgroundColor: colors.paleAmber,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.paleAmber,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: {
-    color: colors.amberBrown,
-    fontWeight: '800',
-    fontSize: fontSizes.subtitle,
   },
   headings: {
     flex: 1,

@@ -11,6 +11,7 @@ import {
   type MatrixTemplate,
 } from './matrices';
 import { matrixRows, type MatrixRow } from './matrixRows';
+import { IconTile } from './ReportBadges';
 import type { ReportRow } from './reportPayload';
 
 interface MatrixViewProps {
@@ -108,9 +109,7 @@ function MatrixRowView({ row, template, onToggle }: MatrixRowViewProps) {
           onPress={() => onToggle(row.index)}
           style={[styles.cardHead, row.index > 0 && styles.cardGap, closing]}
         >
-          <View style={[styles.circle, { backgroundColor: look.circle }]}>
-            <Icon name={look.icon} size={20} color={look.tint} />
-          </View>
+          <IconTile icon={look.icon} fill={look.circle} tint={look.tint} size={38} round />
           <View style={styles.headings}>
             <Text style={styles.cardTitle} numberOfLines={2}>
               {row.card.title}
@@ -199,13 +198,6 @@ const styles = StyleSheet.create({
     borderLeftWidth: 1,
     borderRightWidth: 1,
     paddingHorizontal: spacing.md,
-  },
-  circle: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   headings: {
     flex: 1,

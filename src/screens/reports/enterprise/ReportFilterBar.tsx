@@ -2,7 +2,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { DateRangeButton, PresetBar, SelectionSheet, type IconName } from '../../../components';
+import {
+  DateRangeButton,
+  PresetBar,
+  SelectionSheet,
+  type IconName,
+  type SelectionOption,
+} from '../../../components';
 import { colors, spacing } from '../../../theme';
 import { FilterChip } from './FilterChip';
 import {
@@ -30,6 +36,52 @@ const CHIP_NAMES: Record<FilterKind, string> = {
   material: 'Material filter',
   status: 'Status filter',
 };
+
+type FilterValue = number | string | null;
+
+interface FilterSheet {
+  title: string;
+  options: readonly SelectionOption<FilterValue>[];
+  current: FilterValue;
+  onSelect: (id: FilterValue) => void;
+}
+
+const idOf = (id: FilterValue): number | null => (typeof id === 'number' ? id : null);
+
+/** What the selection sheet of one filter offers, and what a choice changes. */
+function filterSheet(kind: FilterKind, report: EnterpriseReport): FilterSheet {
+  const { filters, filterLists, changeFilters } = report;
+  switch (kind) {
+    case 'location':
+      return {
+        title: 'Select Location',
+        options: locationOptions(filterLists.locations),
+        current: filters.locationId,
+        onSelect: (id) => changeFilters({ locationId: idOf(id) }),
+      };
+    case 'user':
+      return {
+        title: 'Select User',
+        options: userOptions(filterLists.users),
+        current: filters.userId,
+        onSelect: (id) => changeFilters({ userId: idOf(id) }),
+      };
+    case 'material':
+      return {
+        title: 'Select Material',
+        options: materialOptions(filterLists.materials),
+        current: filters.materialId,
+        onSelect: (id) => changeFilters({ materialId: idOf(id) }),
+      };
+    case 'status':
+      return {
+        title: 'Select Status',
+        options: statusOptions(),
+        current: filters.status,
+        onSelect: (id) => changeFilters({ status: String(id) }),
+      };
+  }
+}
 
 /** The upper panel: preset chips with the custom range, then the four filters. */
 export function ReportFilterBar({ report }: { report: EnterpriseReport }) {
@@ -82,42 +134,14 @@ export function ReportFilterBar({ report }: { report: EnterpriseReport }) {
           </Button>
         ) : null}
       </ScrollView>
-      <SelectionSheet
-        visible={openSheet === 'location'}
-        title="Select Location"
-        options={locationOptions(report.filterLists.locations)}
-        current={report.filters.locationId}
-        onSelect={(locationId) => report.changeFilters({ locationId })}
-        onClose={close}
-        testID="select-location"
-      />
-      <SelectionSheet
-        visible={openSheet === 'user'}
-        title="Select User"
-        options={userOptions(report.filterLists.users)}
-        current={report.filters.userId}
-        onSelect={(userId) => report.changeFilters({ userId })}
-        onClose={close}
-        testID="select-user"
-      />
-      <SelectionSheet
-        visible={openSheet === 'material'}
-        title="Select Material"
-        options={materialOptions(report.filterLists.materials)}
-        current={report.filters.materialId}
-        onSelect={(materialId) => report.changeFilters({ materialId })}
-        onClose={close}
-        testID="select-material"
-      />
-      <SelectionSheet
-        visible={openSheet === 'status'}
-        title="Select Status"
-        options={statusOptions()}
-        current={report.filters.status}
-        onSelect={(status) => report.changeFilters({ status })}
-        onClose={close}
-        testID="select-status"
-      />
+      {openSheet === null ? null : (
+        <SelectionSheet<FilterValue>
+          visible
+          {...filterSheet(openSheet, report)}
+          onClose={close}
+          testID={`select-${openSheet}`}
+        />
+      )}
     </View>
   );
 }
