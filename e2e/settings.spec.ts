@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { addCalendarDays, formatApiDate } from '../src/lib/dates';
+import { DEMO } from './backend';
 import { expect, test } from './fixtures';
 import type { AdminApi } from './support/api';
 import { pullDown } from './support/touch';
@@ -89,21 +90,45 @@ test('an override opened here can be force-closed, and the log shows it', async 
   await expect(page.getByTestId('log-entry-2').getByText('DATE_OVERRIDE_OPENED')).toBeVisible();
 });
 
-test('after signing out, going back does not return into the tabs', async ({
+async function signOut(page: Page) {
+  await page.getByTestId('settings-sign-out').tap();
+  await page.getByTestId('sign-out-confirm').tap();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('tab-dashboard')).toHaveCount(0);
+}
+
+test('signing out discards the tabs; a new sign-in starts afresh on the Dashboard', async ({
   signedInPage: page,
 }) => {
-  await page.getByTestId('tabbar-4').tap();
+  await openSettings(page, 'settings');
+  const ledger = page.getByTestId('setting-tally-ledger');
+  await expect(ledger).toHaveValue(/.+/);
+  const saved = await ledger.inputValue();
+  await ledger.fill('Typed but not saved');
+
   await page.getByTestId('settings-sign-out').tap();
   const question = page.getByText('Are you sure you want to sign out from the Admin App?');
   await expect(question).toBeVisible();
   await page.getByTestId('sign-out-cancel').tap();
   await expect(question).toHaveCount(0);
-  await expect(page.getByTestId('tab-settings')).toBeVisible();
+  await expect(ledger).toHaveValue('Typed but not saved');
 
-  await page.getByTestId('settings-sign-out').tap();
-  await page.getByTestId('sign-out-confirm').tap();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await expect(page.getByTestId('tab-dashboard')).toHaveCount(0);
+  await signOut(page);
+  await page.getByTestId('login-identifier').fill(DEMO.adminId);
+  await page.getByTestId('login-password').fill(DEMO.adminPassword);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('tab-dashboard')).toBeVisible();
+  await page.getByTestId('tabbar-4').tap();
+  await expect(page.getByTestId('settings-overrides')).toBeVisible();
+  await page.getByTestId('settings-tab-settings').tap();
+  await expect(page.getByTestId('setting-tally-ledger')).toHaveValue(saved);
+});
+
+test('after signing out, going back does not return into the tabs', async ({
+  signedInPage: page,
+}) => {
+  await page.getByTestId('tabbar-4').tap();
+  await signOut(page);
 
   await page.goBack();
   await expect(page.getByTestId('tab-dashboard')).toHaveCount(0);
