@@ -5,9 +5,10 @@ import { StyleSheet, Text } from 'react-native';
 import { MESSAGE_DURATION_MS } from '../../components/MessageBar';
 import { parseJson, type JsonObject } from '../../lib/json';
 import { ActivityLogItem, DateOverrideItem } from '../../models';
-import { ApiService } from '../../services/ApiService';
 import { SessionProvider, useSession } from '../../session';
 import { deferred } from '../../test-utils/deferred';
+import { barColour, barText, fieldValue, type } from '../../test-utils/formSteps';
+import { api } from '../../test-utils/mockedApi';
 import { openDatePicker, pickerDay } from '../../test-utils/datePicker';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { SettingsTab } from './SettingsTab';
@@ -15,7 +16,6 @@ import { SettingsTab } from './SettingsTab';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../services/ApiService', () => require('../../test-utils/scriptedApiService'));
 
-const api = ApiService as jest.Mocked<typeof ApiService>;
 const hidden = { includeHiddenElements: true };
 
 const SETTINGS = parseJson(`{
@@ -72,14 +72,6 @@ async function showSubTab(index: number) {
   await press(SUB_TABS[index]);
 }
 
-function type(testID: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(testID, hidden), text);
-}
-
-function fieldValue(testID: string): string {
-  return screen.getByTestId(testID, hidden).props.value;
-}
-
 function formValues(): string[] {
   return [
     'setting-user-start',
@@ -92,10 +84,8 @@ function formValues(): string[] {
 }
 
 function bar(): { text: string; colour: string } | null {
-  const text = screen.queryByTestId('message-bar-text', hidden);
-  if (!text) return null;
-  const style = StyleSheet.flatten(screen.getByTestId('message-bar', hidden).props.style);
-  return { text: text.props.children, colour: style.backgroundColor };
+  const text = barText();
+  return text === null ? null : { text, colour: barColour() };
 }
 
 async function pullToRefresh(testID: string) {
