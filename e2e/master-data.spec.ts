@@ -2,6 +2,7 @@ import type { Page, Response } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInOverApi } from './support/api';
+import { drag } from './support/touch';
 
 interface SavedRecord {
   id: number;
@@ -164,4 +165,24 @@ test('creates a material, refuses a mistyped stock, and adjusts the balance from
   );
   await expect(page.getByTestId('message-bar-text')).toHaveText(adjusted.message);
   await expect(badge).toHaveText('37.5 KG');
+});
+
+test('swiping between the sub-tabs relabels the floating button', async ({
+  signedInPage: page,
+}) => {
+  await page.getByTestId('tabbar-2').tap();
+  const fab = page.getByTestId('master-data-fab');
+  const swipe = async (dx: number, shown: string, label: string) => {
+    // Across the cards' texts rather than their buttons.
+    await drag(page, dx < 0 ? 250 : 100, 520, dx, 0);
+    await expect(fab).toContainText(label);
+    // The next swipe starts once the page has come to rest.
+    await expect(page.getByTestId(shown)).toBeInViewport({ ratio: 1 });
+  };
+  await expect(fab).toContainText('New Material');
+  await expect(page.getByTestId('materials-search')).toBeInViewport();
+  await swipe(-240, 'users-search', 'New User');
+  await swipe(-240, 'locations-list', 'New Location');
+  await swipe(240, 'users-search', 'New User');
+  await swipe(240, 'materials-search', 'New Material');
 });

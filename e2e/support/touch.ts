@@ -5,24 +5,42 @@ async function touch(
   type: 'touchStart' | 'touchMove' | 'touchEnd',
   x: number,
   y: number,
+  id: number,
 ): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', {
     type,
-    touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
+    touchPoints: type === 'touchEnd' ? [] : [{ x, y, id, radiusX: 4, radiusY: 4, force: 1 }],
   });
 }
 
-/** A finger put down at (x, y), dragged down by `distance` in small steps and lifted. */
-export async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+// Each finger put down gets a new id, as the browser gives a real one; a reused id lets the
+// page's gesture tracking measure a drag from where the previous one ended.
+let lastTouchId = 0;
+
+/** A finger put down at (x, y), dragged by (dx, dy) in small steps and lifted. */
+export async function drag(
+  page: Page,
+  x: number,
+  y: number,
+  dx: number,
+  dy: number,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
+  lastTouchId += 1;
+  const id = lastTouchId;
   try {
-    await touch(cdp, 'touchStart', x, y);
+    await touch(cdp, 'touchStart', x, y, id);
     const steps = 12;
     for (let step = 1; step <= steps; step += 1) {
-      await touch(cdp, 'touchMove', x, y + (distance * step) / steps);
+      await touch(cdp, 'touchMove', x + (dx * step) / steps, y + (dy * step) / steps, id);
     }
-    await touch(cdp, 'touchEnd', x, y + distance);
+    await touch(cdp, 'touchEnd', x + dx, y + dy, id);
   } finally {
     await cdp.detach();
   }
+}
+
+/** A finger put down at (x, y), dragged down by `distance` in small steps and lifted. */
+export function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+  return drag(page, x, y, 0, distance);
 }
