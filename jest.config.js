@@ -5,6 +5,11 @@ module.exports = {
   // On a cold transform cache the first render of a screen compiles its whole module tree inside
   // the test; five seconds is not always enough for that on a fresh machine.
   testTimeout: 30_000,
+  // As in metro.config.js: react-native-paper's icons come from the app's subset, not the full family.
+  moduleNameMapper: {
+    '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$':
+      '<rootDir>/src/components/icons/subsetIconSet.ts',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/', '/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|color)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-paper-dates|lossless-json)',

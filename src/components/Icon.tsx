@@ -1,10 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-
 import { colors } from '../theme';
+import type glyphMap from './icons/glyphMap.json';
+import SubsetIcons from './icons/subsetIconSet';
 
-/** The glyph names of the app's one icon family. */
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+/**
+ * The glyph names the app ships. The union is generated (`npm run icons`, run by every build)
+ * from the names quoted in src/, so a name that no source spells out, such as one built at run
+ * time, fails to type-check instead of drawing a blank.
+ */
+export type IconName = keyof typeof glyphMap;
 
 interface IconProps {
   name: IconName;
@@ -19,7 +22,7 @@ interface IconProps {
  */
 export function Icon({ name, size = 24, color = colors.primary, testID }: IconProps) {
   return (
-    <MaterialCommunityIcons
+    <SubsetIcons
       name={name}
       size={size}
       color={color}

@@ -1,0 +1,94 @@
+/**
+ * @jest-environment node
+ */
+import { readFileSync } from 'node:fs';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
+
+import {
+  buildIconSubset,
+  findIconNames,
+  FONT_FILE,
+  FULL_FONT,
+  fullGlyphMap,
+  GLYPH_MAP_FILE,
+  namesToShip,
+} from './iconSubset';
+
+// Expo's runtime under jest installs a UTF-8-only TextDecoder; the font tools need Node's own.
+globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
+
+/** The code points that a TrueType font maps to glyphs (its format 12 cmap subtable). */
+function mappedCodePoints(font: Buffer): Set<number> {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i++) {
+    const record = 12 + i * 16;
+    if (font.toString('latin1', record, record + 4) === 'cmap')
+      cmap = font.readUInt32BE(record + 8);
+  }
+  const points = new Set<number>();
+  const subtables = font.readUInt16BE(cmap + 2);
+  for (let i = 0; i < subtables; i++) {
+    const at = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
+    if (font.readUInt16BE(at) !== 12) continue;
+    const groups = font.readUInt32BE(at + 12);
+    for (let g = 0; g < groups; g++) {
+      const start = font.readUInt32BE(at + 16 + g * 12);
+      const end = font.readUInt32BE(at + 20 + g * 12);
+      for (let point = start; point <= end; point++) points.add(point);
+    }
+  }
+  return points;
+}
+
+describe('the shipped icon subset (regenerate it with `npm run icons`)', () => {
+  const shipped = JSON.parse(readFileSync(GLYPH_MAP_FILE, 'utf8')) as Record<string, number>;
+
+  it('holds exactly the icons that the sources name', () => {
+    expect(Object.keys(shipped)).toEqual(namesToShip());
+  });
+
+  it('maps each name to its code point in the full family, and the font draws each as it does', () => {
+    const full = fullGlyphMap();
+    const inFullFont = mappedCodePoints(readFileSync(FULL_FONT));
+    const inFont = mappedCodePoints(readFileSync(FONT_FILE));
+    for (const [name, codePoint] of Object.entries(shipped)) {
+      expect([name, codePoint]).toEqual([name, full[name]]);
+      expect([name, inFont.has(codePoint)]).toEqual([name, inFullFont.has(codePoint)]);
+    }
+    expect(inFont.has(shipped['cog'])).toBe(true);
+  });
+
+  it('is what the generator makes of those names', async () => {
+    const rebuilt = await buildIconSubset(namesToShip());
+    expect(rebuilt.glyphMapText).toBe(readFileSync(GLYPH_MAP_FILE, 'utf8'));
+    expect(rebuilt.font.equals(readFileSync(FONT_FILE))).toBe(true);
+  });
+});
+
+describe('finding icon names in sources', () => {
+  const glyphs = fullGlyphMap();
+
+  it.each<[string, string, string[]]>([
+    ['a JSX prop', '<Icon name="eye-off" size={20} />', ['eye-off']],
+    ['a Paper icon prop', '<IconButton icon="refresh" />', ['refresh']],
+    ['a ternary', "name={open ? 'menu-up' : 'menu-down'}", ['menu-down', 'menu-up']],
+    ['a data table', "const TILES = [{ label: 'Stock', icon: 'truck' }];", ['truck']],
+    [
+      'a record of statuses',
+      "const BY_STATUS: Record<Status, IconName> = { ISSUED: 'check-circle' };",
+      ['check-circle'],
+    ],
+    ['a template literal without parts', 'const icon = `cog`;', ['cog']],
+    ['a glyph name inside a sentence', "const text = 'Tap close to leave';", []],
+    ['words that are no glyph', "const state = 'not-a-glyph'; const Up = 'Close';", []],
+  ])('%s', (_label, source, expected) => {
+    expect(findIconNames([source], glyphs)).toEqual(expected);
+  });
+});
+
+it('refuses a name that the family does not have', async () => {
+  await expect(buildIconSubset(['cog', 'no-such-glyph'])).rejects.toThrow(
+    'not MaterialCommunityIcons glyphs: no-such-glyph',
+  );
+});

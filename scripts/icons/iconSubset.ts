@@ -1,0 +1,152 @@
+// The app ships only the MaterialCommunityIcons glyphs it names: this module finds those names in
+// the sources and builds the subset font and glyph map that `src/components/Icon.tsx` draws with.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+
+export const ROOT = resolve(__dirname, '..', '..');
+export const ICON_DIR = join(ROOT, 'src', 'components', 'icons');
+export const GLYPH_MAP_FILE = join(ICON_DIR, 'glyphMap.json');
+export const FONT_FILE = join(ICON_DIR, 'kestrovan-icons.ttf');
+
+const FAMILY = join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor');
+const FULL_GLYPH_MAP = join(
+  FAMILY,
+  'react-native-vector-icons',
+  'glyphmaps',
+  'MaterialCommunityIcons.json',
+);
+export const FULL_FONT = join(
+  FAMILY,
+  'react-native-vector-icons',
+  'Fonts',
+  'MaterialCommunityIcons.ttf',
+);
+
+/**
+ * Glyphs that react-native-paper and react-native-paper-dates draw by themselves (back arrow,
+ * check boxes, chips, search bar, pagination, accordions, the date pickers' headers), named in
+ * no source of ours.
+ */
+export const LIBRARY_GLYPHS: readonly string[] = [
+  'arrow-left',
+  'arrow-up',
+  'calendar',
+  'calendar-blank',
+  'check',
+  'checkbox-blank-outline',
+  'checkbox-marked',
+  'chevron-down',
+  'chevron-left',
+  'chevron-right',
+  'chevron-up',
+  'clock-outline',
+  'close',
+  'close-circle',
+  'close-circle-outline',
+  'dots-horizontal',
+  'dots-vertical',
+  'keyboard-outline',
+  'magnify',
+  'menu-down',
+  'menu-up',
+  'minus',
+  'minus-box',
+  'page-first',
+  'page-last',
+  'pencil',
+  'pencil-outline',
+];
+
+export type GlyphMap = Record<string, number>;
+
+export function fullGlyphMap(): GlyphMap {
+  return JSON.parse(readFileSync(FULL_GLYPH_MAP, 'utf8')) as GlyphMap;
+}
+
+/**
+ * Sources: .ts/.tsx under src/ but the generated files. Tests count too, so that one rendering an
+ * icon type-checks; the few glyphs only they name cost next to nothing.
+ */
+export function sourceFiles(srcDir = join(ROOT, 'src')): string[] {
+  const files: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (path !== ICON_DIR) walk(path);
+      } else if (/\.tsx?$/.test(entry.name)) {
+        files.push(path);
+      }
+    }
+  };
+  walk(srcDir);
+  return files.sort();
+}
+
+// A quoted word that could be a glyph name: lower case, digits and dashes, nothing else.
+const QUOTED_WORD = /(['"`])([a-z0-9][a-z0-9-]*)\1/g;
+
+/**
+ * Every quoted word in the sources that is a glyph of the family. Icons reach `Icon` through
+ * props, data tables, records and ternaries, so any string literal counts, wherever it stands; a
+ * stray word that happens to be a glyph name costs a few bytes. A name built at run time is not
+ * seen here, but `IconName` is the union of the subset's names, so tsc refuses it.
+ */
+export function findIconNames(sources: readonly string[], glyphs: GlyphMap): string[] {
+  const found = new Set<string>();
+  for (const text of sources) {
+    for (const match of text.matchAll(QUOTED_WORD)) {
+      const word = match[2];
+      if (Object.hasOwn(glyphs, word)) found.add(word);
+    }
+  }
+  return [...found].sort();
+}
+
+/** The names to ship: those in the app's sources plus the libraries' own. */
+export function namesToShip(srcDir?: string): string[] {
+  const glyphs = fullGlyphMap();
+  const sources = sourceFiles(srcDir).map((file) => readFileSync(file, 'utf8'));
+  return [...new Set([...findIconNames(sources, glyphs), ...LIBRARY_GLYPHS])].sort();
+}
+
+export interface IconSubset {
+  glyphMap: GlyphMap;
+  /** The glyph map as written to glyphMap.json. */
+  glyphMapText: string;
+  font: Buffer;
+}
+
+export async function buildIconSubset(names: readonly string[]): Promise<IconSubset> {
+  const glyphs = fullGlyphMap();
+  const unknown = names.filter((name) => !Object.hasOwn(glyphs, name));
+  if (unknown.length > 0) {
+    throw new Error(`not MaterialCommunityIcons glyphs: ${unknown.join(', ')}`);
+  }
+  const glyphMap: GlyphMap = {};
+  for (const name of [...names].sort()) glyphMap[name] = glyphs[name];
+  const text = Object.values(glyphMap)
+    .map((codePoint) => String.fromCodePoint(codePoint))
+    .join('');
+  const { default: subsetFont } = await import('subset-font');
+  const font = await subsetFont(readFileSync(FULL_FONT), text, { targetFormat: 'sfnt' });
+  return { glyphMap, glyphMapText: `${JSON.stringify(glyphMap, null, 2)}\n`, font };
+}
+
+function writeIfChanged(path: string, content: Buffer | string): boolean {
+  const bytes = typeof content === 'string' ? Buffer.from(content) : content;
+  if (existsSync(path) && readFileSync(path).equals(bytes)) return false;
+  writeFileSync(path, bytes);
+  return true;
+}
+
+/** Regenerates the subset; files are rewritten only when their content changes. */
+export async function writeIconSubset(): Promise<{ names: string[]; changed: string[] }> {
+  const names = namesToShip();
+  const subset = await buildIconSubset(names);
+  const changed = [
+    writeIfChanged(GLYPH_MAP_FILE, subset.glyphMapText) ? GLYPH_MAP_FILE : null,
+    writeIfChanged(FONT_FILE, subset.font) ? FONT_FILE : null,
+  ].filter((path): path is string => path !== null);
+  return { names, changed: changed.map((path) => relative(ROOT, path).split(sep).join('/')) };
+}
