@@ -1,19 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageBarProvider } from './components/MessageBar';
 import { paperSettings } from './components/paperSettings';
 import { LoginScreen } from './screens/login/LoginScreen';
-import { MainNavigationScreen } from './screens/MainNavigationScreen';
+import {
+  LazyMainNavigationScreen,
+  preloadMainNavigationScreen,
+} from './screens/LazyMainNavigationScreen';
 import { SessionProvider, useSession, useSessionGeneration } from './session';
 import { AppTheme, navigationTheme, SystemBars } from './theme';
 
 export const APP_TITLE = 'Kestrovan Admin';
-
-// The date pickers carry no locale of their own; the app has one, US English.
-registerTranslation('en', en);
 
 const documentTitle = { formatter: () => APP_TITLE };
 
@@ -21,9 +21,10 @@ const documentTitle = { formatter: () => APP_TITLE };
 function FirstScreen() {
   const { signedIn } = useSession();
   const generation = useSessionGeneration();
+  useEffect(() => (signedIn ? undefined : preloadMainNavigationScreen()), [signedIn]);
   return (
     <NavigationContainer key={generation} theme={navigationTheme} documentTitle={documentTitle}>
-      {signedIn ? <MainNavigationScreen /> : <LoginScreen />}
+      {signedIn ? <LazyMainNavigationScreen /> : <LoginScreen />}
     </NavigationContainer>
   );
 }

@@ -98,6 +98,15 @@ describe('start-up', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
+  it('with nothing stored, answers before React renders, so the first render is the login screen', async () => {
+    ApiService.configure({ store: recordingStore(), fetch: recordingFetch });
+    const Root = startApp();
+    // What happens between start-up and the first render on the web: pending promise work runs.
+    await new Promise((resolve) => setImmediate(resolve));
+    render(<Root />);
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+  });
+
   it('with a refused base URL shows why and neither reads the store nor sends anything', () => {
     const store = recordingStore({ admin_api_token: 'tok', admin_user_profile: PROFILE });
     ApiService.configure({ store, fetch: recordingFetch });

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { KestrovanAdminApp } from './App';
 import { ConfigError, startupConfig } from './config';
+import { loadMainNavigationScreen } from './screens/LazyMainNavigationScreen';
 import { StartupErrorScreen } from './screens/StartupErrorScreen';
 import { ApiService } from './services/ApiService';
 
@@ -16,7 +17,9 @@ export async function restoreAtStart(): Promise<boolean> {
 
 /**
  * Start-up: the session is looked up on the device (the service is not contacted) and the root
- * shows nothing until that answer is in, then the app with it. No splash screen.
+ * shows nothing until that answer is in, then the app with it. No splash screen. The look-up
+ * starts before React renders; with nothing stored it answers within the same task (no IndexedDB
+ * or WebCrypto work), so the first render already draws the login screen.
  */
 export function startApp(configResult: typeof startupConfig = startupConfig): ComponentType {
   if (configResult instanceof ConfigError) {
@@ -26,9 +29,16 @@ export function startApp(configResult: typeof startupConfig = startupConfig): Co
     };
   }
   const restored = restoreAtStart();
+  let answered: boolean | null = null;
+  void restored.then((answer) => {
+    answered = answer;
+    // With a session the shell follows at once: fetch its code now rather than after a render.
+    if (answer) loadMainNavigationScreen().catch(() => undefined);
+  });
   return function Root() {
-    const [sessionRestored, setSessionRestored] = useState<boolean | null>(null);
+    const [sessionRestored, setSessionRestored] = useState<boolean | null>(() => answered);
     useEffect(() => {
+      if (sessionRestored !== null) return;
       let live = true;
       void restored.then((answer) => {
         if (live) setSessionRestored(answer);
@@ -36,7 +46,7 @@ export function startApp(configResult: typeof startupConfig = startupConfig): Co
       return () => {
         live = false;
       };
-    }, []);
+    }, [sessionRestored]);
     if (sessionRestored === null) return null;
     return <KestrovanAdminApp sessionRestored={sessionRestored} />;
   };

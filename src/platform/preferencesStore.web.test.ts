@@ -71,6 +71,22 @@ describe('the sealed web preferences store', () => {
     await expect(afterRestart.getItem('admin_api_token')).resolves.toBe(TOKEN);
   });
 
+  it('with nothing sealed, reads answer null without opening IndexedDB or WebCrypto', async () => {
+    const untouchable = (name: string) =>
+      new Proxy({} as object, {
+        get: () => {
+          throw new Error(`${name} was used`);
+        },
+      });
+    const store = createSealedStore(() => ({
+      ...deps(),
+      indexedDB: untouchable('IndexedDB') as IDBFactory,
+      subtle: untouchable('WebCrypto') as SubtleCrypto,
+    }));
+    await expect(store.getItem('admin_api_token')).resolves.toBeNull();
+    await expect(store.getItem('admin_user_profile')).resolves.toBeNull();
+  });
+
   it('gives null for a key never set or removed', async () => {
     const store = createSealedStore(deps);
     await store.setItem('admin_api_token', TOKEN);

@@ -72,17 +72,19 @@ async function tap(testID: string) {
   });
 }
 
-function renderShell() {
+/** Renders the signed-in app and waits for the shell, whose code loads apart from the login's. */
+async function renderShell() {
   api.getLocations.mockResolvedValue([]);
   api.logout.mockResolvedValue(undefined);
   render(<KestrovanAdminApp sessionRestored />);
+  await screen.findByTestId('tabbar-0', hidden);
 }
 
 describe('MainNavigationScreen', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it('shows the five tabs in order with the Dashboard selected', () => {
-    renderShell();
+  it('shows the five tabs in order with the Dashboard selected', async () => {
+    await renderShell();
     expect(
       [0, 1, 2, 3, 4].map(
         (index) => screen.getByTestId(`tabbar-${index}`, hidden).props.accessibilityLabel,
@@ -92,8 +94,8 @@ describe('MainNavigationScreen', () => {
     expect(screen.getByTestId('tab-dashboard')).toBeOnTheScreen();
   });
 
-  it('creates every tab at once, so each starts loading before it is opened', () => {
-    renderShell();
+  it('creates every tab at once, so each starts loading before it is opened', async () => {
+    await renderShell();
     for (const testID of ['tab-requisitions', 'tab-master-data', 'tab-reports', 'tab-settings']) {
       expect(screen.getByTestId(testID, hidden)).toBeTruthy();
     }
@@ -101,7 +103,7 @@ describe('MainNavigationScreen', () => {
   });
 
   it('a tab keeps its state across switches and loads nothing again', async () => {
-    renderShell();
+    await renderShell();
     await tap('tabbar-2');
     fireEvent.changeText(screen.getByTestId('master-search'), 'Kitchen');
     await tap('tabbar-4');
@@ -112,7 +114,7 @@ describe('MainNavigationScreen', () => {
   });
 
   it("the dashboard's callback with 3 selects Tally & Reports and highlights it", async () => {
-    renderShell();
+    await renderShell();
     await tap('open-reports');
     expect(selected(3)).toBe(true);
     expect(selected(0)).toBe(false);
@@ -134,13 +136,13 @@ describe('MainNavigationScreen', () => {
   });
 
   it('an index outside the five tabs changes nothing', async () => {
-    renderShell();
+    await renderShell();
     await tap('open-nowhere');
     expect(selected(0)).toBe(true);
   });
 
   it('signing out ends the session and shows a new, empty login screen', async () => {
-    renderShell();
+    await renderShell();
     await tap('tabbar-2');
     fireEvent.changeText(screen.getByTestId('master-search'), 'Kitchen');
     await tap('tabbar-4');
@@ -160,7 +162,7 @@ describe('MainNavigationScreen', () => {
   });
 
   it('stays signed in when the device store cannot forget the session', async () => {
-    renderShell();
+    await renderShell();
     api.logout.mockRejectedValue(new Error('secure storage unavailable'));
     await tap('tabbar-4');
     await tap('sign-out');

@@ -1,50 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLogo } from '../../components/AppLogo';
+import { EntryAnimation } from '../../components/EntryAnimation';
 import { FormTextField } from '../../components/FormTextField';
 import { GradientButton } from '../../components/GradientButton';
-import { useNativeDriver } from '../../components/nativeDriver';
 import { colors, fontSizes, layout, radii, sharedStyles, spacing } from '../../theme';
 import { useLoginForm } from './useLoginForm';
 
-const ENTRY_DURATION_MS = 900;
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
-const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
-
-/** Fades the content in and slides it up from 8 % of its height below, together, once. */
-function useEntryAnimation() {
-  const [fade] = useState(() => new Animated.Value(0));
-  const [slide] = useState(() => new Animated.Value(1));
-  const [distance] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.parallel([
-      Animated.timing(fade, {
-        toValue: 1,
-        duration: ENTRY_DURATION_MS,
-        easing: easeOut,
-        useNativeDriver,
-      }),
-      Animated.timing(slide, {
-        toValue: 0,
-        duration: ENTRY_DURATION_MS,
-        easing: easeOutCubic,
-        useNativeDriver,
-      }),
-    ]);
-    animation.start();
-    return () => animation.stop();
-  }, [fade, slide]);
-  return {
-    style: { opacity: fade, transform: [{ translateY: Animated.multiply(slide, distance) }] },
-    onContentHeight: (height: number) => distance.setValue(height * 0.08),
-  };
-}
-
 export function LoginScreen() {
   const form = useLoginForm();
-  const entry = useEntryAnimation();
   const passwordField = useRef<TextInput>(null);
   return (
     <SafeAreaView style={sharedStyles.page} testID="login-screen">
@@ -53,10 +19,7 @@ export function LoginScreen() {
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <Animated.View
-          style={[styles.content, entry.style]}
-          onLayout={(event) => entry.onContentHeight(event.nativeEvent.layout.height)}
-        >
+        <EntryAnimation style={styles.content}>
           <View style={styles.badge}>
             <AppLogo style={styles.badgeLogo} fallbackSize={64} testID="login-logo" />
           </View>
@@ -116,7 +79,7 @@ export function LoginScreen() {
 
           <Text style={styles.footer}>Protected by Kestrovan Gatepass Security Suite</Text>
           <Text style={styles.footer}>Authorised Personnel Only</Text>
-        </Animated.View>
+        </EntryAnimation>
       </ScrollView>
     </SafeAreaView>
   );

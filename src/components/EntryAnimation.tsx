@@ -1,0 +1,52 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useNativeDriver } from './nativeDriver';
+
+const ENTRY_DURATION_MS = 900;
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
+
+interface EntryAnimationProps {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/**
+ * Fades its content in and slides it up from 8 % of its height below, together, once, over
+ * 900 ms: the fade ease-out, the slide ease-out-cubic.
+ */
+export function EntryAnimation({ style, children }: EntryAnimationProps) {
+  const [fade] = useState(() => new Animated.Value(0));
+  const [slide] = useState(() => new Animated.Value(1));
+  const [distance] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.parallel([
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: ENTRY_DURATION_MS,
+        easing: easeOut,
+        useNativeDriver,
+      }),
+      Animated.timing(slide, {
+        toValue: 0,
+        duration: ENTRY_DURATION_MS,
+        easing: easeOutCubic,
+        useNativeDriver,
+      }),
+    ]);
+    animation.start();
+    return () => animation.stop();
+  }, [fade, slide]);
+  return (
+    <Animated.View
+      style={[
+        style,
+        { opacity: fade, transform: [{ translateY: Animated.multiply(slide, distance) }] },
+      ]}
+      onLayout={(event) => distance.setValue(event.nativeEvent.layout.height * 0.08)}
+    >
+      {children}
+    </Animated.View>
+  );
+}

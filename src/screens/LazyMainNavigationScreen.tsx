@@ -1,0 +1,78 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { EmptyStateWidget } from '../components/EmptyStateWidget';
+import { sharedStyles } from '../theme';
+
+let loadedShell: ComponentType | null = null;
+let loadingShell: Promise<ComponentType> | null = null;
+
+/**
+ * Loads the shell's code, once; the login screen does without it, so the first screen downloads
+ * and runs less. A failed load is forgotten, so the next call tries again.
+ */
+export function loadMainNavigationScreen(): Promise<ComponentType> {
+  if (!loadingShell) {
+    loadingShell = import('./shellChunk').then(({ MainNavigationScreen }) => {
+      loadedShell = MainNavigationScreen;
+      return MainNavigationScreen;
+    });
+    loadingShell.catch(() => {
+      loadingShell = null;
+    });
+  }
+  return loadingShell;
+}
+
+/** Time after the login screen shows before the shell's code is fetched: after its entry animation. */
+const PRELOAD_DELAY_MS = 1500;
+
+/** Fetches the shell's code while the administrator types; returns the cancel. */
+export function preloadMainNavigationScreen(): () => void {
+  const timer = setTimeout(() => {
+    loadMainNavigationScreen().catch(() => undefined);
+  }, PRELOAD_DELAY_MS);
+  return () => clearTimeout(timer);
+}
+
+/** The shell, drawn at once when its code is in, else as soon as it arrives. */
+export function LazyMainNavigationScreen() {
+  const [Shell, setShell] = useState<ComponentType | null>(() => loadedShell);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (Shell || failed) return;
+    let live = true;
+    loadMainNavigationScreen().then(
+      (loaded) => {
+        if (live) setShell(() => loaded);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Shell, failed]);
+
+  if (Shell) return <Shell />;
+  if (!failed) return <View style={sharedStyles.page} testID="shell-loading" />;
+  return (
+    <View style={sharedStyles.page} testID="shell-load-failed">
+      <EmptyStateWidget
+        icon="wifi-off"
+        title="The app could not be loaded"
+        message="Check the connection and try again."
+      />
+      <Button
+        mode="contained"
+        onPress={() => setFailed(false)}
+        testID="shell-load-retry"
+        accessibilityLabel="Try again"
+      >
+        Try Again
+      </Button>
+    </View>
+  );
+}
