@@ -9,7 +9,7 @@ import { requireAdmin, sessionLookup } from './http/auth.js';
 import { registerCors } from './http/cors.js';
 import { clientErrorHandler, frameworkErrorHandler, registerErrorHandler } from './http/errors.js';
 import { registerJsonBodyParser } from './http/json-body.js';
-import { hasWebBuild, registerWebApp } from './http/web.js';
+import { hasWebBuild, registerResponseHeaders, registerWebApp } from './http/web.js';
 import { fail, ok } from './lib/envelope.js';
 import { registerActivityRoutes } from './routes/activity.js';
 import { registerAuthRoutes, type LoginLimit } from './routes/auth.js';
@@ -92,6 +92,7 @@ export async function buildServer(options: BuildOptions): Promise<BuiltServer> {
   app.decorateRequest('authUser', null);
   registerJsonBodyParser(app);
   registerErrorHandler(app);
+  await registerResponseHeaders(app);
   registerNoStore(app);
   if (options.corsOrigin) registerCors(app, options.corsOrigin);
 

@@ -1,22 +1,110 @@
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve, sep } from 'node:path';
+import { constants as zlib } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
+import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { fail } from '../lib/envelope.js';
 
 /** Whether a folder holds a built web app (its index.html). */
 export function hasWebBuild(webDir: string | undefined): webDir is string {
   return webDir !== undefined && existsSync(join(webDir, 'index.html'));
 }
 
+/**
+ * What the web app may load and run: only its own origin's scripts, styles, fonts and API, plus
+ * what the page makes itself: the styles react-native-web injects (style elements and style
+ * attributes), blob: URLs for the PDFs it hands to the browser, data: images. No page may frame
+ * it. Plain http stays plain: the demo backend serves the loopback address without TLS.
+ */
+export const CONTENT_SECURITY_POLICY = {
+  useDefaults: false,
+  directives: {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'"],
+    scriptSrcAttr: ["'none'"],
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: ["'self'", 'data:', 'blob:'],
+    fontSrc: ["'self'", 'data:'],
+    connectSrc: ["'self'"],
+    workerSrc: ["'self'", 'blob:'],
+    frameSrc: ["'self'", 'blob:'],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+    frameAncestors: ["'none'"],
+    manifestSrc: ["'self'"],
+  },
+};
+
+/** Brotli's default level (11) takes seconds on a megabyte of script; 5 is near it in size. */
+const BROTLI_QUALITY = 5;
+
+/**
+ * Compression (brotli or gzip, as the client asks) and the security headers, for every answer:
+ * the API's JSON as much as the web app's files. Registered before the routes.
+ */
+export async function registerResponseHeaders(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
+  });
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: CONTENT_SECURITY_POLICY,
+    referrerPolicy: { policy: 'no-referrer' },
+    xFrameOptions: { action: 'deny' },
+    // The demo answers on plain http; browsers ignore this there, but a proxy adding TLS in front
+    // should decide on it, not the demo.
+    strictTransportSecurity: false,
+  });
+}
+
+// Expo writes the bundles under /_expo/static/ and the assets with the content hash in the name
+// (logo.711f4b4ed742523a3441f4f17bf54a2e.png): both change name whenever their bytes change.
+const HASHED_ASSET = /\.[0-9a-f]{32}\.[a-z0-9]+$/;
+
+/**
+ * Cache-Control of a web app file, by its path inside the web folder: hashed files for a year,
+ * everything else (index.html above all, which names the current bundles) re-checked each time.
+ */
+export function cacheControlFor(relativePath: string): string {
+  const path = relativePath.split(sep).join('/');
+  const hashed =
+    path.startsWith('_expo/static/') ||
+    (path.startsWith('assets/') && HASHED_ASSET.test(basename(path)));
+  return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** Whether a request path names a dotfile or goes through a dot folder (.git, .env, …). */
+export function namesDotfile(url: string): boolean {
+  const path = url.split('?')[0] ?? '';
+  if (path === '/api' || path.startsWith('/api/')) return false;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    decoded = path;
+  }
+  return [path, decoded].some((text) => text.split(/[/\\]/).some((part) => part.startsWith('.')));
+}
+
 /** Serves the built web app at /; unknown non-API paths get index.html so client routes work. */
 export async function registerWebApp(app: FastifyInstance, webDir: string): Promise<void> {
+  const root = resolve(webDir);
+  // Dotfiles are never answered, not even by the index.html fallback.
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (namesDotfile(request.url)) return reply.code(404).send(fail('Route not found.'));
+  });
   await app.register(fastifyStatic, {
-    root: resolve(webDir),
+    root,
     prefix: '/',
     index: ['index.html'],
-    // The HTML must be re-read after each deploy; hashed bundles may be cached.
+    dotfiles: 'deny',
+    cacheControl: false,
     setHeaders: (res, filePath) => {
-      if (filePath.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
+      res.setHeader('Cache-Control', cacheControlFor(filePath.slice(root.length + 1)));
     },
   });
 }
