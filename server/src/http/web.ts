@@ -13,10 +13,11 @@ export function hasWebBuild(webDir: string | undefined): webDir is string {
 }
 
 /**
- * What the web app may load and run: only its own origin's scripts, styles, fonts and API, plus
- * what the page makes itself: the styles react-native-web injects (style elements and style
- * attributes), blob: URLs for the PDFs it hands to the browser, data: images. No page may frame
- * it. Plain http stays plain: the demo backend serves the loopback address without TLS.
+ * What the web app may load and run: only its own origin's scripts, styles, fonts, images and
+ * API, plus the styles react-native-web injects (style elements and attributes) and data: images.
+ * The PDFs it hands to the browser go out as downloads of blob: URLs, which need no rule. No page
+ * may frame it, and plain http stays plain (no upgrade-insecure-requests): the demo serves the
+ * loopback address without TLS.
  */
 export const CONTENT_SECURITY_POLICY = {
   useDefaults: false,
@@ -25,11 +26,9 @@ export const CONTENT_SECURITY_POLICY = {
     scriptSrc: ["'self'"],
     scriptSrcAttr: ["'none'"],
     styleSrc: ["'self'", "'unsafe-inline'"],
-    imgSrc: ["'self'", 'data:', 'blob:'],
-    fontSrc: ["'self'", 'data:'],
+    imgSrc: ["'self'", 'data:'],
+    fontSrc: ["'self'"],
     connectSrc: ["'self'"],
-    workerSrc: ["'self'", 'blob:'],
-    frameSrc: ["'self'", 'blob:'],
     objectSrc: ["'none'"],
     baseUri: ["'self'"],
     formAction: ["'self'"],

@@ -1,0 +1,73 @@
+import type { Page, Response } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signInAsAdmin } from './support/app';
+import { catchDownload } from './support/download';
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** Collects what the page reports as broken: policy violations, console errors, page errors. */
+async function watchForFaults(page: Page): Promise<string[]> {
+  const faults: string[] = [];
+  await page.exposeFunction('reportPolicyViolation', (text: string) => faults.push(text));
+  await page.addInitScript(() => {
+    const report = (window as unknown as { reportPolicyViolation(text: string): void })
+      .reportPolicyViolation;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      report(`CSP ${event.violatedDirective}: ${event.blockedURI}`),
+    );
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error') faults.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => faults.push(`page: ${error.message}`));
+  return faults;
+}
+
+test('the page comes with its security headers, and its bundles compressed and cached for good', async ({
+  page,
+}) => {
+  const bundles: Response[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.startsWith('/_expo/static/')) bundles.push(response);
+  });
+  const answer = await page.goto('/');
+  await page.getByTestId('login-screen').waitFor();
+
+  const headers = answer!.headers();
+  expect(headers['cache-control']).toBe('no-cache');
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['referrer-policy']).toBe('no-referrer');
+  expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  expect(headers['content-security-policy']).toContain("script-src 'self'");
+
+  expect(bundles.length).toBeGreaterThan(0);
+  for (const bundle of bundles) {
+    const bundleHeaders = await bundle.allHeaders();
+    expect([bundle.url(), bundleHeaders['content-encoding']]).toEqual([bundle.url(), 'br']);
+    expect([bundle.url(), bundleHeaders['cache-control']]).toEqual([bundle.url(), IMMUTABLE]);
+  }
+});
+
+test('signing in, the tabs and a PDF slip break no rule of the Content-Security-Policy', async ({
+  page,
+}) => {
+  const faults = await watchForFaults(page);
+  await signInAsAdmin(page);
+  for (const tab of [2, 3, 4, 1]) await page.getByTestId(`tabbar-${tab}`).tap();
+  await page.getByTestId('requisitions-preset-All').tap();
+  await page.locator('[data-testid^="requisition-card-"]').first().tap();
+  const share = page.getByTestId('requisition-detail-share');
+  await expect(share).toBeEnabled();
+  const file = await catchDownload(page, () => share.tap());
+  expect(file.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  expect(faults).toEqual([]);
+});
+
+test('dotfiles are not served, not even as the app page', async ({ page }) => {
+  for (const path of ['/.env', '/.git/config', '/%2egit/config']) {
+    const answer = await page.request.get(path);
+    expect([path, answer.status()]).toEqual([path, 404]);
+    expect(await answer.text()).not.toContain('Kestrovan Admin');
+  }
+});
