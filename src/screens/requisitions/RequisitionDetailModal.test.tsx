@@ -231,6 +231,20 @@ describe('sharing the slip', () => {
     expect(screen.getByTestId('sub-requisition-0')).toBeOnTheScreen();
   });
 
+  it('hands out one slip for presses made while the share sheet is still open', async () => {
+    const open = deferred<void>();
+    share.mockReturnValueOnce(open.promise);
+    await renderWithDetail(DETAIL);
+    await act(async () => fireEvent.press(shareButton()));
+    await act(async () => fireEvent.press(shareButton()));
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+
+    await act(async () => open.resolve());
+    await act(async () => fireEvent.press(shareButton()));
+    expect(share).toHaveBeenCalledTimes(2);
+  });
+
   it('makes a requisition number that holds a path safe for the file name', async () => {
     await renderWithDetail(DETAIL, requisitionRow({ requisition_number: 'R/2026\\104' }));
     await act(async () => fireEvent.press(shareButton()));

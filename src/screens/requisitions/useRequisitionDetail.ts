@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMessageBar } from '../../components';
 import { useLatestLoad } from '../../hooks';
@@ -34,6 +34,9 @@ export function useRequisitionDetail(requisition: AdminRequisition): Requisition
   const [errorText, setErrorText] = useState<string | null>(null);
   const latestLoad = useLatestLoad();
   const messages = useMessageBar();
+  // A second press while the slip is built or the share sheet is open would hand out a second
+  // copy, or be refused by the platform's share service while the first is still open.
+  const sharing = useRef(false);
 
   const startFetch = useCallback(
     () =>
@@ -55,7 +58,8 @@ export function useRequisitionDetail(requisition: AdminRequisition): Requisition
   }, [startFetch]);
 
   const _printPdfSlip = useCallback(async () => {
-    if (detail === null) return;
+    if (detail === null || sharing.current) return;
+    sharing.current = true;
     try {
       const bytes = await slipBytes(requisition, detail);
       await shareFile({
@@ -65,6 +69,8 @@ export function useRequisitionDetail(requisition: AdminRequisition): Requisition
       });
     } catch (error) {
       messages.showError(faultText(error));
+    } finally {
+      sharing.current = false;
     }
   }, [detail, requisition, messages]);
 
