@@ -107,8 +107,13 @@ export function SubRequisitionCard({ sub, testID }: { sub: DetailSubRequisition;
 }
 
 const styles = StyleSheet.create({
+  // Each column starts from its own width and shares out the rest, so a long status such as
+  // PARTIALLY_ISSUED stays whole on a phone instead of breaking inside the word.
   metric: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    paddingHorizontal: spacing.xs,
     alignItems: 'center',
     gap: spacing.xxs,
   },
@@ -149,8 +154,12 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.ink,
   },
+  // The number takes only the room the location and the chip leave, so on a phone the location
+  // keeps its name and the number is the one cut short.
   subNumber: {
+    flexGrow: 1,
     flexShrink: 1,
+    flexBasis: 0,
     fontSize: fontSizes.small,
     color: colors.hint,
   },

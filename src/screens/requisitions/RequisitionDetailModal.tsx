@@ -23,7 +23,7 @@ function SheetHeader({ requisition, onClose }: RequisitionDetailModalProps) {
         <Icon name="receipt" size={22} color={colors.primary} />
       </View>
       <View style={styles.headerTexts}>
-        <View style={sharedStyles.row}>
+        <View style={styles.titleRow}>
           <Text style={styles.number} numberOfLines={1} testID="requisition-detail-number">
             {requisition.requisition_number}
           </Text>
@@ -173,9 +173,16 @@ const styles = StyleSheet.create({
     flex: 1,
     gap: spacing.xxs,
   },
+  // On a narrow phone a long status chip moves under the number rather than cutting it short.
+  titleRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: spacing.sm,
+    rowGap: spacing.xxs,
+  },
   number: {
     flexShrink: 1,
-    marginRight: spacing.sm,
     fontSize: fontSizes.subtitle + 1,
     fontWeight: '800',
     color: colors.ink,
@@ -187,6 +194,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
     backgroundColor: colors.background,
   },
   metricRule: {
