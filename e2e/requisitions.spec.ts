@@ -55,3 +55,62 @@ test('a searched requisition opens to its lines and shares its slip as a PDF', a
     ]),
   );
 });
+
+interface SubWithNumber {
+  sub_requisition_number?: string | null;
+}
+
+/** Whether the element's text is cut short: wider than its box, or set on more than one line. */
+function textIsCut(element: HTMLElement | SVGElement): { cut: boolean; lines: number } {
+  const box = element.getBoundingClientRect();
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const lineHeight = parseFloat(getComputedStyle(element).lineHeight) || box.height;
+  return {
+    cut: range.getBoundingClientRect().width > box.width + 0.01,
+    lines: Math.round(box.height / lineHeight),
+  };
+}
+
+test('on a phone the detail sheet shows the number, the status and the locations whole', async ({
+  signedInPage: page,
+  api,
+}) => {
+  const { requisitions } = await api.get<{ requisitions: (Row & { status: string })[] }>(
+    '/api/admin/requisitions?page=1&limit=50',
+  );
+  // The longest status the service sends, on a requisition whose sub-requisitions are numbered.
+  let chosen: Row | undefined;
+  for (const row of requisitions.filter((candidate) => candidate.status === 'PARTIALLY_ISSUED')) {
+    const detail = await api.get<{ sub_requisitions: SubWithNumber[] }>(
+      `/api/admin/requisitions/${row.id}`,
+    );
+    if (detail.sub_requisitions.some((sub) => sub.sub_requisition_number)) {
+      chosen = row;
+      break;
+    }
+  }
+  if (!chosen) throw new Error('the seed holds no partly issued requisition with numbered parts');
+
+  await page.getByTestId('tabbar-1').tap();
+  await page.getByTestId('requisitions-preset-All').tap();
+  await page.getByTestId(`requisition-card-${chosen.id}`).tap();
+  const sheet = page.getByTestId('requisition-detail-body');
+  await expect(sheet.getByTestId('sub-requisition-0')).toBeVisible();
+
+  await expect(page.getByTestId('requisition-detail-number')).toHaveText(chosen.requisition_number);
+  expect(await page.getByTestId('requisition-detail-number').evaluate(textIsCut)).toEqual({
+    cut: false,
+    lines: 1,
+  });
+  await expect(page.getByTestId('metric-Status-value')).toHaveText('PARTIALLY_ISSUED');
+  expect(await page.getByTestId('metric-Status-value').evaluate(textIsCut)).toEqual({
+    cut: false,
+    lines: 1,
+  });
+  const locations = sheet.getByTestId(/^sub-requisition-\d+-location$/);
+  expect(await locations.count()).toBeGreaterThan(0);
+  for (const location of await locations.all()) {
+    expect(await location.evaluate(textIsCut)).toEqual({ cut: false, lines: 1 });
+  }
+});

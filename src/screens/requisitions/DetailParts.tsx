@@ -81,7 +81,7 @@ export function SubRequisitionCard({ sub, testID }: { sub: DetailSubRequisition;
     <View style={[sharedStyles.raisedCard, styles.card]} testID={testID}>
       <View style={styles.band}>
         <Icon name="map-marker" size={16} color={colors.amberBrown} />
-        <Text style={styles.location} numberOfLines={1}>
+        <Text style={styles.location} numberOfLines={1} testID={`${testID}-location`}>
           {sub.location_name}
         </Text>
         {sub.sub_requisition_number !== '' ? (
