@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
+import { useMessageBar } from '../components/MessageBar';
 import { ApiService } from '../services/ApiService';
 import { describeFault } from '../services/faults';
 
@@ -36,9 +37,18 @@ export function SessionProvider({ initiallySignedIn, children }: SessionProvider
     generation: 0,
   });
 
-  const onSignedIn = useCallback(() => {
-    setState((current) => ({ signedIn: true, generation: current.generation + 1 }));
-  }, []);
+  // A message belongs to the screen that showed it: a bar of the old session (a Tally download
+  // waiting for its tap, say) must not stay over the next login screen or shell.
+  const { dismiss } = useMessageBar();
+  const switchScreens = useCallback(
+    (signedIn: boolean) => {
+      dismiss();
+      setState((current) => ({ signedIn, generation: current.generation + 1 }));
+    },
+    [dismiss],
+  );
+
+  const onSignedIn = useCallback(() => switchScreens(true), [switchScreens]);
 
   const signOut = useCallback(async (): Promise<SignOutOutcome> => {
     try {
@@ -47,9 +57,9 @@ export function SessionProvider({ initiallySignedIn, children }: SessionProvider
       // The local session could not be removed: stay signed in rather than pretend otherwise.
       return { signedOut: false, fault: describeFault(error) };
     }
-    setState((current) => ({ signedIn: false, generation: current.generation + 1 }));
+    switchScreens(false);
     return { signedOut: true };
-  }, []);
+  }, [switchScreens]);
 
   const value = useMemo(
     () => ({ signedIn: state.signedIn, generation: state.generation, onSignedIn, signOut }),

@@ -419,6 +419,17 @@ describe('signing out', () => {
     expect(screen.getByTestId('signed-out')).toBeOnTheScreen();
   });
 
+  it('takes a message of the old session away with it', async () => {
+    await renderLoaded();
+    await showSubTab(1);
+    await press('settings-save');
+    expect(bar()?.text).toBe('Settings updated.');
+    await press('settings-sign-out');
+    await press('sign-out-confirm');
+    expect(screen.getByTestId('signed-out')).toBeOnTheScreen();
+    expect(bar()).toBeNull();
+  });
+
   it('names the fault in red when the device cannot forget the session', async () => {
     api.logout.mockRejectedValue(new Error('secure storage unavailable'));
     await askToSignOut();
