@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { FieldPair, FormTextField, RefreshableScrollView, SheetButton } from '../../components';
@@ -7,6 +8,22 @@ import { SETTING_FIELDS, type SettingField } from './systemSettings';
 import type { SystemSettings } from './useSystemSettings';
 
 const [userStart, userEnd, storeStart, storeEnd, overrideHours, tallyLedger] = SETTING_FIELDS;
+
+// A field's floating label keeps one line at a fixed size, and "User Window Start (HH:MM)" needs
+// about 172 points of field. Narrower windows (most phones) would cut it to "User Window Start
+// (HH…", hiding the only hint of the format, so there the paired fields stand one above the other.
+const PAIRED_FIELDS_MIN_WINDOW_WIDTH = 430;
+
+function TimePair({ left, right }: { left: ReactNode; right: ReactNode }) {
+  const sideBySide = useWindowDimensions().width >= PAIRED_FIELDS_MIN_WINDOW_WIDTH;
+  if (sideBySide) return <FieldPair left={left} right={right} />;
+  return (
+    <>
+      {left}
+      {right}
+    </>
+  );
+}
 
 /** The System Settings sub-tab: the six settings in one card, and their saving. */
 export function SystemSettingsPanel({ settings }: { settings: SystemSettings }) {
@@ -34,8 +51,8 @@ export function SystemSettingsPanel({ settings }: { settings: SystemSettings }) 
     >
       <View style={[sharedStyles.card, styles.card]}>
         <Text style={styles.heading}>Business Window Timings (IST)</Text>
-        <FieldPair left={field(userStart)} right={field(userEnd)} />
-        <FieldPair left={field(storeStart)} right={field(storeEnd)} />
+        <TimePair left={field(userStart)} right={field(userEnd)} />
+        <TimePair left={field(storeStart)} right={field(storeEnd)} />
         {field(overrideHours, true)}
         {field(tallyLedger)}
         <SheetButton
