@@ -251,6 +251,23 @@ describe('Date Overrides', () => {
     expect(screen.queryByText('Force Close Window')).toBeNull();
   });
 
+  it('sends one close for a double tap, so no "already closed" refusal follows the close', async () => {
+    api.getDateOverrides.mockResolvedValue([override({ id: 42 })]);
+    const closing = deferred<{ success: boolean; message: string }>();
+    api.closeDateOverride.mockReturnValueOnce(closing.promise);
+    api.closeDateOverride.mockResolvedValue({
+      success: false,
+      message: 'This override window is already closed.',
+    });
+    await renderLoaded();
+    await press('override-card-1-force-close');
+    await press('override-card-1-force-close');
+    await act(async () => closing.resolve({ success: true, message: 'Closed' }));
+    expect(api.closeDateOverride).toHaveBeenCalledTimes(1);
+    expect(bar()).toBeNull();
+    expect(api.getDateOverrides).toHaveBeenCalledTimes(2);
+  });
+
   it('shows why a force close failed, in red, and lists the overrides again', async () => {
     api.getDateOverrides.mockResolvedValue([override({})]);
     api.closeDateOverride.mockResolvedValue({

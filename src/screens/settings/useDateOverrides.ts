@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { useFormSheets, useMessageBar, type OpenSheet } from '../../components';
 import { useLoadedList } from '../../hooks';
@@ -35,12 +35,21 @@ export function useDateOverrides(): DateOverrides {
     [send],
   );
 
-  // At once, without a question; only a refusal is shown, and the list shows the new state.
+  // At once, without a question; only a refusal is shown, and the list shows the new state. A
+  // second tap while the first close runs is ignored: the service would refuse it as "already
+  // closed", and the red bar would contradict the close that just worked.
+  const closing = useRef(new Set<number>());
   const forceClose = useCallback(
     async (item: DateOverrideItem) => {
-      const result = await ApiService.closeDateOverride(item.id);
-      if (!isMounted()) return;
-      if (!result.success) showError(result.message ?? '');
+      if (closing.current.has(item.id)) return;
+      closing.current.add(item.id);
+      try {
+        const result = await ApiService.closeDateOverride(item.id);
+        if (!isMounted()) return;
+        if (!result.success) showError(result.message ?? '');
+      } finally {
+        closing.current.delete(item.id);
+      }
       await reload();
     },
     [isMounted, reload, showError],
