@@ -97,9 +97,31 @@ async function signOut(page: Page) {
   await expect(page.getByTestId('tab-dashboard')).toHaveCount(0);
 }
 
+test('every setting label shows whole on a phone', async ({ signedInPage: page }) => {
+  await openSettings(page, 'settings');
+  await expect(page.getByTestId('setting-tally-ledger')).toHaveValue(/.+/);
+  for (const label of [
+    'User Window Start (HH:MM)',
+    'User Window End (HH:MM)',
+    'Store Edit Start (HH:MM)',
+    'Store Edit Cutoff (HH:MM)',
+    'Default Admin Override Duration (Hours)',
+    'Tally Sales Ledger Name',
+  ]) {
+    const cut = await page
+      .getByTestId('settings-form')
+      .getByText(label, { exact: true })
+      .evaluateAll((texts) => texts.some((text) => text.scrollWidth > text.clientWidth));
+    expect(cut, label).toBe(false);
+  }
+});
+
 test('signing out discards the tabs; a new sign-in starts afresh on the Dashboard', async ({
   signedInPage: page,
 }) => {
+  await page.getByTestId('tabbar-1').tap();
+  const search = page.getByTestId('requisitions-search');
+  await search.fill('REQ-');
   await openSettings(page, 'settings');
   const ledger = page.getByTestId('setting-tally-ledger');
   await expect(ledger).toHaveValue(/.+/);
@@ -113,7 +135,17 @@ test('signing out discards the tabs; a new sign-in starts afresh on the Dashboar
   await expect(question).toHaveCount(0);
   await expect(ledger).toHaveValue('Typed but not saved');
 
-  await signOut(page);
+  // A message of the old session does not follow onto the login screen.
+  await ledger.fill(saved);
+  await page.getByTestId('settings-save').tap();
+  await expect(page.getByTestId('message-bar-text')).toHaveText('Settings updated.');
+  await expect(ledger).toHaveValue(saved);
+  await ledger.fill('Typed but not saved');
+  await page.getByTestId('settings-sign-out').tap();
+  await page.getByTestId('sign-out-confirm').tap();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  // Read at once: the bar's own 4 seconds would hide it anyway.
+  expect(await page.getByTestId('message-bar').count()).toBe(0);
   await page.getByTestId('login-identifier').fill(DEMO.adminId);
   await page.getByTestId('login-password').fill(DEMO.adminPassword);
   await page.getByTestId('login-submit').click();
@@ -122,6 +154,8 @@ test('signing out discards the tabs; a new sign-in starts afresh on the Dashboar
   await expect(page.getByTestId('settings-overrides')).toBeVisible();
   await page.getByTestId('settings-tab-settings').tap();
   await expect(page.getByTestId('setting-tally-ledger')).toHaveValue(saved);
+  await page.getByTestId('tabbar-1').tap();
+  await expect(search).toHaveValue('');
 });
 
 test('after signing out, going back does not return into the tabs', async ({
