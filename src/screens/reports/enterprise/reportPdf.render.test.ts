@@ -73,4 +73,38 @@ describe('report PDF, read back', () => {
     expect(lines).toContain('Total Issued Qty: 0 Units');
     expect(lines[lines.length - 1]).toBe(HEADER_ROW);
   });
+
+  it('keeps every short word of a cell whole, however long the other columns run', async () => {
+    const record = {
+      requisition_date: '2026-12-20',
+      sub_requisition_no: 'SR-20261220-006-1',
+      user_name: 'Shalini Das',
+      employee_code: 'EMP-118',
+      department_name: 'Kitchen Operations',
+      location_name: 'Bakery & Confectionery',
+      material_name: 'Coriander Leaves (Dhania)',
+      requested_quantity: 12.5,
+      issued_quantity: 7.25,
+      unit: 'BOTTLE',
+      status: 'PARTIALLY_ISSUED',
+    };
+    const wordy = {
+      ...record,
+      department_name: 'Housekeeping and Facilities Management Services',
+      location_name: 'Staff Canteen Kitchen, East Wing, Ground Floor Service Counter',
+      material_name: 'Coriander Leaves (Dhania), fresh, cleaned and bundled daily',
+    };
+    const [page] = await pagesOf(`{"raw_records": ${JSON.stringify([record, wordy])}}`);
+    const runs = page.runs.map((run) => run.text.trim());
+    expect(runs).toEqual(
+      expect.arrayContaining([
+        'BOTTLE',
+        'PARTIALLY_ISSUED',
+        'SR-20261220-006-1',
+        '2026-12-20',
+        'Issued Qty',
+        'Req Qty',
+      ]),
+    );
+  });
 });

@@ -1,6 +1,6 @@
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 
-import { winAnsiText } from '../../../lib/pdf';
+import { helveticaWidth, winAnsiText } from '../../../lib/pdf';
 import { formatCompactDate, formatDayMonthYear, formatDayTimeStamp } from '../../../lib/dates';
 import type { JsonObject } from '../../../lib/json';
 import { firstShown, reportList, reportSummary, shown, type ReportRow } from './reportPayload';
@@ -67,28 +67,52 @@ export function reportPdfRow(record: ReportRow): string[] {
   ];
 }
 
-function longestLine(text: string): number {
-  let longest = 0;
-  for (const line of text.split('\n')) longest = Math.max(longest, line.length);
-  return longest;
-}
+const HEADER_SIZE = 8;
+const CELL_SIZE = 7.5;
+/** A long name wraps rather than widen its column beyond this, in points. */
+const WIDEST_COLUMN = 160;
+/** Room for rounding, so a text measured to fit its column is not broken by a hair. */
+const SLACK = 1;
+
+const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
 
 /**
  * Column widths that fill the page between the margins, each column's share following the
- * longest text it holds (within bounds, so a long name cannot squeeze the others to nothing).
+ * width of its longest line. When the lines cannot all fit, every column still keeps room for
+ * its header and its longest word, so short words ("BOTTLE", "PARTIALLY_ISSUED") never break;
+ * only long texts wrap, between words.
  */
 export function columnWidths(rows: readonly (readonly string[])[]): number[] {
-  const weights = REPORT_PDF_HEADERS.map((header) => Math.max(4, header.length));
+  const lineNeed = REPORT_PDF_HEADERS.map((header) => helveticaWidth(header, HEADER_SIZE, true));
+  // The header cells stay on one line.
+  const wordNeed = [...lineNeed];
   for (const row of rows) {
     row.forEach((cell, column) => {
-      weights[column] = Math.max(weights[column], Math.min(28, longestLine(cell)));
+      for (const line of cell.split('\n')) {
+        lineNeed[column] = Math.max(
+          lineNeed[column],
+          Math.min(WIDEST_COLUMN, helveticaWidth(line, CELL_SIZE)),
+        );
+        for (const word of line.split(' ')) {
+          const wordWidth = Math.min(WIDEST_COLUMN, helveticaWidth(word, CELL_SIZE));
+          wordNeed[column] = Math.max(wordNeed[column], wordWidth);
+        }
+      }
     });
   }
   const columns = REPORT_PDF_HEADERS.length;
   // Paddings and the grid's vertical lines take their part of the width first.
   const free = CONTENT_WIDTH - columns * 2 * CELL_PADDING - (columns + 1);
-  const total = weights.reduce((sum, weight) => sum + weight, 0);
-  return weights.map((weight) => (free * weight) / total);
+  const lines = lineNeed.map((width) => width + SLACK);
+  const words = wordNeed.map((width) => width + SLACK);
+  const wanted = sum(lines);
+  if (wanted <= free) return lines.map((width) => (free * width) / wanted);
+  const floor = sum(words);
+  if (floor >= free) return words.map((width) => (free * width) / floor);
+  // Each column keeps its longest word; the room left goes by how much more its lines want.
+  const beyond = lines.map((width, column) => width - words[column]);
+  const beyondTotal = sum(beyond);
+  return words.map((width, column) => width + ((free - floor) * beyond[column]) / beyondTotal);
 }
 
 function heading(input: ReportPdfInput, summary: ReportRow): Content {
@@ -151,14 +175,14 @@ function heading(input: ReportPdfInput, summary: ReportRow): Content {
 function itemTable(rows: readonly string[][]): Content {
   const header: TableCell[] = REPORT_PDF_HEADERS.map((text) => ({
     text,
-    fontSize: 8,
+    fontSize: HEADER_SIZE,
     bold: true,
     alignment: 'center',
     fillColor: ink.headerFill,
   }));
   const body: TableCell[][] = [header];
   for (const row of rows)
-    body.push(row.map((text) => ({ text: winAnsiText(text), fontSize: 7.5 })));
+    body.push(row.map((text) => ({ text: winAnsiText(text), fontSize: CELL_SIZE })));
   return {
     table: { headerRows: 1, widths: columnWidths(rows), body },
     layout: {
