@@ -84,7 +84,7 @@ test('a preset and a filter reload the report, a drill-down and the matrices exp
   // The matrix: template 3 heads its only card with the filtered location.
   await reports.getByTestId('report-view-matrix').tap();
   await expect(reports.getByTestId('matrix-template')).toHaveAccessibleName(
-    'Template:: 1. User ➔ Location ➔ Material Matrix',
+    'Template: 1. User ➔ Location ➔ Material Matrix',
   );
   await reports.getByTestId('matrix-template').tap();
   await reports.getByTestId('matrix-template-3').tap();

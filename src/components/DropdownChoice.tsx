@@ -37,7 +37,8 @@ export function DropdownChoice<T extends string | number>({
     <TouchableRipple
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${caption}: ${shown}`}
+      // A caption that ends in its own colon ("Template:") is not given a second one.
+      accessibilityLabel={`${caption.replace(/:$/, '')}: ${shown}`}
       accessibilityState={{ expanded: open }}
       onPress={() => setOpen((current) => !current)}
       borderless
@@ -54,7 +55,7 @@ export function DropdownChoice<T extends string | number>({
             </Text>
           </View>
         ) : (
-          <Text style={styles.value}>{shown}</Text>
+          <Text style={[styles.value, styles.shrink]}>{shown}</Text>
         )}
         <Icon name={open ? 'menu-up' : 'menu-down'} size={20} color={colors.label} />
       </View>
@@ -66,7 +67,7 @@ export function DropdownChoice<T extends string | number>({
         toggle
       ) : (
         <View style={styles.inlineRow}>
-          <Text style={[styles.inlineCaption, styles.fill]}>{caption}</Text>
+          <Text style={[styles.inlineCaption, styles.captionFill]}>{caption}</Text>
           {toggle}
         </View>
       )}
@@ -117,8 +118,17 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     color: colors.label,
   },
+  // A long value wraps and keeps its arrow in view; the caption keeps its width.
   inlineButton: {
     borderRadius: radii.sm,
+    flexShrink: 1,
+  },
+  captionFill: {
+    flexGrow: 1,
+    flexShrink: 0,
+  },
+  shrink: {
+    flexShrink: 1,
   },
   fieldBox: {
     minHeight: 56,
