@@ -282,6 +282,9 @@ describe('drill-downs and the matrix', () => {
   it('switches templates without reloading, and collapses a card', async () => {
     await renderLoaded();
     fireEvent.press(screen.getByTestId('report-view-matrix'));
+    expect(
+      screen.getByLabelText('Template: 1. User ➔ Location ➔ Material Matrix'),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Asha Rao (EMP-004)')).toBeOnTheScreen();
     expect(screen.getByText('6.50 Issued')).toBeOnTheScreen();
     expect(screen.getAllByText('• Rice')).toHaveLength(2);
@@ -314,6 +317,21 @@ describe('the report PDF', () => {
     expect(file.mimeType).toBe('application/pdf');
     expect(file.name).toMatch(/^Kestrovan_Report_\d{8}_\d{8}\.pdf$/);
     expect(new TextDecoder().decode(file.bytes.subarray(0, 5))).toBe('%PDF-');
+  });
+
+  it('names the file for the report on hand while a reload for other dates runs', async () => {
+    jest.useRealTimers();
+    await renderLoaded();
+    const today = new Date();
+    const day = (date: Date) =>
+      `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
+    const loadedName = `Kestrovan_Report_${day(new Date(today.getFullYear(), today.getMonth(), 1))}_${day(today)}.pdf`;
+    api.getReports.mockReturnValueOnce(deferred<JsonObject | null>().promise);
+    fireEvent.press(screen.getByTestId('report-preset-Last Month'));
+    expect(screen.getByTestId('reports-loading')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('report-pdf'));
+    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1), { timeout: 10000 });
+    expect(shareFile.mock.calls[0][0].name).toBe(loadedName);
   });
 
   it('tells why when the file cannot be handed out', async () => {

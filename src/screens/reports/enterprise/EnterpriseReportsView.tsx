@@ -54,8 +54,9 @@ export function EnterpriseReportsView({ report }: EnterpriseReportsViewProps) {
     if (data === null) return;
     exportReportPdf({
       data,
-      start: report.range.start,
-      end: report.range.end,
+      // The dates of the report on hand, also while a reload for other dates runs.
+      start: report.reportRange.start,
+      end: report.reportRange.end,
       now: new Date(),
     }).catch((error: unknown) => messages.showError(faultText(error)));
   };

@@ -28,6 +28,11 @@ export interface EnterpriseReport {
   readonly filters: ReportFilters;
   /** The last completed report load; null before the first and after a failed one. */
   readonly reportData: JsonObject | null;
+  /**
+   * The dates `reportData` was loaded for. While a reload for new dates runs, `range` already
+   * holds the new ones and the data on hand still covers these.
+   */
+  readonly reportRange: DateRange;
   readonly loading: boolean;
   readonly filterLists: FilterLists;
   readonly subView: ReportSubView;
@@ -75,6 +80,7 @@ export function useEnterpriseReport(): EnterpriseReport {
   const [range, setRange] = useState<DateRange>(initialRange);
   const [filters, setFilters] = useState<ReportFilters>(NO_FILTERS);
   const [reportData, setReportData] = useState<JsonObject | null>(null);
+  const [reportRange, setReportRange] = useState<DateRange>(range);
   const [loading, setLoading] = useState(true);
   const [filterLists, setFilterLists] = useState<FilterLists>(NO_LISTS);
   const [subView, setSubView] = useState<ReportSubView>(0);
@@ -86,17 +92,17 @@ export function useEnterpriseReport(): EnterpriseReport {
   const isMounted = useIsMounted();
 
   // Only the most recently started load is applied; an older answer arriving late is dropped.
-  const startReportLoad = useCallback(
-    () =>
-      latestLoad.run(
-        () => fetchReport(rangeRef.current, filtersRef.current),
-        (data) => {
-          setReportData(data);
-          setLoading(false);
-        },
-      ),
-    [latestLoad],
-  );
+  const startReportLoad = useCallback(() => {
+    const loadRange = rangeRef.current;
+    return latestLoad.run(
+      () => fetchReport(loadRange, filtersRef.current),
+      (data) => {
+        setReportData(data);
+        setReportRange(loadRange);
+        setLoading(false);
+      },
+    );
+  }, [latestLoad]);
 
   const reload = useCallback(() => {
     setLoading(true);
@@ -164,6 +170,7 @@ export function useEnterpriseReport(): EnterpriseReport {
     range,
     filters,
     reportData,
+    reportRange,
     loading,
     filterLists,
     subView,
