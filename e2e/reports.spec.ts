@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { formatApiDate, formatCompactDate } from '../src/lib/dates';
+import { readPdfText } from '../src/test-utils/pdfText';
 import { expect, test } from './fixtures';
 import type { AdminApi } from './support/api';
 import { catchDownload } from './support/download';
@@ -12,7 +13,12 @@ interface RawRecord {
 
 interface Report {
   summary: { total_requisitions: number; total_items_count: number };
-  loc_consumption: { location_name: string; location_code: string; total_items: number }[];
+  loc_consumption: {
+    location_name: string;
+    location_code: string;
+    total_items: number;
+    total_requisitions: number;
+  }[];
   raw_records: RawRecord[];
 }
 
@@ -91,9 +97,51 @@ test('a preset and a filter reload the report, a drill-down and the matrices exp
   await expect(reports.getByTestId('matrix-card-0')).toContainText(location.name);
   await expect(reports.getByTestId('matrix-card-0')).toContainText('Units Issued');
   await expect(reports.getByTestId('matrix-card-1')).toHaveCount(0);
+  // The longest entry wraps on a phone rather than push its arrow off the screen.
+  const selector = await reports.getByTestId('matrix-template').boundingBox();
+  expect(selector && selector.x + selector.width).toBeLessThanOrEqual(page.viewportSize()!.width);
 
   // The report PDF, named from the dates.
   const file = await catchDownload(page, () => reports.getByTestId('report-pdf').tap());
   expect(file.fileName).toBe(`Kestrovan_Report_20250101_${formatCompactDate(new Date())}.pdf`);
   expect(file.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  const lines = readPdfText(new Uint8Array(file.bytes)).flatMap((pdfPage) => pdfPage.lines);
+  const count = filtered.raw_records.length;
+  expect(lines.map((line) => line.replace(/\s+/g, ' ').trim())).toEqual(
+    expect.arrayContaining([
+      'KESTROVAN STORE REQUISITION & CONSUMPTION REPORT',
+      ...(count > 200 ? [`First 200 of ${count} item lines shown.`] : []),
+    ]),
+  );
+});
+
+test('on a phone the selected preset and every location card read in full', async ({
+  signedInPage: page,
+  api,
+}) => {
+  const reports = await openReports(page);
+  // The row opens on "This Month", which sits beyond the first chips of a phone-wide bar.
+  const chip = reports.getByTestId('report-preset-This Month');
+  const calendar = reports.getByTestId('report-custom-range');
+  await expect
+    .poll(async () => {
+      const [chipBox, calendarBox] = [await chip.boundingBox(), await calendar.boundingBox()];
+      return chipBox && calendarBox ? chipBox.x + chipBox.width <= calendarBox.x : false;
+    })
+    .toBe(true);
+
+  await reports.getByTestId('report-preset-All').tap();
+  const everything = await reportOf(api, '');
+  for (const row of everything.loc_consumption) {
+    const detail = reports.getByText(
+      `Code: ${row.location_code} • ${row.total_items} Items • ${row.total_requisitions} Reqs`,
+      { exact: true },
+    );
+    await detail.scrollIntoViewIfNeeded();
+    const clipped = await detail.evaluate(
+      (element) =>
+        element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+    );
+    expect(clipped, row.location_name).toBe(false);
+  }
 });

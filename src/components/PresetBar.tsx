@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { colors, spacing } from '../theme';
@@ -18,6 +18,8 @@ interface PresetBarProps {
   testIDPrefix?: string;
   /** Overrides the prefix: each chip's testID from its label and place. */
   chipTestID?: (preset: string, index: number) => string;
+  /** Space between the chips; 8 unless given. */
+  gap?: number;
 }
 
 /** A sideways-scrolling row of preset chips. Tapping the selected chip selects it again. */
@@ -28,13 +30,40 @@ export function PresetBar({
   trailing,
   testIDPrefix = 'preset',
   chipTestID,
+  gap = spacing.sm,
 }: PresetBarProps) {
+  const scroller = useRef<ScrollView>(null);
+  const chipBoxes = useRef(new Map<string, LayoutRectangle>());
+  const viewport = useRef({ offset: 0, width: 0 });
+
+  // The selected chip is scrolled fully into view, so a row that starts on "This Month" does
+  // not hide half of it at the right edge of a phone.
+  const revealSelected = useCallback(() => {
+    const box = chipBoxes.current.get(selected);
+    const { offset, width } = viewport.current;
+    if (box === undefined || width === 0) return;
+    let target = offset;
+    if (box.x + box.width > offset + width) target = box.x + box.width - width + spacing.sm;
+    else if (box.x < offset) target = box.x;
+    if (target !== offset) scroller.current?.scrollTo({ x: Math.max(0, target), animated: true });
+  }, [selected]);
+  useEffect(revealSelected, [revealSelected]);
+
   return (
     <View style={styles.bar}>
       <ScrollView
+        ref={scroller}
+        onLayout={(event) => {
+          viewport.current.width = event.nativeEvent.layout.width;
+          revealSelected();
+        }}
+        onScroll={(event) => {
+          viewport.current.offset = event.nativeEvent.contentOffset.x;
+        }}
+        scrollEventThrottle={32}
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
+        contentContainerStyle={[styles.chips, { gap }]}
         style={styles.scroll}
       >
         {presets.map((preset, index) => {
@@ -47,6 +76,10 @@ export function PresetBar({
               selected={isSelected}
               showSelectedCheck={false}
               onPress={() => onSelect(preset)}
+              onLayout={(event) => {
+                chipBoxes.current.set(preset, event.nativeEvent.layout);
+                if (isSelected) revealSelected();
+              }}
               style={[styles.chip, isSelected ? styles.chipSelected : styles.chipIdle]}
               textStyle={isSelected ? styles.labelSelected : styles.labelIdle}
               compact
@@ -70,7 +103,6 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   chips: {
-    gap: spacing.sm,
     paddingRight: spacing.sm,
   },
   chip: {

@@ -45,10 +45,11 @@ export function ConsumptionList({ listKey, rows, onOpen }: ConsumptionListProps)
               <InitialAvatar initial={card.initial} radius={18} />
             )}
             <View style={styles.middle}>
-              <Text style={styles.title} numberOfLines={1}>
+              <Text style={styles.title} numberOfLines={2}>
                 {card.title}
               </Text>
-              <Text style={styles.detail} numberOfLines={1}>
+              {/* Two lines, so the counts at the end stay readable on a phone. */}
+              <Text style={styles.detail} numberOfLines={2}>
                 {card.detail}
               </Text>
             </View>

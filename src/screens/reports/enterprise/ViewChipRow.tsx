@@ -28,6 +28,7 @@ export function ViewChipRow({ chips, active, onSelect, onExportPdf }: ViewChipRo
           if (chip) onSelect(chip.view);
         }}
         chipTestID={(_label, index) => `report-view-${VIEW_TEST_IDS[index]}`}
+        gap={6}
         trailing={
           <Tooltip title="Share / Print PDF Report">
             <IconButton
