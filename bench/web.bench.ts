@@ -83,6 +83,12 @@ function firstRender(dist: string, text: string, runs: number, extra: string[]):
     { encoding: 'utf8', env: { ...process.env, PERF_DEPS }, maxBuffer: 16 * 1024 * 1024 },
   );
   const { rows } = JSON.parse(out) as { rows: RenderRow[] };
+  const unpainted = rows.filter((row) => row.textPaint === null).length;
+  if (unpainted > 0) {
+    console.warn(
+      `\n  ${unpainted} of ${rows.length} runs reported no paint; their frame time counts`,
+    );
+  }
   return rows
     .map((row) => row.textPaint ?? row.textFrame)
     .filter((ms): ms is number => typeof ms === 'number');
@@ -112,12 +118,12 @@ function main(): void {
     const extra = cpu > 1 ? [`--cpu=${cpu}`] : [];
     const appTimes: number[] = [];
     const floorTimes: number[] = [];
+    process.stdout.write(`First screen, cpu x${cpu}, ${rounds} rounds of floor then app: `);
     for (let round = 1; round <= rounds; round++) {
-      process.stdout.write(`\rFirst screen, cpu x${cpu}: round ${round} of ${rounds}`);
       floorTimes.push(...firstRender(floor.dir, FLOOR_TEXT, runs, extra));
       appTimes.push(...firstRender(app.dir, APP_TEXT, runs, extra));
+      process.stdout.write(round < rounds ? `${round} ` : `${round}\n`);
     }
-    process.stdout.write('\n');
     const row = { cpu, app: median(appTimes), floor: median(floorTimes), ratio: 0 };
     row.ratio = row.app / row.floor;
     firstScreen.push(row);

@@ -1,16 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
 
+import {
+  easeOut,
+  easeOutCubic,
+  ENTRY_DURATION_MS,
+  SLIDE_FROM,
+  type EntryAnimationProps,
+} from './entryAnimationTiming';
 import { useNativeDriver } from './nativeDriver';
-
-const ENTRY_DURATION_MS = 900;
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
-const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
-
-interface EntryAnimationProps {
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
 
 /**
  * Fades its content in and slides it up from 8 % of its height below, together, once, over
@@ -44,7 +42,7 @@ export function EntryAnimation({ style, children }: EntryAnimationProps) {
         style,
         { opacity: fade, transform: [{ translateY: Animated.multiply(slide, distance) }] },
       ]}
-      onLayout={(event) => distance.setValue(event.nativeEvent.layout.height * 0.08)}
+      onLayout={(event) => distance.setValue(event.nativeEvent.layout.height * SLIDE_FROM)}
     >
       {children}
     </Animated.View>

@@ -1,14 +1,7 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-const ENTRY_DURATION_MS = 900;
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
-const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
-
-interface EntryAnimationProps {
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
+import * as entry from './entryAnimationTiming';
 
 /**
  * Fades its content in and slides it up from 8 % of its height below, together, once, over
@@ -18,7 +11,7 @@ interface EntryAnimationProps {
  * else React has queued. A translateY percentage is of the element's own height, so nothing
  * needs measuring.
  */
-export function EntryAnimation({ style, children }: EntryAnimationProps) {
+export function EntryAnimation({ style, children }: entry.EntryAnimationProps) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
@@ -26,9 +19,9 @@ export function EntryAnimation({ style, children }: EntryAnimationProps) {
     const start = performance.now();
     let frame = 0;
     const step = () => {
-      const progress = Math.min(1, (performance.now() - start) / ENTRY_DURATION_MS);
-      element.style.opacity = String(easeOut(progress));
-      element.style.transform = `translateY(${(8 * (1 - easeOutCubic(progress))).toFixed(3)}%)`;
+      const progress = Math.min(1, (performance.now() - start) / entry.ENTRY_DURATION_MS);
+      element.style.opacity = String(entry.easeOut(progress));
+      element.style.transform = `translateY(${(100 * entry.SLIDE_FROM * (1 - entry.easeOutCubic(progress))).toFixed(3)}%)`;
       if (progress < 1) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
@@ -42,5 +35,5 @@ export function EntryAnimation({ style, children }: EntryAnimationProps) {
 }
 
 const styles = StyleSheet.create({
-  before: { opacity: 0, transform: [{ translateY: '8%' }] },
+  before: { opacity: 0, transform: [{ translateY: `${100 * entry.SLIDE_FROM}%` }] },
 });
