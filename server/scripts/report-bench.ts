@@ -16,15 +16,22 @@ export function runReportBench(): Promise<boolean> {
   return withBenchServer(async ({ base, token }) => {
     const today = istDate(new Date());
     const url = `${base}/api/admin/reports?date_from=${addDays(today, -89)}&date_to=${today}`;
-    const headers = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
+    // As a browser asks for it: the answer comes compressed.
+    const headers = {
+      Authorization: `Bearer ${token}`,
+      Accept: 'application/json',
+      'Accept-Encoding': 'gzip, deflate, br',
+    };
     const started = performance.now();
     const probe = await fetch(url, { headers });
     const size = (await probe.arrayBuffer()).byteLength;
+    const sentSize = Number(probe.headers.get('content-length') ?? 0);
     const firstMs = Math.round(performance.now() - started);
     if (probe.status !== 200) throw new Error(`reports answered ${probe.status}`);
 
     console.log(
-      `GET /api/admin/reports, 90 days unfiltered (${(size / 1e6).toFixed(2)} MB, first answer ` +
+      `GET /api/admin/reports, 90 days unfiltered (${(size / 1e6).toFixed(2)} MB, ` +
+        `${(sentSize / 1e6).toFixed(2)} MB as sent, first answer ` +
         `${firstMs} ms), ${CONNECTIONS} connections, ${DURATION_S} s; ` +
         `GET /api/health ${HEALTH_PROBES_PER_S}/s beside it`,
     );

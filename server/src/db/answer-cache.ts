@@ -1,13 +1,14 @@
 import type { Statement } from 'better-sqlite3';
+import { EncodedAnswer } from '../http/encoded-answer.js';
 import type { Db } from './connection.js';
 
 /**
- * Keeps serialised answers of a read, one per query, for as long as the data stay the same.
+ * Keeps serialised answers of a read (with their compressed forms), one per query, for as long as the data stay the same.
  * The data count as changed after any write of this connection (total_changes) and after any
  * commit of another connection (data_version), so no route has to remember to invalidate.
  */
 export class AnswerCache {
-  private readonly answers = new Map<string, Buffer>();
+  private readonly answers = new Map<string, EncodedAnswer>();
   private seenVersion = '';
   private readonly dataVersion: Statement<[], number>;
   private readonly ownChanges: Statement<[], number>;
@@ -20,8 +21,8 @@ export class AnswerCache {
     this.ownChanges = db.prepare<[], number>('SELECT total_changes()').pluck();
   }
 
-  /** The JSON bytes of the answer to `query`, built and serialised once per data version. */
-  get(query: string, build: () => unknown): Buffer {
+  /** The answer to `query`, built and serialised once per data version. */
+  get(query: string, build: () => unknown): EncodedAnswer {
     const version = `${this.dataVersion.get() ?? 0}:${this.ownChanges.get() ?? 0}`;
     if (version !== this.seenVersion) {
       this.answers.clear();
@@ -34,12 +35,12 @@ export class AnswerCache {
       this.answers.set(query, kept);
       return kept;
     }
-    const body = Buffer.from(JSON.stringify(build()), 'utf8');
-    this.answers.set(query, body);
+    const answer = new EncodedAnswer(Buffer.from(JSON.stringify(build()), 'utf8'));
+    this.answers.set(query, answer);
     if (this.answers.size > this.maxAnswers) {
       const oldest = this.answers.keys().next();
       if (!oldest.done) this.answers.delete(oldest.value);
     }
-    return body;
+    return answer;
   }
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { AnswerCache } from '../db/answer-cache.js';
+import { sendEncodedJson } from '../http/encoded-answer.js';
 import { dateConditions, StatementCache } from '../db/statements.js';
 import { ok } from '../lib/envelope.js';
 import { lineAmount, roundMoney, roundQty } from '../lib/numbers.js';
@@ -89,8 +90,8 @@ export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): voi
       materialId,
       status,
     };
-    const body = answers.get(JSON.stringify(filters), () => ok(buildReport(filters)));
-    return reply.type('application/json; charset=utf-8').send(body);
+    const answer = answers.get(JSON.stringify(filters), () => ok(buildReport(filters)));
+    return sendEncodedJson(request, reply, answer);
   });
 
   function buildReport({ from, to, userId, locationId, materialId, status }: ReportFilters) {
