@@ -186,3 +186,52 @@ test('swiping between the sub-tabs relabels the floating button', async ({
   await swipe(240, 'users-search', 'New User');
   await swipe(240, 'materials-search', 'New Material');
 });
+
+test('a list of 5,000 materials draws only a window of cards', async ({ signedInPage: page }) => {
+  test.setTimeout(90_000);
+  const materials = Array.from({ length: 5000 }, (_, i) => ({
+    id: i + 1,
+    name: `Bulk Material ${String(i + 1).padStart(4, '0')}`,
+    code: `BLK-${i + 1}`,
+    unit: 'NOS',
+    default_rate: 10,
+    current_stock: i,
+    status: 'ACTIVE',
+  }));
+  await page.route('**/api/admin/materials*', (route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({ json: { status: 'success', data: materials } })
+      : route.continue(),
+  );
+  await page.getByTestId('tabbar-2').tap();
+  await page.getByTestId('master-data-refresh').tap();
+  await expect(page.getByTestId('material-1')).toBeVisible();
+  const cards = page.locator('[data-testid^="material-"][data-testid$="-switch"]');
+  const drawn = await cards.count();
+  console.log(`5,000 materials: ${drawn} cards drawn at the top`);
+  expect(drawn).toBeLessThan(100);
+
+  // Scrolled to the end, the last cards are drawn and the first ones are let go.
+  // Scrolled far down, the cards around the view are drawn and those passed are let go.
+  const list = page.getByTestId('materials-list');
+  const lastDrawn = () =>
+    cards.evaluateAll((switches) =>
+      Math.max(...switches.map((node) => Number(/\d+/.exec(node.dataset.testid ?? '')?.[0]))),
+    );
+  await expect
+    .poll(
+      async () => {
+        // RN-web puts its own scrollTo on the node: set the position directly.
+        await list.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+        });
+        return lastDrawn();
+      },
+      { timeout: 60_000, intervals: [250] },
+    )
+    .toBeGreaterThan(600);
+  await expect(page.getByTestId('material-200')).toHaveCount(0);
+  const drawnFurther = await cards.count();
+  console.log(`5,000 materials: ${drawnFurther} cards drawn past card 600`);
+  expect(drawnFurther).toBeLessThan(200);
+});
