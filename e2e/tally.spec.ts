@@ -134,3 +134,13 @@ test('a voucher exported meanwhile with another refuses the export in red', asyn
   await expect(page.getByTestId('tally-count')).toHaveText(`${vouchers.length} Sales Vouchers`);
   await expect(tally.getByTestId('tally-export-button')).toBeEnabled();
 });
+
+test('the header and the sub-tab bar take 116 points above the Tally Export @wide', async ({
+  signedInPage: page,
+}) => {
+  await page.getByTestId('tabbar-3').click();
+  const header = await page.getByTestId('reports-header').boundingBox();
+  const content = await page.getByTestId('tally-export').boundingBox();
+  if (!header || !content) throw new Error('the Tally & Reports tab is not laid out');
+  expect(content.y - header.y).toBe(116);
+});

@@ -66,7 +66,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   content: {
-    height: BAR_HEIGHT,
+    // The bottom line is part of the bar's height, so a sub-tab bar sits 68 below the top.
+    height: BAR_HEIGHT - 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: spacing.lg,
