@@ -72,7 +72,7 @@ function textIsCut(element: HTMLElement | SVGElement): { cut: boolean; lines: nu
   };
 }
 
-test('on a phone the detail sheet shows the number, the status and the locations whole', async ({
+test('on a 360-wide phone the detail sheet shows its number, status, locations and buttons whole', async ({
   signedInPage: page,
   api,
 }) => {
@@ -92,6 +92,8 @@ test('on a phone the detail sheet shows the number, the status and the locations
   }
   if (!chosen) throw new Error('the seed holds no partly issued requisition with numbered parts');
 
+  // The narrowest width in common use among Android phones.
+  await page.setViewportSize({ width: 360, height: 780 });
   await page.getByTestId('tabbar-1').tap();
   await page.getByTestId('requisitions-preset-All').tap();
   await page.getByTestId(`requisition-card-${chosen.id}`).tap();
@@ -112,5 +114,12 @@ test('on a phone the detail sheet shows the number, the status and the locations
   expect(await locations.count()).toBeGreaterThan(0);
   for (const location of await locations.all()) {
     expect(await location.evaluate(textIsCut)).toEqual({ cut: false, lines: 1 });
+  }
+  for (const [button, label] of [
+    ['requisition-detail-footer-close', 'Close'],
+    ['requisition-detail-share', 'Share PDF Slip'],
+  ]) {
+    const text = page.getByTestId(button).getByText(label, { exact: true });
+    expect(await text.evaluate(textIsCut)).toEqual({ cut: false, lines: 1 });
   }
 });

@@ -132,6 +132,8 @@ function RequisitionDetailModal({ requisition, onClose }: RequisitionDetailModal
           accessibilityLabel="Close"
           textColor={colors.label}
           style={styles.footerButton}
+          // Paper's roomy label margins would cut "Share PDF Slip" short on a 360-wide phone.
+          compact
         >
           Close
         </Button>
@@ -145,6 +147,7 @@ function RequisitionDetailModal({ requisition, onClose }: RequisitionDetailModal
           buttonColor={colors.primary}
           textColor={colors.onPrimary}
           style={styles.footerButton}
+          compact
         >
           Share PDF Slip
         </Button>
