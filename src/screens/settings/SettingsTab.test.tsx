@@ -436,6 +436,18 @@ describe('signing out', () => {
     expect(screen.getByTestId('signed-out')).toBeOnTheScreen();
   });
 
+  it('while the service is slow to hear of it, does not ask again', async () => {
+    const leaving = deferred<undefined>();
+    api.logout.mockReturnValue(leaving.promise);
+    await askToSignOut();
+    await press('sign-out-confirm');
+    await press('settings-sign-out');
+    expect(screen.queryByText('Are you sure you want to sign out from the Admin App?')).toBeNull();
+    await act(async () => leaving.resolve(undefined));
+    expect(api.logout).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('signed-out')).toBeOnTheScreen();
+  });
+
   it('takes a message of the old session away with it', async () => {
     await renderLoaded();
     await showSubTab(1);

@@ -36,6 +36,7 @@ export function SettingsTab() {
       <IconButton
         icon="logout"
         iconColor={colors.error}
+        loading={hub.signingOut}
         onPress={hub._handleLogout}
         testID="settings-sign-out"
         accessibilityLabel="Sign Out"

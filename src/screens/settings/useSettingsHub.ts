@@ -22,6 +22,8 @@ export interface SettingsHub {
   /** Asks whether to sign out; `answerSignOut` carries on. */
   _handleLogout(): void;
   askingSignOut: boolean;
+  /** From "Sign Out" until the session is gone (or could not be forgotten). */
+  signingOut: boolean;
   /** An answer of the sign-out question; no answer (a tap outside) is `dismissSignOut`. */
   answerSignOut(yes: boolean): Promise<void>;
   dismissSignOut(): void;
@@ -38,6 +40,7 @@ export function useSettingsHub(): SettingsHub {
   const { signOut } = useSession();
   const { showError } = useMessageBar();
   const [askingSignOut, setAskingSignOut] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
   const [selectedTab, setSelectedTab] = useState(0);
 
   // The duration starts from the settings field as it reads now, saved or not.
@@ -48,16 +51,23 @@ export function useSettingsHub(): SettingsHub {
     [showSheet, hoursText],
   );
 
-  const _handleLogout = useCallback(() => setAskingSignOut(true), []);
+  // The service is told first and may be slow to answer: meanwhile the button shows that the
+  // sign-out runs, and does not ask again.
+  const _handleLogout = useCallback(() => {
+    if (!signingOut) setAskingSignOut(true);
+  }, [signingOut]);
   const dismissSignOut = useCallback(() => setAskingSignOut(false), []);
   const { isMounted } = logs;
   const answerSignOut = useCallback(
     async (yes: boolean) => {
       setAskingSignOut(false);
       if (!yes) return;
+      setSigningOut(true);
       // Signed out, the whole shell gives way to a new login screen.
       const outcome = await signOut();
-      if (!outcome.signedOut && isMounted()) showError(`Could not sign out: ${outcome.fault}`);
+      if (outcome.signedOut || !isMounted()) return;
+      setSigningOut(false);
+      showError(`Could not sign out: ${outcome.fault}`);
     },
     [signOut, isMounted, showError],
   );
@@ -71,6 +81,7 @@ export function useSettingsHub(): SettingsHub {
     _showNewOverrideDialog,
     _handleLogout,
     askingSignOut,
+    signingOut,
     answerSignOut,
     dismissSignOut,
   };
