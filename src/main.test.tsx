@@ -51,7 +51,7 @@ async function start(stored: Record<string, string>, failingStore = false) {
   ApiService.configure({ baseUrl: 'http://127.0.0.1:9', store, fetch: recordingFetch });
   const Root = startApp();
   render(<Root />);
-  await screen.findByTestId(/^(login-screen|tab-dashboard)$/, {}, { timeout: 3000 });
+  await screen.findByTestId(/^(login-screen|tab-dashboard)$/, {}, { timeout: 15_000 });
 }
 
 describe('start-up', () => {

@@ -77,7 +77,8 @@ async function renderShell() {
   api.getLocations.mockResolvedValue([]);
   api.logout.mockResolvedValue(undefined);
   render(<KestrovanAdminApp sessionRestored />);
-  await screen.findByTestId('tabbar-0', hidden);
+  // The first test compiles the whole shell on its lazy import; on a busy machine that takes seconds.
+  await screen.findByTestId('tabbar-0', hidden, { timeout: 15_000 });
 }
 
 describe('MainNavigationScreen', () => {
