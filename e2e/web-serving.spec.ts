@@ -49,7 +49,20 @@ test('the page comes with its security headers, and its bundles compressed and c
   }
 });
 
-test('signing in, the tabs and a PDF slip break no rule of the Content-Security-Policy', async ({
+/** The icons on the page, and those that drew the set's stand-in ('?') for a glyph it lacks. */
+function iconGlyphs(page: Page): Promise<{ icons: number; missing: number }> {
+  return page.evaluate(() => {
+    const icons = [...document.querySelectorAll('div, span')].filter((element) =>
+      getComputedStyle(element).fontFamily.includes('kestrovan-icons'),
+    );
+    return {
+      icons: icons.length,
+      missing: icons.filter((icon) => icon.textContent === '?').length,
+    };
+  });
+}
+
+test('signing in, the tabs and a PDF slip break no rule of the Content-Security-Policy and miss no icon', async ({
   page,
 }) => {
   const faults = await watchForFaults(page);
@@ -62,6 +75,9 @@ test('signing in, the tabs and a PDF slip break no rule of the Content-Security-
   const file = await catchDownload(page, () => share.tap());
   expect(file.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   expect(faults).toEqual([]);
+  const glyphs = await iconGlyphs(page);
+  expect(glyphs.icons).toBeGreaterThan(20);
+  expect(glyphs.missing).toBe(0);
 });
 
 test('dotfiles are not served, not even as the app page', async ({ page }) => {
