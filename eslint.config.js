@@ -20,6 +20,19 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['Tooltip'],
+              message:
+                "Use the app's Tooltip (src/components): Paper's shows on hover only in the browser, never on a long press.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

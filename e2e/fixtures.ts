@@ -7,6 +7,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { ROOT, startBackend, type RunningBackend } from './backend';
 import { adminApi, type AdminApi } from './support/api';
 import { signInAsAdmin } from './support/app';
+import { expectAccessible } from './support/axe';
 
 export interface WorkerFixtures {
   /** This worker's demo backend, serving the built web app from dist/. */
@@ -18,6 +19,8 @@ export interface WorkerFixtures {
 export interface TestFixtures {
   /** The page, signed in as the demo administrator, on the dashboard. */
   signedInPage: Page;
+  /** Fails on any serious accessibility finding on the page as it is now; names the screen. */
+  checkAccessibility: (screen: string) => Promise<void>;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -34,6 +37,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   signedInPage: async ({ page }, use) => {
     await signInAsAdmin(page);
     await use(page);
+  },
+  checkAccessibility: async ({ page }, use) => {
+    await use((screen) => expectAccessible(page, screen));
   },
 });
 

@@ -44,3 +44,27 @@ export async function drag(
 export function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
   return drag(page, x, y, 0, distance);
 }
+
+/** A finger held on the middle of the element for `holdMs`, then lifted without moving. */
+export async function longPress(
+  page: Page,
+  target: {
+    boundingBox(): Promise<{ x: number; y: number; width: number; height: number } | null>;
+  },
+  holdMs = 800,
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing on screen to hold');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  lastTouchId += 1;
+  const id = lastTouchId;
+  try {
+    await touch(cdp, 'touchStart', x, y, id);
+    await page.waitForTimeout(holdMs);
+    await touch(cdp, 'touchEnd', x, y, id);
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes, layout, radii, spacing } from '../theme';
 import { useNativeDriver } from './nativeDriver';
+import { messageText } from './messageText';
 
 export type MessageTone = 'plain' | 'success' | 'error';
 
@@ -276,7 +277,7 @@ function Bar({ message, bottomOffset, onDismiss }: BarProps) {
         ]}
       >
         <Text testID="message-bar-text" style={styles.text}>
-          {message.text}
+          {messageText(message.text)}
         </Text>
         {action ? (
           <Pressable

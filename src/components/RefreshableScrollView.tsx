@@ -1,5 +1,12 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, type ReactNode, type RefObject } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { usePullToRefresh } from './pullToRefresh';
 
@@ -8,6 +15,11 @@ interface RefreshableScrollViewProps {
   children: ReactNode;
   testID: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /**
+   * Where the list was scrolled to, held by the screen: a list drawn afresh (after the spinner
+   * of a reload took its place) opens where the last one was left.
+   */
+  scrollOffsetRef?: RefObject<number>;
 }
 
 /** A vertical scroll view with pull-to-refresh on every platform, the web included. */
@@ -16,15 +28,33 @@ export function RefreshableScrollView({
   children,
   testID,
   contentContainerStyle,
+  scrollOffsetRef,
 }: RefreshableScrollViewProps) {
   const pull = usePullToRefresh(onRefresh, testID);
+  const pullProps: ScrollViewProps = pull.scrollProps;
+  const list = useRef<ScrollView>(null);
+  const restored = useRef(false);
   return (
     <View style={styles.frame}>
       <ScrollView
+        ref={list}
         testID={testID}
         contentContainerStyle={contentContainerStyle}
         keyboardShouldPersistTaps="handled"
-        {...pull.scrollProps}
+        {...pullProps}
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          pullProps.onScroll?.(event);
+          if (scrollOffsetRef && restored.current) {
+            scrollOffsetRef.current = event.nativeEvent.contentOffset.y;
+          }
+        }}
+        onContentSizeChange={(_width, height) => {
+          if (restored.current || height === 0) return;
+          restored.current = true;
+          const y = scrollOffsetRef?.current ?? 0;
+          if (y > 0) list.current?.scrollTo({ y, animated: false });
+        }}
       >
         {children}
       </ScrollView>

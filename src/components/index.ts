@@ -23,5 +23,6 @@ export { SelectionSheet, type SelectionOption } from './SelectionSheet';
 export { StatusChip } from './StatusChip';
 export { FieldPair, SubmitFormSheet } from './SubmitFormSheet';
 export { SubTabs, type SubTab } from './SubTabs';
+export { Tooltip } from './Tooltip';
 export { statusLabel, statusTone } from './statusPalette';
 export { useFormSheets, type FormSheets, type OpenSheet } from './useFormSheets';

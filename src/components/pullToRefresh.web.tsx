@@ -11,7 +11,6 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useIsMounted } from '../hooks/useIsMounted';
 import { colors } from '../theme';
-import { Icon } from './Icon';
 import { pullDistance, PULL_TRIGGER } from './pullGesture';
 
 export interface PullToRefresh {
@@ -23,6 +22,8 @@ export interface PullToRefresh {
     | 'onTouchMove'
     | 'onTouchEnd'
     | 'onTouchCancel'
+    | 'onMoveShouldSetResponderCapture'
+    | 'onResponderTerminationRequest'
   >;
   overlay: ReactNode;
   refreshing: boolean;
@@ -88,6 +89,10 @@ export function usePullToRefresh(onRefresh: () => Promise<void>, testID: string)
         if (far) void refresh();
       },
       onTouchCancel: reset,
+      // Once the finger pulls, the list takes the touch from the card under it, so the card
+      // shows no press and does not open on release.
+      onMoveShouldSetResponderCapture: () => pulledNow.current > 0,
+      onResponderTerminationRequest: () => pulledNow.current === 0,
     };
   }, [refresh]);
 
@@ -102,13 +107,13 @@ export function usePullToRefresh(onRefresh: () => Promise<void>, testID: string)
         style={styles.indicator}
         testID={refreshing ? `${testID}-refreshing` : `${testID}-pull`}
       >
-        {refreshing ? (
-          <ActivityIndicator size={20} color={colors.primary} accessibilityLabel="Refreshing" />
-        ) : (
-          <View style={{ transform: [{ rotate: `${(pulled / PULL_TRIGGER) * 180}deg` }] }}>
-            <Icon name="arrow-down" size={20} color={colors.primary} />
-          </View>
-        )}
+        {/* The spinner fades in as the pull nears the point where letting go refreshes. */}
+        <ActivityIndicator
+          size={20}
+          color={colors.primary}
+          accessibilityLabel="Refreshing"
+          style={refreshing ? null : { opacity: Math.min(1, pulled / PULL_TRIGGER) }}
+        />
       </View>
     </View>
   ) : null;

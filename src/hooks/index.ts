@@ -3,4 +3,4 @@ export { useIsMounted } from './useIsMounted';
 export { useLatestLoad, type LatestLoad } from './useLatestLoad';
 export { useLoadedList, type LoadedList } from './useLoadedList';
 export { useScreenLoad, type ScreenLoad } from './useScreenLoad';
-export { useWideLayout } from './useWideLayout';
+export { useWideLayout, useWindowClass, windowClassFor, type WindowClass } from './useWideLayout';

@@ -3,12 +3,15 @@ import {
   type BottomTabNavigationOptions,
   type BottomTabScreenProps,
 } from '@react-navigation/bottom-tabs';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
 import { useMessageBarBottomInset } from '../components/MessageBar';
+import { windowClassFor, type WindowClass } from '../hooks';
+import { useInactiveSubtree } from '../platform/inactiveSubtree';
 import { colors, layout } from '../theme';
 import { DashboardTab } from './dashboard/DashboardTab';
 import { MasterDataTab } from './masterData/MasterDataTab';
@@ -24,23 +27,30 @@ const Tab = createBottomTabNavigator<TabParamList>();
 /** Height of the tab bar above the bottom safe area; the root message bar keeps clear of it. */
 const TAB_BAR_HEIGHT = 62;
 
-/** Below this width a fifth of the bar is too narrow for the long labels on one line. */
-const COMPACT_BAR_MAX_WIDTH = 360;
-
 /** Height a second label line adds to the compact bar. */
 const SECOND_LABEL_LINE = 12;
 
+/**
+ * A side rail in wide windows; on narrow phones a fifth of the bar is too narrow for the long
+ * labels on one line.
+ */
 type BarLayout = 'bottom' | 'compact' | 'rail';
 
-function barLayoutFor(windowWidth: number): BarLayout {
-  if (windowWidth >= layout.wideMinWidth) return 'rail';
-  return windowWidth < COMPACT_BAR_MAX_WIDTH ? 'compact' : 'bottom';
-}
+const BAR_LAYOUTS: Record<WindowClass, BarLayout> = {
+  narrow: 'compact',
+  regular: 'bottom',
+  wide: 'rail',
+};
 
-/** A tab's screen in a centred column of bounded width, so wide windows do not stretch it. */
+/**
+ * A tab's screen in a centred column of bounded width, so wide windows do not stretch it. While
+ * another tab is shown its controls are out of the focus order.
+ */
 function TabFrame({ testID, children }: { testID: string; children: ReactNode }) {
+  const frame = useRef<View>(null);
+  useInactiveSubtree(frame, !useIsFocused());
   return (
-    <View style={styles.fill} testID={testID}>
+    <View ref={frame} style={styles.fill} testID={testID}>
       <View style={styles.column} testID={`${testID}-column`}>
         {children}
       </View>
@@ -181,7 +191,7 @@ function screenOptions(bar: BarLayout, bottomInset: number): BottomTabNavigation
 
 export function MainNavigationScreen() {
   const windowWidth = useWindowDimensions().width;
-  const bar = barLayoutFor(windowWidth);
+  const bar = BAR_LAYOUTS[windowClassFor(windowWidth)];
   const labelWidth = Math.floor(windowWidth / SHELL_TABS.length) - 2;
   useMessageBarBottomInset(bar === 'rail' ? 0 : barHeight(bar));
   const insets = useSafeAreaInsets();

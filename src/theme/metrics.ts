@@ -36,6 +36,8 @@ export const fontSizes = {
  */
 export const layout = {
   wideMinWidth: 900,
+  /** Phones narrower than this get two-line tab labels and card titles. */
+  narrowMaxWidth: 360,
   /** Every tab's content column. */
   contentMaxWidth: 1040,
   /** Sheets, dialogs, the login card and message bars. */

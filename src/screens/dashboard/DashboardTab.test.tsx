@@ -96,6 +96,11 @@ describe('first load', () => {
       ['2950', 'Ready for accounting'],
       ['2', 'Window is OPEN'],
     ]);
+    // A screen reader hears the figures as well as the title.
+    expect(screen.getByLabelText('Total Requisitions: 1204, 3310 Sub-vouchers')).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText('Total Valuation: ₹ 12,34,568, 15872 total items'),
+    ).toBeOnTheScreen();
   });
 
   it('shows the windows by the open rule and their display texts', async () => {
@@ -268,6 +273,16 @@ describe('custom range', () => {
     expect(api.getDashboardMetrics).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Yesterday Overview')).toBeOnTheScreen();
     expect(screen.getByText('15 Dec - 15 Dec 2026')).toBeOnTheScreen();
+  });
+
+  it('changes nothing when saved with no day picked (a typed date out of bounds is refused)', async () => {
+    await renderLoadedDashboard();
+    await openDatePicker('custom-range-button');
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+
+    expect(api.getDashboardMetrics).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Today Overview')).toBeOnTheScreen();
+    expect(screen.getByTestId('preset-Today')).toBeSelected();
   });
 
   it('offers no day after today', async () => {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
@@ -8,7 +8,7 @@ import {
   PresetBar,
   RefreshableScrollView,
 } from '../../components';
-import { useWideLayout } from '../../hooks';
+import { useWindowClass } from '../../hooks';
 import { DASHBOARD_PRESETS } from '../../lib/presets';
 import { colors, sharedStyles, spacing } from '../../theme';
 import { OverridesPanel, PeriodTitle, WindowsPanel } from './DashboardPanels';
@@ -31,7 +31,10 @@ interface DashboardTabProps {
 export function DashboardTab({ onTabSelected }: DashboardTabProps) {
   const data = useDashboardData();
   const quick = useQuickActions(data._loadDashboardData, data.isMounted);
-  const wide = useWideLayout();
+  const windowClass = useWindowClass();
+  const wide = windowClass === 'wide';
+  // Kept across reloads: the spinner replaces the list, and the new list opens where it was.
+  const scrollOffsetRef = useRef(0);
 
   const cards = useMemo(() => buildKpiCards(data.metrics), [data.metrics]);
   const windows = useMemo(() => readTimingWindows(data.timingStatus), [data.timingStatus]);
@@ -70,6 +73,7 @@ export function DashboardTab({ onTabSelected }: DashboardTabProps) {
       ) : (
         <RefreshableScrollView
           testID="dashboard-scroll"
+          scrollOffsetRef={scrollOffsetRef}
           onRefresh={data._loadDashboardData}
           contentContainerStyle={styles.body}
         >
@@ -97,7 +101,7 @@ export function DashboardTab({ onTabSelected }: DashboardTabProps) {
               <KpiCard
                 key={card.testID}
                 card={card}
-                wide={wide}
+                size={windowClass}
                 onPress={() => follow(card.target)}
               />
             ))}

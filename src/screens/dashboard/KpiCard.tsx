@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Icon } from '../../components';
+import type { WindowClass } from '../../hooks';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { kpiCardLabel, type KpiCard as KpiCardData } from './kpiCards';
 import { PressableTile } from './PressableTile';
@@ -8,23 +9,26 @@ import { PressableTile } from './PressableTile';
 interface KpiCardProps {
   card: KpiCardData;
   onPress: () => void;
-  /** Four across with a fixed height in a wide window, instead of two across in the phone's shape. */
-  wide: boolean;
+  /**
+   * Two across in the phone's shape; on a narrow phone as tall as a two-line title needs; four
+   * across with a fixed height in a wide window.
+   */
+  size: WindowClass;
 }
 
 /** One figure card of the grid; the whole card is one touch target. */
-export function KpiCard({ card, onPress, wide }: KpiCardProps) {
+export function KpiCard({ card, onPress, size }: KpiCardProps) {
   return (
     <PressableTile
       testID={card.testID}
       label={kpiCardLabel(card)}
       onPress={onPress}
       radius={radii.lg}
-      frameStyle={[styles.frame, wide ? styles.wideFrame : styles.phoneFrame]}
+      frameStyle={[styles.frame, FRAMES[size]]}
     >
       <View style={styles.content}>
         <View style={styles.topRow}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={styles.title} numberOfLines={size === 'narrow' ? 2 : 1} ellipsizeMode="tail">
             {card.title}
           </Text>
           <View style={[styles.iconBox, { backgroundColor: card.tint }]}>
@@ -55,6 +59,10 @@ const styles = StyleSheet.create({
   phoneFrame: {
     flexBasis: '45%',
     aspectRatio: 1.62,
+  },
+  narrowFrame: {
+    flexBasis: '45%',
+    minHeight: 104,
   },
   wideFrame: {
     flexBasis: '22%',
@@ -104,3 +112,9 @@ const styles = StyleSheet.create({
     color: colors.hint,
   },
 });
+
+const FRAMES: Record<WindowClass, ViewStyle> = {
+  narrow: styles.narrowFrame,
+  regular: styles.phoneFrame,
+  wide: styles.wideFrame,
+};

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { listPressDelay } from '../../components/pressDelay';
+
 interface PressableTileProps {
   testID: string;
   /** What a screen reader says for the whole tile. */
@@ -30,6 +32,7 @@ export function PressableTile({
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
+        {...listPressDelay}
         borderless
         style={[styles.touch, { borderRadius: radius }]}
       >

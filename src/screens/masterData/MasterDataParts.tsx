@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, SegmentedButtons, Switch, Tooltip } from 'react-native-paper';
+import { IconButton, SegmentedButtons, Switch } from 'react-native-paper';
 
-import type { IconName } from '../../components';
+import { Tooltip, type IconName } from '../../components';
 import { colors, fontSizes, radii, sharedStyles, spacing } from '../../theme';
 import { isActive } from './recordStatus';
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
-import { KestrovanHeader, SubTabs } from '../../components';
+import { KestrovanHeader, SubTabs, Tooltip } from '../../components';
 import { colors, sharedStyles } from '../../theme';
 import { ActivityLogPanel } from './ActivityLogPanel';
 import { NewOverrideSheet } from './NewOverrideSheet';

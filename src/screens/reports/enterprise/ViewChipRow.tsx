@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
-import { PresetBar } from '../../../components';
+import { PresetBar, Tooltip } from '../../../components';
 import { colors, spacing } from '../../../theme';
 import type { ViewChip } from './reportPayload';
 import type { ReportSubView } from './useEnterpriseReport';

@@ -1,0 +1,67 @@
+import { expect, test } from './fixtures';
+import { openApp } from './support/app';
+import { longPress } from './support/touch';
+
+// Every screen the browser tests reach, on the phone and on the wide desktop.
+test.describe('accessibility', { tag: '@wide' }, () => {
+  test('the login screen has no serious finding', async ({ page, checkAccessibility }) => {
+    await openApp(page);
+    await checkAccessibility('the login screen');
+  });
+
+  test('the dashboard and every tab have no serious finding', async ({
+    signedInPage: page,
+    checkAccessibility,
+  }) => {
+    await page.getByTestId('kpi-1').waitFor();
+    await checkAccessibility('the dashboard');
+    for (const [button, screen] of [
+      ['tabbar-1', 'tab-requisitions'],
+      ['tabbar-2', 'tab-master-data'],
+      ['tabbar-3', 'tab-reports'],
+      ['tabbar-4', 'tab-settings'],
+    ] as const) {
+      await page.getByTestId(button).click();
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await checkAccessibility(screen);
+    }
+  });
+
+  test('a form sheet has no serious finding', async ({
+    signedInPage: page,
+    checkAccessibility,
+  }) => {
+    await page.getByTestId('shortcut-3').click();
+    await page.getByTestId('quick-material-name').waitFor();
+    await checkAccessibility('the quick material sheet');
+  });
+
+  test('the keyboard reaches the login fields in order, past the field icons', async ({ page }) => {
+    await openApp(page);
+    await page.getByTestId('login-identifier').focus();
+    const reached = [await focusedTestID(page)];
+    for (let step = 0; step < 3; step += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(await focusedTestID(page));
+    }
+    expect(reached).toEqual([
+      'login-identifier',
+      'login-password',
+      'login-eye-toggle',
+      'login-submit',
+    ]);
+  });
+});
+
+test('a long press on the calendar button shows its tooltip and opens nothing', async ({
+  signedInPage: page,
+}) => {
+  await longPress(page, page.getByTestId('custom-range-button'));
+  await expect(page.getByTestId('tooltip')).toHaveText('Custom Date Range');
+  await expect(page.getByTestId('react-native-paper-dates-save')).toHaveCount(0);
+});
+
+function focusedTestID(page: import('@playwright/test').Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+}
