@@ -15,6 +15,12 @@ test.describe('accessibility', { tag: '@wide' }, () => {
   }) => {
     await page.getByTestId('kpi-1').waitFor();
     await checkAccessibility('the dashboard');
+    // A card read by its title alone would hide the figures it shows (this rule is off in
+    // axe's standard set).
+    await checkAccessibility('the figure cards', {
+      include: ['[data-testid^="kpi-"]'],
+      rules: ['label-content-name-mismatch'],
+    });
     for (const [button, screen] of [
       ['tabbar-1', 'tab-requisitions'],
       ['tabbar-2', 'tab-master-data'],

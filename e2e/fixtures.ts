@@ -7,7 +7,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { ROOT, startBackend, type RunningBackend } from './backend';
 import { adminApi, type AdminApi } from './support/api';
 import { signInAsAdmin } from './support/app';
-import { expectAccessible } from './support/axe';
+import { expectAccessible, type AxeScope } from './support/axe';
 
 export interface WorkerFixtures {
   /** This worker's demo backend, serving the built web app from dist/. */
@@ -20,7 +20,7 @@ export interface TestFixtures {
   /** The page, signed in as the demo administrator, on the dashboard. */
   signedInPage: Page;
   /** Fails on any serious accessibility finding on the page as it is now; names the screen. */
-  checkAccessibility: (screen: string) => Promise<void>;
+  checkAccessibility: (screen: string, scope?: AxeScope) => Promise<void>;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -39,7 +39,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(page);
   },
   checkAccessibility: async ({ page }, use) => {
-    await use((screen) => expectAccessible(page, screen));
+    await use((screen, scope) => expectAccessible(page, screen, scope));
   },
 });
 

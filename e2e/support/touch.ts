@@ -68,3 +68,26 @@ export async function longPress(
     await cdp.detach();
   }
 }
+
+/** A finger put down at (x, y) and dragged down by `distance`, still held; `release` lifts it. */
+export async function holdPulledDown(
+  page: Page,
+  x: number,
+  y: number,
+  distance: number,
+): Promise<{ release(): Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  lastTouchId += 1;
+  const id = lastTouchId;
+  await touch(cdp, 'touchStart', x, y, id);
+  const steps = 12;
+  for (let step = 1; step <= steps; step += 1) {
+    await touch(cdp, 'touchMove', x, y + (distance * step) / steps, id);
+  }
+  return {
+    async release() {
+      await touch(cdp, 'touchEnd', x, y + distance, id);
+      await cdp.detach();
+    },
+  };
+}

@@ -18,6 +18,8 @@ import { useNativeDriver } from './nativeDriver';
 interface BottomSheetProps {
   visible: boolean;
   onClose: () => void;
+  /** What a screen reader announces for the sheet: its title. */
+  label: string;
   /** Drawn under the grab handle; dragging it down closes the sheet. */
   header: ReactNode;
   children: ReactNode;
@@ -44,6 +46,7 @@ const DIALOG_MARGIN = spacing.xxxl;
 export function BottomSheet({
   visible,
   onClose,
+  label,
   header,
   children,
   maxHeightRatio,
@@ -102,6 +105,7 @@ export function BottomSheet({
     <ModalLayer
       visible={visible}
       onClose={onClose}
+      label={label}
       placement={dialog ? 'centre' : 'bottom'}
       // Messages show above a bottom sheet, and at the bottom edge below a dialog.
       messageOffset={dialog ? 0 : sheetHeight}

@@ -16,7 +16,7 @@ interface CentredDialogProps {
 /** A modal dialog in the middle of the screen; a tap outside dismisses it. */
 export function CentredDialog({ title, onDismiss, children, actions, testID }: CentredDialogProps) {
   return (
-    <ModalLayer onClose={onDismiss} placement="centre" testID={testID}>
+    <ModalLayer onClose={onDismiss} label={title} placement="centre" testID={testID}>
       <View style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">
           {title}

@@ -31,6 +31,7 @@ export function FormSheet({
     <BottomSheet
       visible={visible}
       onClose={onClose}
+      label={title}
       testID={testID}
       bottomInset={spacing.xxl + keyboardHeight}
       style={styles.sheet}

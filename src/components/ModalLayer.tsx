@@ -6,6 +6,8 @@ import { MessageBarHost } from './MessageBar';
 
 interface ModalLayerProps {
   onClose: () => void;
+  /** What a screen reader announces for the dialog: its title. */
+  label: string;
   /** Where the content sits: at the bottom edge (sheets) or in the middle (dialogs). */
   placement: 'bottom' | 'centre';
   /** How far above the bottom edge messages show while the layer is open. */
@@ -21,6 +23,7 @@ interface ModalLayerProps {
  */
 export function ModalLayer({
   onClose,
+  label,
   placement,
   messageOffset = 0,
   visible = true,
@@ -29,6 +32,7 @@ export function ModalLayer({
 }: ModalLayerProps) {
   return (
     <Modal
+      aria-label={label}
       visible={visible}
       transparent
       animationType="fade"

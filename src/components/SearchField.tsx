@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { IconButton, Searchbar } from 'react-native-paper';
 
 import { colors, radii, spacing } from '../theme';
+import { Icon } from './Icon';
 
 interface SearchFieldProps {
   value: string;
@@ -29,6 +30,8 @@ export function SearchField({
       iconColor={colors.label}
       testID={testID}
       accessibilityLabel={placeholder}
+      // The app's own magnifier: Paper's search bar would draw an unnamed role="img" glyph.
+      icon={({ size, color }) => <Icon name="magnify" size={size} color={color} />}
       // Paper's own cross shows for any text; given a right-hand element it steps aside, so the
       // cross here follows `clearable` (a box of only spaces may count as empty).
       right={({ style }) =>

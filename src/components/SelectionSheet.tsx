@@ -40,6 +40,7 @@ export function SelectionSheet<V>({
     <BottomSheet
       visible={visible}
       onClose={onClose}
+      label={title}
       maxHeightRatio={0.7}
       testID={testID}
       header={

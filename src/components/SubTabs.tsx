@@ -1,7 +1,8 @@
-import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useMemo, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
+import { useInactiveSubtree } from '../platform/inactiveSubtree';
 import { colors, fontSizes, spacing } from '../theme';
 
 export interface SubTab {
@@ -40,7 +41,9 @@ export function SubTabs({ tabs, index, onIndexChange, renderTab, testID }: SubTa
       initialLayout={initialLayout}
       // Every page drawn at once, not one frame later.
       lazyPreloadDistance={tabs.length}
-      renderScene={({ route }) => renderTab(route.key)}
+      renderScene={({ route }) => (
+        <SubTabPage shown={route.key === tabs[index]?.key}>{renderTab(route.key)}</SubTabPage>
+      )}
       renderTabBar={(props) => (
         <TabBar
           {...props}
@@ -58,6 +61,17 @@ export function SubTabs({ tabs, index, onIndexChange, renderTab, testID }: SubTa
       )}
       style={styles.view}
     />
+  );
+}
+
+/** One sub-tab's page; while another is shown its controls are out of the focus order. */
+function SubTabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const page = useRef<View>(null);
+  useInactiveSubtree(page, !shown);
+  return (
+    <View ref={page} style={styles.view}>
+      {children}
+    </View>
   );
 }
 

@@ -27,7 +27,7 @@ export function LoginScreen() {
           <Text style={styles.tagline}>STORE REQUISITION • ADMIN APP</Text>
           <Text style={styles.motto}>ORDER • ACCOUNTABILITY • SERVICE</Text>
 
-          <View style={[sharedStyles.card, styles.card]}>
+          <View style={[sharedStyles.card, styles.card]} testID="login-card">
             <Text style={styles.heading} accessibilityRole="header">
               Administrator Sign In
             </Text>

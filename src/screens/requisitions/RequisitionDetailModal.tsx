@@ -106,6 +106,7 @@ function RequisitionDetailModal({ requisition, onClose }: RequisitionDetailModal
     <BottomSheet
       visible
       onClose={onClose}
+      label={requisition.requisition_number}
       header={<SheetHeader requisition={requisition} onClose={onClose} />}
       maxHeightRatio={SHEET_HEIGHT_RATIO}
       style={{ height: window.height * SHEET_HEIGHT_RATIO }}

@@ -79,6 +79,7 @@ export function DrilldownSheet({ sheet, onClose }: DrilldownSheetProps) {
     <BottomSheet
       visible
       onClose={onClose}
+      label={sheet.title}
       maxHeightRatio={0.88}
       testID="drilldown"
       style={styles.sheet}
