@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Icon } from '../../components';
 import type { WindowClass } from '../../hooks';
-import { colors, fontSizes, radii, spacing } from '../../theme';
+import { colors, fontSizes, radii, sharedStyles, spacing } from '../../theme';
 import { kpiCardLabel, type KpiCard as KpiCardData } from './kpiCards';
 import { PressableTile } from './PressableTile';
 
@@ -24,7 +24,7 @@ export function KpiCard({ card, onPress, size }: KpiCardProps) {
       label={kpiCardLabel(card)}
       onPress={onPress}
       radius={radii.lg}
-      frameStyle={[styles.frame, FRAMES[size]]}
+      frameStyle={[sharedStyles.raisedCard, FRAMES[size]]}
     >
       <View style={styles.content}>
         <View style={styles.topRow}>
@@ -67,15 +67,6 @@ const styles = StyleSheet.create({
   wideFrame: {
     flexBasis: '22%',
     height: 124,
-  },
-  frame: {
-    backgroundColor: colors.surface,
-    borderColor: colors.border,
-    shadowColor: colors.ink,
-    shadowOpacity: 0.04,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
   },
   content: {
     flex: 1,
