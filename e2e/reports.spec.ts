@@ -145,3 +145,41 @@ test('on a phone the selected preset and every location card read in full', asyn
     expect(clipped, row.location_name).toBe(false);
   }
 });
+
+test('a custom range loads its days, and nothing can slide the sub-tab sideways', async ({
+  signedInPage: page,
+}) => {
+  const reports = await openReports(page);
+  const today = new Date();
+  const first = new Date(today.getFullYear(), today.getMonth(), 1);
+  const pickerDay = (date: Date) =>
+    page.getByTestId(
+      `react-native-paper-dates-day-${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`,
+    );
+  const loaded = page.waitForRequest(
+    (request) =>
+      request.url().includes('/api/admin/reports') &&
+      request.url().includes(`date_from=${formatApiDate(first)}&date_to=${formatApiDate(today)}`),
+  );
+  await reports.getByTestId('report-custom-range').tap();
+  await pickerDay(first).tap();
+  if (today.getDate() !== 1) await pickerDay(today).tap();
+  await page.getByTestId('react-native-paper-dates-save').tap();
+  await loaded;
+  await expect(reports.getByTestId('report-location-0')).toBeVisible();
+
+  // The picker hands the focus back to its button, and a browser scrolls any box that hides
+  // its overflow to show a focused element (seen under en-IN and en-GB): no box around the
+  // sub-tab may take such a scroll, or the whole page stays shifted.
+  const shiftable = await reports.evaluate((element) => {
+    const boxes: string[] = [];
+    for (let box = element.parentElement; box; box = box.parentElement) {
+      if (box.scrollWidth <= box.clientWidth) continue;
+      box.scrollLeft = 100;
+      if (box.scrollLeft !== 0) boxes.push(getComputedStyle(box).overflowX);
+      box.scrollLeft = 0;
+    }
+    return boxes;
+  });
+  expect(shiftable).toEqual([]);
+});

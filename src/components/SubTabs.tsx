@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { useInactiveSubtree } from '../platform/inactiveSubtree';
+import { clippedOverflow } from '../platform/clippedOverflow';
 import { colors, fontSizes, spacing } from '../theme';
 
 export interface SubTab {
@@ -59,7 +60,7 @@ export function SubTabs({ tabs, index, onIndexChange, renderTab, testID }: SubTa
           )}
         />
       )}
-      style={styles.view}
+      style={[styles.view, clippedOverflow]}
     />
   );
 }
