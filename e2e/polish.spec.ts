@@ -107,7 +107,9 @@ test('a pull that starts on a card shows a spinner and no press on the card', as
   expect(ripples).toBe(0);
   // The card did not take the touch as a tap: the dashboard is still showing.
   await expect(page.getByTestId('tab-dashboard')).toBeVisible();
-  await page.unroute('**/api/admin/dashboard**');
+  // Let the held answers through before the route goes.
+  await expect(spinner).toBeHidden();
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test('a message bar keeps each date and time on one line', async ({ signedInPage: page }) => {
