@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, layout, radii, spacing } from '../theme';
 import { ModalLayer } from './ModalLayer';
+import { useKeyboardHeight } from './useKeyboardHeight';
 
 interface CentredDialogProps {
   title: string;
@@ -15,9 +16,11 @@ interface CentredDialogProps {
 
 /** A modal dialog in the middle of the screen; a tap outside dismisses it. */
 export function CentredDialog({ title, onDismiss, children, actions, testID }: CentredDialogProps) {
+  // Centred in the room above the keyboard, so that its field and buttons stay in view.
+  const keyboardHeight = useKeyboardHeight();
   return (
     <ModalLayer onClose={onDismiss} label={title} placement="centre" testID={testID}>
-      <View style={styles.card}>
+      <View style={[styles.card, { marginBottom: keyboardHeight }]} testID={`${testID}-card`}>
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>

@@ -50,7 +50,8 @@ export function DropdownChoice<T extends string | number>({
             <Text style={styles.fieldCaption} numberOfLines={1}>
               {caption}
             </Text>
-            <Text style={styles.value} numberOfLines={1}>
+            {/* Two lines, so that a two-word value such as "REQUISITION USER" reads whole. */}
+            <Text style={styles.value} numberOfLines={2}>
               {shown}
             </Text>
           </View>
