@@ -235,3 +235,38 @@ test('a list of 5,000 materials draws only a window of cards', async ({ signedIn
   console.log(`5,000 materials: ${drawnFurther} cards drawn past card 600`);
   expect(drawnFurther).toBeLessThan(200);
 });
+
+/** The words of an element's text that are split across two lines. */
+function wordsBroken(element: HTMLElement | SVGElement): string[] {
+  const text = element.firstChild;
+  if (!text || text.nodeType !== Node.TEXT_NODE) return ['(no text)'];
+  const broken: string[] = [];
+  for (const match of (text.textContent ?? '').matchAll(/\S+/g)) {
+    const range = document.createRange();
+    range.setStart(text, match.index);
+    range.setEnd(text, match.index + match[0].length);
+    if (range.getClientRects().length > 1) broken.push(match[0]);
+  }
+  return broken;
+}
+
+test('on a 360-wide phone the user form shows the chosen role whole', async ({
+  signedInPage: page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openMasterData(page, 'users');
+  await page.getByTestId('master-data-fab').tap();
+  const role = page.getByTestId('user-form-role');
+  for (const [option, shown] of [
+    ['REQUISITION_USER', 'REQUISITION USER'],
+    ['SUPER_ADMIN', 'SUPER ADMIN'],
+  ]) {
+    await role.tap();
+    await page.getByTestId(`user-form-role-${option}`).tap();
+    const value = role.getByText(shown, { exact: true });
+    await expect(value).toBeVisible();
+    expect(await value.evaluate(wordsBroken), shown).toEqual([]);
+    const cut = await value.evaluate((element) => element.scrollHeight > element.clientHeight);
+    expect(cut, shown).toBe(false);
+  }
+});

@@ -44,7 +44,7 @@ export function DropdownChoice<T extends string | number>({
       borderless
       style={look === 'field' ? styles.fieldBox : styles.inlineButton}
     >
-      <View style={styles.buttonContent}>
+      <View style={[styles.buttonContent, look === 'field' && styles.fieldContent]}>
         {look === 'field' ? (
           <View style={styles.fill}>
             <Text style={styles.fieldCaption} numberOfLines={1}>
@@ -135,11 +135,16 @@ const styles = StyleSheet.create({
     minHeight: 56,
     justifyContent: 'center',
     marginTop: 6,
-    paddingHorizontal: spacing.md,
+    paddingLeft: spacing.md,
+    // The arrow sits close to the edge, leaving a narrow field room for "REQUISITION".
+    paddingRight: spacing.xs,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
     borderRadius: radii.md,
     backgroundColor: colors.surface,
+  },
+  fieldContent: {
+    paddingLeft: 0,
   },
   fieldCaption: {
     fontSize: fontSizes.tiny + 1,
