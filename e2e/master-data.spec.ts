@@ -270,3 +270,23 @@ test('on a 360-wide phone the user form shows the chosen role whole', async ({
     expect(cut, shown).toBe(false);
   }
 });
+
+test(
+  'Escape closes an open unit list but keeps the form and what was typed',
+  {
+    tag: '@wide',
+  },
+  async ({ signedInPage: page }) => {
+    await page.getByTestId('tabbar-2').click();
+    await page.getByTestId('master-data-fab').click();
+    await page.getByTestId('material-form-name').fill('Jaggery Powder');
+    await page.getByTestId('material-form-unit').click();
+    await expect(page.getByTestId('material-form-unit-list')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('material-form-unit-list')).toBeHidden();
+    await expect(page.getByTestId('material-form-name')).toHaveValue('Jaggery Powder');
+    // With no list open, Escape closes the sheet as before.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('material-form')).toBeHidden();
+  },
+);

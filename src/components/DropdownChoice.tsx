@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { useEscapeKey } from '../platform/escapeKey';
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { Icon } from './Icon';
 
@@ -32,6 +33,9 @@ export function DropdownChoice<T extends string | number>({
   look = 'inline',
 }: DropdownChoiceProps<T>) {
   const [open, setOpen] = useState(false);
+  const closeList = useCallback(() => setOpen(false), []);
+  // Escape closes the open list only, not the sheet the choice sits in.
+  useEscapeKey(open, closeList);
   const shown = optionLabel(selected);
   const toggle = (
     <TouchableRipple
