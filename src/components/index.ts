@@ -17,6 +17,7 @@ export {
   type MessageBarApi,
 } from './MessageBar';
 export { PresetBar } from './PresetBar';
+export { listPressDelay } from './pressDelay';
 export { RefreshableScrollView } from './RefreshableScrollView';
 export { SearchField } from './SearchField';
 export { SelectionSheet, type SelectionOption } from './SelectionSheet';

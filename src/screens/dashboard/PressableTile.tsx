@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { listPressDelay } from '../../components/pressDelay';
+import { listPressDelay } from '../../components';
 
 interface PressableTileProps {
   testID: string;

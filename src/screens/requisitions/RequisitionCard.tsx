@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { Icon, StatusChip } from '../../components';
+import { Icon, listPressDelay, StatusChip } from '../../components';
 import type { AdminRequisition } from '../../models';
 import { colors, fontSizes, radii, sharedStyles, spacing } from '../../theme';
 
@@ -25,6 +25,7 @@ export function RequisitionCard({ requisition, onPress }: RequisitionCardProps) 
         accessibilityRole="button"
         accessibilityLabel={`Requisition ${number}, ${requisition.status}, details`}
         onPress={() => onPress(requisition)}
+        {...listPressDelay}
         borderless
         style={styles.touch}
       >
