@@ -334,6 +334,21 @@ describe('the report PDF', () => {
     expect(shareFile.mock.calls[0][0].name).toBe(loadedName);
   });
 
+  it('shows the button busy until the share service has returned', async () => {
+    jest.useRealTimers();
+    const handedOut = deferred<undefined>();
+    shareFile.mockReturnValueOnce(handedOut.promise);
+    await renderLoaded();
+    const button = () => screen.getByTestId('report-pdf');
+    expect(button()).not.toBeBusy();
+    fireEvent.press(button());
+    expect(button()).toBeBusy();
+    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1), { timeout: 10000 });
+    expect(button()).toBeBusy();
+    await act(async () => handedOut.resolve(undefined));
+    expect(button()).not.toBeBusy();
+  });
+
   it('tells why when the file cannot be handed out', async () => {
     jest.useRealTimers();
     shareFile.mockRejectedValueOnce(new Error('Sharing is not available on this device'));

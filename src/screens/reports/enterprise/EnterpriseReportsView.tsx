@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { EmptyStateWidget, useMessageBar } from '../../../components';
+import { useIsMounted } from '../../../hooks';
 import { faultText } from '../../../platform/shareFile.types';
 import { colors, sharedStyles } from '../../../theme';
 import { ConsumptionList } from './ConsumptionList';
@@ -50,15 +51,25 @@ export function EnterpriseReportsView({ report }: EnterpriseReportsViewProps) {
   const chips = useMemo(() => viewChips(data), [data]);
   const records = useMemo(() => reportList(data, 'raw_records'), [data]);
 
+  // Documents being built or handed out; the PDF button shows a spinner meanwhile, since the
+  // first one also waits for the PDF library to load.
+  const [exports, setExports] = useState(0);
+  const isMounted = useIsMounted();
+
   const _exportPdfReport = () => {
     if (data === null) return;
+    setExports((count) => count + 1);
     exportReportPdf({
       data,
       // The dates of the report on hand, also while a reload for other dates runs.
       start: report.reportRange.start,
       end: report.reportRange.end,
       now: new Date(),
-    }).catch((error: unknown) => messages.showError(faultText(error)));
+    })
+      .catch((error: unknown) => messages.showError(faultText(error)))
+      .finally(() => {
+        if (isMounted()) setExports((count) => count - 1);
+      });
   };
 
   const content = () => {
@@ -114,6 +125,7 @@ export function EnterpriseReportsView({ report }: EnterpriseReportsViewProps) {
         active={report.subView}
         onSelect={report.setSubView}
         onExportPdf={_exportPdfReport}
+        exporting={exports > 0}
       />
       <View style={styles.content}>{content()}</View>
       {drilldown ? <DrilldownSheet sheet={drilldown} onClose={() => setDrilldown(null)} /> : null}

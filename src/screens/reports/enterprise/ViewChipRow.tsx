@@ -11,12 +11,14 @@ interface ViewChipRowProps {
   active: ReportSubView;
   onSelect: (view: ReportSubView) => void;
   onExportPdf: () => void;
+  /** A report PDF is being built or handed out. */
+  exporting: boolean;
 }
 
 const VIEW_TEST_IDS = ['locations', 'materials', 'users', 'matrix'] as const;
 
 /** The four sub-view chips with their counts, and the PDF button at the right. */
-export function ViewChipRow({ chips, active, onSelect, onExportPdf }: ViewChipRowProps) {
+export function ViewChipRow({ chips, active, onSelect, onExportPdf, exporting }: ViewChipRowProps) {
   const labels = chips.map((chip) => chip.label);
   return (
     <View style={styles.row}>
@@ -35,6 +37,8 @@ export function ViewChipRow({ chips, active, onSelect, onExportPdf }: ViewChipRo
               icon="file-pdf-box"
               iconColor={colors.primary}
               onPress={onExportPdf}
+              loading={exporting}
+              accessibilityState={{ busy: exporting }}
               testID="report-pdf"
               accessibilityLabel="Share / Print PDF Report"
             />
