@@ -18,8 +18,8 @@ import { useNativeDriver } from './nativeDriver';
 interface BottomSheetProps {
   visible: boolean;
   onClose: () => void;
-  /** What a screen reader announces for the sheet: its title. */
-  label: string;
+  /** What a screen reader announces for the sheet: its title (a sheet without one is unnamed). */
+  label?: string;
   /** Drawn under the grab handle; dragging it down closes the sheet. */
   header: ReactNode;
   children: ReactNode;

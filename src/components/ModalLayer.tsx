@@ -6,8 +6,8 @@ import { MessageBarHost } from './MessageBar';
 
 interface ModalLayerProps {
   onClose: () => void;
-  /** What a screen reader announces for the dialog: its title. */
-  label: string;
+  /** What a screen reader announces for the dialog: its title (a dialog without one is unnamed). */
+  label?: string;
   /** Where the content sits: at the bottom edge (sheets) or in the middle (dialogs). */
   placement: 'bottom' | 'centre';
   /** How far above the bottom edge messages show while the layer is open. */
