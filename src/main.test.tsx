@@ -4,6 +4,7 @@ import { readConfig } from './config';
 import { recordingStore } from './platform/preferencesStoreInMemory';
 import { ApiService } from './services/ApiService';
 import { startApp } from './main';
+import { loadMainNavigationScreen } from './screens/LazyMainNavigationScreen';
 
 // The tabs' own loads are not what is checked here: only what start-up itself sends.
 jest.mock('./screens/dashboard/DashboardTab', () => {
@@ -51,8 +52,11 @@ async function start(stored: Record<string, string>, failingStore = false) {
   ApiService.configure({ baseUrl: 'http://127.0.0.1:9', store, fetch: recordingFetch });
   const Root = startApp();
   render(<Root />);
-  await screen.findByTestId(/^(login-screen|tab-dashboard)$/, {}, { timeout: 15_000 });
+  await screen.findByTestId(/^(login-screen|tab-dashboard)$/, {}, { timeout: 3000 });
 }
+
+// The shell's code loads lazily; compile it once before the tests, not inside a test's wait.
+beforeAll(() => loadMainNavigationScreen(), 120_000);
 
 describe('start-up', () => {
   beforeEach(() => {

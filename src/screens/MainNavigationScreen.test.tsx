@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { KestrovanAdminApp } from '../App';
 import { ApiService } from '../services/ApiService';
+import { loadMainNavigationScreen } from './LazyMainNavigationScreen';
 
 jest.mock('../services/ApiService');
 
@@ -77,9 +78,11 @@ async function renderShell() {
   api.getLocations.mockResolvedValue([]);
   api.logout.mockResolvedValue(undefined);
   render(<KestrovanAdminApp sessionRestored />);
-  // The first test compiles the whole shell on its lazy import; on a busy machine that takes seconds.
-  await screen.findByTestId('tabbar-0', hidden, { timeout: 15_000 });
+  await screen.findByTestId('tabbar-0', hidden);
 }
+
+// The shell's code loads lazily; compile it once before the tests, not inside a test's wait.
+beforeAll(() => loadMainNavigationScreen(), 120_000);
 
 describe('MainNavigationScreen', () => {
   beforeEach(() => jest.clearAllMocks());
