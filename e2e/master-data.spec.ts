@@ -290,3 +290,27 @@ test(
     await expect(page.getByTestId('material-form')).toBeHidden();
   },
 );
+
+test('the unit list opens with the material’s own unit in view', async ({
+  signedInPage: page,
+  api,
+}) => {
+  const name = `E2E Vinegar ${Date.now()}`;
+  const saved = await api.post<SavedRecord>('/api/admin/materials', {
+    name,
+    unit: 'BOTTLE',
+    default_rate: 30,
+  });
+  await openMasterData(page, 'materials');
+  await page.getByTestId('materials-search').fill(name);
+  await page.getByTestId(`material-${saved.id}-edit`).tap();
+  await page.getByTestId('material-form-unit').tap();
+  const list = await page.getByTestId('material-form-unit-list').boundingBox();
+  const chosen = page.getByTestId('material-form-unit-BOTTLE');
+  await expect(chosen).toBeVisible();
+  const box = await chosen.boundingBox();
+  expect(list && box).toBeTruthy();
+  if (!list || !box) return;
+  expect(box.y).toBeGreaterThanOrEqual(list.y);
+  expect(box.y + box.height).toBeLessThanOrEqual(list.y + list.height + 0.5);
+});

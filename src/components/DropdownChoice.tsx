@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useEscapeKey } from '../platform/escapeKey';
@@ -34,6 +34,13 @@ export function DropdownChoice<T extends string | number>({
 }: DropdownChoiceProps<T>) {
   const [open, setOpen] = useState(false);
   const closeList = useCallback(() => setOpen(false), []);
+  const list = useRef<ScrollView>(null);
+  // The list opens with the chosen entry in view (BOTTLE is the 13th of 14 units), one entry
+  // of the ones before it showing above.
+  const showChosen = (event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    list.current?.scrollTo({ y: Math.max(0, y - height), animated: false });
+  };
   // Escape closes the open list only, not the sheet the choice sits in.
   useEscapeKey(open, closeList);
   const shown = optionLabel(selected);
@@ -78,6 +85,7 @@ export function DropdownChoice<T extends string | number>({
       )}
       {open ? (
         <ScrollView
+          ref={list}
           nestedScrollEnabled
           style={[styles.list, look === 'field' && styles.fieldList]}
           testID={`${testID}-list`}
@@ -97,6 +105,7 @@ export function DropdownChoice<T extends string | number>({
                   setOpen(false);
                 }}
                 style={[styles.item, chosen && styles.itemSelected]}
+                onLayout={chosen ? showChosen : undefined}
               >
                 <Text style={chosen ? styles.itemTextSelected : styles.itemText}>
                   {optionLabel(option)}
