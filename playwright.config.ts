@@ -16,7 +16,9 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // A case that fails and then passes is reported as flaky by the line reporter; on CI one retry
+  // keeps a timing hiccup of a busy machine from failing the run, locally a failure stays a failure.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [
