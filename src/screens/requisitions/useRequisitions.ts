@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { useLatestLoad } from '../../hooks';
+import { useScreenLoad } from '../../hooks';
 import { formatApiDate } from '../../lib/dates';
 import { presetRange, type DatePreset, type DateRange } from '../../lib/presets';
 import type { AdminRequisition } from '../../models';
@@ -50,7 +50,6 @@ export function requestDates(query: Query): [string, string] {
 export function useRequisitions(): RequisitionsState {
   const [preset, setPreset] = useState(FIRST_PRESET);
   const [searchBox, setSearchBox] = useState('');
-  const [loading, setLoading] = useState(true);
   const [requisitions, setRequisitions] = useState<readonly AdminRequisition[]>([]);
   // Loads read the query from here: a load started right after a change must see the change.
   const query = useRef<Query>({
@@ -58,24 +57,12 @@ export function useRequisitions(): RequisitionsState {
     range: presetRange(FIRST_PRESET, new Date()) ?? { start: new Date(), end: new Date() },
     search: '',
   });
-  const latestLoad = useLatestLoad();
-
-  const startLoad = useCallback(() => {
+  const fetchRows = useCallback(() => {
     const [dateFrom, dateTo] = requestDates(query.current);
-    const search = query.current.search;
-    return latestLoad.run(
-      () => ApiService.getRequisitions(dateFrom, dateTo, search),
-      (rows) => {
-        setRequisitions(rows);
-        setLoading(false);
-      },
-    );
-  }, [latestLoad]);
-
-  const _loadRequisitions = useCallback(() => {
-    setLoading(true);
-    return startLoad();
-  }, [startLoad]);
+    return ApiService.getRequisitions(dateFrom, dateTo, query.current.search);
+  }, []);
+  // The tab applies its first preset as it is created; the state starts out loading.
+  const { loading, reload: _loadRequisitions } = useScreenLoad(fetchRows, setRequisitions);
 
   const _applyPreset = useCallback(
     (label: string) => {
@@ -95,11 +82,6 @@ export function useRequisitions(): RequisitionsState {
     },
     [_loadRequisitions],
   );
-
-  // The tab applies its first preset as it is created; the state starts out loading.
-  useEffect(() => {
-    void startLoad();
-  }, [startLoad]);
 
   return {
     preset,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useIsMounted, useLatestLoad } from '../../../hooks';
+import { useIsMounted, useScreenLoad } from '../../../hooks';
 import { formatApiDate } from '../../../lib/dates';
 import type { JsonObject } from '../../../lib/json';
 import { CUSTOM_PRESET, type DateRange } from '../../../lib/presets';
@@ -55,6 +55,12 @@ function initialRange(): DateRange {
   return reportPresetRange(INITIAL_REPORT_PRESET, now) ?? { start: now, end: now };
 }
 
+/** A report answer together with the range it was asked for. */
+interface ShownReport {
+  readonly data: JsonObject | null;
+  readonly range: DateRange;
+}
+
 function fetchReport(range: DateRange, filters: ReportFilters): Promise<JsonObject | null> {
   return ApiService.getReports({
     dateFrom: formatApiDate(range.start),
@@ -81,42 +87,34 @@ export function useEnterpriseReport(): EnterpriseReport {
   const [filters, setFilters] = useState<ReportFilters>(NO_FILTERS);
   const [reportData, setReportData] = useState<JsonObject | null>(null);
   const [reportRange, setReportRange] = useState<DateRange>(range);
-  const [loading, setLoading] = useState(true);
   const [filterLists, setFilterLists] = useState<FilterLists>(NO_LISTS);
   const [subView, setSubView] = useState<ReportSubView>(0);
   const [matrixTemplate, setMatrixTemplate] = useState<MatrixTemplate>(1);
   // A load started right after a change must see the new values, not the last render's.
   const rangeRef = useRef(range);
   const filtersRef = useRef(filters);
-  const latestLoad = useLatestLoad();
   const isMounted = useIsMounted();
 
-  // Only the most recently started load is applied; an older answer arriving late is dropped.
-  const startReportLoad = useCallback(() => {
-    const loadRange = rangeRef.current;
-    return latestLoad.run(
-      () => fetchReport(loadRange, filtersRef.current),
-      (data) => {
-        setReportData(data);
-        setReportRange(loadRange);
-        setLoading(false);
-      },
-    );
-  }, [latestLoad]);
-
-  const reload = useCallback(() => {
-    setLoading(true);
-    void startReportLoad();
-  }, [startReportLoad]);
-
   // The three lists are applied together once all have answered; a failed one is empty.
-  const startFilterListLoad = useCallback(
-    () =>
-      fetchFilterLists().then((lists) => {
-        if (isMounted()) setFilterLists(lists);
-      }),
-    [isMounted],
-  );
+  // This load and the report's start together when the screen is created; neither waits for
+  // the other.
+  useEffect(() => {
+    void fetchFilterLists().then((lists) => {
+      if (isMounted()) setFilterLists(lists);
+    });
+  }, [isMounted]);
+
+  const fetchShownReport = useCallback(async () => {
+    const loadRange = rangeRef.current;
+    return { data: await fetchReport(loadRange, filtersRef.current), range: loadRange };
+  }, []);
+  const applyReport = useCallback(({ data, range: loadRange }: ShownReport) => {
+    setReportData(data);
+    setReportRange(loadRange);
+  }, []);
+  // Only the most recently started load is applied; an older answer arriving late is dropped.
+  const { loading, reload: startReload } = useScreenLoad(fetchShownReport, applyReport);
+  const reload = useCallback(() => void startReload(), [startReload]);
 
   const changeRange = useCallback((label: string, next: DateRange | null) => {
     setPreset(label);
@@ -157,13 +155,6 @@ export function useEnterpriseReport(): EnterpriseReport {
   );
 
   const _resetAllFilters = useCallback(() => replaceFilters(NO_FILTERS), [replaceFilters]);
-
-  // Both loads start together when the screen is created; neither waits for the other.
-  // The state starts out loading, so the first report load needs no flag of its own.
-  useEffect(() => {
-    void startFilterListLoad();
-    void startReportLoad();
-  }, [startFilterListLoad, startReportLoad]);
 
   return {
     preset,

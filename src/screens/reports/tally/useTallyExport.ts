@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useMessageBar } from '../../../components';
-import { useLatestLoad } from '../../../hooks';
+import { useScreenLoad } from '../../../hooks';
 import { config } from '../../../config';
 import { formatApiDate } from '../../../lib/dates';
 import { isJsonObject, jsonText, type JsonObject } from '../../../lib/json';
@@ -57,32 +57,20 @@ export function useTallyExport(): TallyExport {
   const [preset, setPreset] = useState<string>(INITIAL_TALLY_PRESET);
   const [range, setRange] = useState<DateRange>(initialRange);
   const [shown, setShown] = useState<ShownPreview | null>(null);
-  // Created as if "Today" had just been applied; the first load starts below.
-  const [loading, setLoading] = useState(true);
   const [generating, setGenerating] = useState(false);
   const rangeRef = useRef(range);
   // Guards against a second press landing before the disabled button is drawn.
   const generatingRef = useRef(false);
-  const latestLoad = useLatestLoad();
-  const { isMounted } = latestLoad;
   const bar = useMessageBar();
 
-  // Only the most recently started load is applied; an older answer arriving late is dropped.
-  const startPreviewLoad = useCallback(() => {
+  // The preview keeps the range it was asked for: a later export sends that range.
+  const fetchShown = useCallback(async (): Promise<ShownPreview> => {
     const asked = rangeRef.current;
-    return latestLoad.run(
-      () => fetchPreview(asked),
-      (payload) => {
-        setShown({ payload, range: asked });
-        setLoading(false);
-      },
-    );
-  }, [latestLoad]);
-
-  const _loadTallyPreview = useCallback(() => {
-    setLoading(true);
-    return startPreviewLoad();
-  }, [startPreviewLoad]);
+    return { payload: await fetchPreview(asked), range: asked };
+  }, []);
+  // Only the most recently started load is applied; an older answer arriving late is dropped.
+  // The first load starts when the screen is created.
+  const { loading, reload: _loadTallyPreview, isMounted } = useScreenLoad(fetchShown, setShown);
 
   const _applyTallyPreset = useCallback(
     (label: string) => {
@@ -151,11 +139,6 @@ export function useTallyExport(): TallyExport {
     setGenerating(false);
     showExportResult(result);
   }, [shown, vouchers, bar, isMounted, showExportResult]);
-
-  // The first load, when the screen is created.
-  useEffect(() => {
-    void startPreviewLoad();
-  }, [startPreviewLoad]);
 
   return {
     preset,
