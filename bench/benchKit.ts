@@ -1,5 +1,7 @@
 // Pieces every benchmark here shares: a seeded generator, so each run measures the same data,
-// and the timing helpers.
+// the timing helpers, and the entry of the server benchmarks.
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 export function seeded(seed: number): () => number {
   let state = seed >>> 0;
@@ -22,4 +24,21 @@ export async function timeAsyncMs(run: () => Promise<unknown>): Promise<number> 
   const start = performance.now();
   await run();
   return performance.now() - start;
+}
+
+/**
+ * Runs one of the server package's benchmark runners (`server/scripts/<script>.ts`), which lives
+ * there so that its dependencies resolve from that package, and prints whether its goals were met.
+ */
+export function runServerBench(label: string, script: string, runnerName: string): void {
+  const run = async (): Promise<void> => {
+    const runner = pathToFileURL(join(__dirname, '..', 'server', 'scripts', `${script}.ts`)).href;
+    const runners = (await import(runner)) as Record<string, () => Promise<boolean>>;
+    const met = await runners[runnerName]();
+    console.log(met ? `${label}: goals met` : `${label}: goals NOT met`);
+  };
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }
