@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useMessageBar } from '../../components';
-import { useLatestLoad } from '../../hooks';
+import { useScreenLoad } from '../../hooks';
 import type { JsonObject } from '../../lib/json';
 import { renderPdf } from '../../lib/pdf';
 import type { AdminRequisition } from '../../models';
@@ -18,6 +18,8 @@ export interface RequisitionDetailState {
   _printPdfSlip(): Promise<void>;
 }
 
+const DETAIL_FAILED_MESSAGE = 'Failed to load full requisition details.';
+
 /** Builds the slip's bytes; a failure names what went wrong in the layout. */
 async function slipBytes(requisition: AdminRequisition, detail: JsonObject): Promise<Uint8Array> {
   try {
@@ -29,33 +31,20 @@ async function slipBytes(requisition: AdminRequisition, detail: JsonObject): Pro
 
 /** The detail sheet's fetch and its slip. A closed sheet drops an answer still on its way. */
 export function useRequisitionDetail(requisition: AdminRequisition): RequisitionDetailState {
-  const [loading, setLoading] = useState(true);
   const [detail, setDetail] = useState<JsonObject | null>(null);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const latestLoad = useLatestLoad();
   const messages = useMessageBar();
   // A second press while the slip is built or the share sheet is open would hand out a second
   // copy, or be refused by the platform's share service while the first is still open.
   const sharing = useRef(false);
 
-  const startFetch = useCallback(
-    () =>
-      latestLoad.run(
-        () => ApiService.getRequisitionDetails(requisition.id),
-        (result) => {
-          setDetail(result);
-          setLoading(false);
-          if (result === null) setErrorText('Failed to load full requisition details.');
-        },
-      ),
-    [latestLoad, requisition.id],
+  const fetchDetail = useCallback(
+    () => ApiService.getRequisitionDetails(requisition.id),
+    [requisition.id],
   );
-
-  const _fetchDetails = useCallback(() => {
-    setLoading(true);
-    setErrorText(null);
-    return startFetch();
-  }, [startFetch]);
+  // The sheet fetches as it opens; the state starts out loading.
+  const { loading, reload: _fetchDetails } = useScreenLoad(fetchDetail, setDetail);
+  // A finished load without a detail failed; a retry shows the spinner again.
+  const errorText = !loading && detail === null ? DETAIL_FAILED_MESSAGE : null;
 
   const _printPdfSlip = useCallback(async () => {
     if (detail === null || sharing.current) return;
@@ -73,11 +62,6 @@ export function useRequisitionDetail(requisition: AdminRequisition): Requisition
       sharing.current = false;
     }
   }, [detail, requisition, messages]);
-
-  // The sheet fetches as it opens; the state starts out loading.
-  useEffect(() => {
-    void startFetch();
-  }, [startFetch]);
 
   return { loading, detail, errorText, _fetchDetails, _printPdfSlip };
 }
