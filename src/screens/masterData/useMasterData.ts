@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { useLatestLoad } from '../../hooks';
+import { useScreenLoad } from '../../hooks';
 import type { LocationItem, MaterialItem, UserItem } from '../../models';
 import { ApiService } from '../../services/ApiService';
 
@@ -24,23 +24,15 @@ type FetchList<T> = (search: string | undefined) => Promise<T[]>;
  */
 function useRecordList<T>(fetchList: FetchList<T>): RecordList<T> {
   const [items, setItems] = useState<readonly T[]>([]);
-  const [loading, setLoading] = useState(true);
   const [query, setQueryText] = useState('');
   // Read by a load started in the same event as the change, before the next render.
   const search = useRef('');
-  const latestLoad = useLatestLoad();
-
-  const load = useCallback(() => {
-    setLoading(true);
+  const fetchCurrent = useCallback(() => {
     const text = search.current;
-    return latestLoad.run(
-      () => fetchList(text === '' ? undefined : text),
-      (next) => {
-        setItems(next);
-        setLoading(false);
-      },
-    );
-  }, [latestLoad, fetchList]);
+    return fetchList(text === '' ? undefined : text);
+  }, [fetchList]);
+  // Each list starts loading when the hub is created.
+  const { loading, reload: load } = useScreenLoad(fetchCurrent, setItems);
 
   const setQuery = useCallback(
     (text: string) => {
@@ -80,10 +72,6 @@ export function useMasterData(): MasterData {
     void loadUsers();
     void loadLocations();
   }, [loadMaterials, loadUsers, loadLocations]);
-
-  useEffect(() => {
-    reloadAll();
-  }, [reloadAll]);
 
   return { materials, users, locations, reloadAll };
 }
