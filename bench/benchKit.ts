@@ -12,7 +12,7 @@ export function seeded(seed: number): () => number {
 }
 
 export const median = (values: number[]): number =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 export function timeMs(run: () => unknown): number {
   const start = performance.now();
@@ -33,8 +33,10 @@ export async function timeAsyncMs(run: () => Promise<unknown>): Promise<number> 
 export function runServerBench(label: string, script: string, runnerName: string): void {
   const run = async (): Promise<void> => {
     const runner = pathToFileURL(join(__dirname, '..', 'server', 'scripts', `${script}.ts`)).href;
-    const runners = (await import(runner)) as Record<string, () => Promise<boolean>>;
-    const met = await runners[runnerName]();
+    const runners = (await import(runner)) as Record<string, (() => Promise<boolean>) | undefined>;
+    const runBench = runners[runnerName];
+    if (!runBench) throw new Error(`${script}.ts has no ${runnerName}`);
+    const met = await runBench();
     console.log(met ? `${label}: goals met` : `${label}: goals NOT met`);
   };
   run().catch((error: unknown) => {
