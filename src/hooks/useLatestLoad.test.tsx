@@ -1,15 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred } from '../test-utils/deferred';
 import { useLatestLoad } from './useLatestLoad';
-
-/** A load whose answer the test releases by hand, in any order. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 describe('useLatestLoad', () => {
   it('keeps the newer answer when an older load finishes last', async () => {

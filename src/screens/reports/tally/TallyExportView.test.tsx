@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import type { JsonObject } from '../../../lib/json';
 import { openUrl } from '../../../platform/openUrl';
@@ -12,6 +11,7 @@ import {
   startEachReportsTestAt,
   tallyPreviewOf,
 } from '../../../test-utils/reportsTestKit';
+import { barColour } from '../../../test-utils/formSteps';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../../services/ApiService', () => require('../../../test-utils/scriptedApiService'));
@@ -37,10 +37,6 @@ function text(testID: string): string {
 
 function exportButton() {
   return screen.getByTestId('tally-export-button');
-}
-
-function barColour() {
-  return StyleSheet.flatten(screen.getByTestId('message-bar').props.style).backgroundColor;
 }
 
 async function pressExport() {
