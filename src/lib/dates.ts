@@ -13,6 +13,11 @@ export function formatApiDate(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
+/** A range's first and last calendar dates, as the service takes them. */
+export function formatApiRange(range: { start: Date; end: Date }): [string, string] {
+  return [formatApiDate(range.start), formatApiDate(range.end)];
+}
+
 /** "16 Dec" */
 export function formatDayMonth(date: Date): string {
   return format(date, 'dd MMM', { locale: enUS });

@@ -1,12 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { formatApiDate } from './dates';
+import { formatApiRange } from './dates';
 import { DASHBOARD_PRESETS, pickedRange, presetRange } from './presets';
 
 function sentDates(preset: string, now: Date): [string, string] | null {
   const range = presetRange(preset, now);
-  return range && [formatApiDate(range.start), formatApiDate(range.end)];
+  return range && formatApiRange(range);
 }
 
 describe('presetRange on the local calendar', () => {

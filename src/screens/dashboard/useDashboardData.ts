@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useScreenLoad } from '../../hooks';
-import { formatApiDate } from '../../lib/dates';
+import { formatApiDate, formatApiRange } from '../../lib/dates';
 import type { JsonObject } from '../../lib/json';
 import { CUSTOM_PRESET, presetRange, type DateRange } from '../../lib/presets';
 import type { DashboardMetrics, DateOverrideItem } from '../../models';
@@ -25,7 +25,7 @@ type DashboardPayloads = [DashboardMetrics | null, JsonObject | null, DateOverri
 
 function fetchDashboard(range: DateRange): Promise<DashboardPayloads> {
   return Promise.all([
-    ApiService.getDashboardMetrics(formatApiDate(range.start), formatApiDate(range.end)),
+    ApiService.getDashboardMetrics(...formatApiRange(range)),
     // The windows always describe today, whatever period the cards show.
     ApiService.getTimingStatus(formatApiDate(new Date())),
     ApiService.getDateOverrides(),

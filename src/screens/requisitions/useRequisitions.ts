@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useScreenLoad } from '../../hooks';
-import { formatApiDate } from '../../lib/dates';
+import { formatApiRange } from '../../lib/dates';
 import { presetRange, type DatePreset, type DateRange } from '../../lib/presets';
 import type { AdminRequisition } from '../../models';
 import { ApiService } from '../../services/ApiService';
@@ -40,7 +40,7 @@ interface Query {
 /** The dates a load sends: none for "All", else the range's calendar dates. */
 export function requestDates(query: Query): [string, string] {
   if (query.preset === 'All') return ['', ''];
-  return [formatApiDate(query.range.start), formatApiDate(query.range.end)];
+  return formatApiRange(query.range);
 }
 
 /**

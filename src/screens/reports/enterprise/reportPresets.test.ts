@@ -1,9 +1,9 @@
-import { formatApiDate } from '../../../lib/dates';
+import { formatApiRange } from '../../../lib/dates';
 import { REPORT_PRESETS, reportPresetRange } from './reportPresets';
 
 function sent(preset: string, now: Date): [string, string] | null {
   const range = reportPresetRange(preset, now);
-  return range && [formatApiDate(range.start), formatApiDate(range.end)];
+  return range && formatApiRange(range);
 }
 
 describe('report presets', () => {

@@ -1,9 +1,9 @@
-import { formatApiDate } from '../../../lib/dates';
+import { formatApiRange } from '../../../lib/dates';
 import { TALLY_PRESETS, tallyPresetRange } from './tallyPresets';
 
 function sent(preset: string, now: Date): [string, string] | null {
   const range = tallyPresetRange(preset, now);
-  return range && [formatApiDate(range.start), formatApiDate(range.end)];
+  return range && formatApiRange(range);
 }
 
 describe('Tally presets on the local calendar', () => {

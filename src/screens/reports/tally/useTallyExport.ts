@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useMessageBar } from '../../../components';
 import { useScreenLoad } from '../../../hooks';
 import { config } from '../../../config';
-import { formatApiDate } from '../../../lib/dates';
+import { formatApiRange } from '../../../lib/dates';
 import { isJsonObject, jsonText, type JsonObject } from '../../../lib/json';
 import type { DateRange } from '../../../lib/presets';
 import { openUrl } from '../../../platform/openUrl';
@@ -44,7 +44,7 @@ function initialRange(): DateRange {
 }
 
 function fetchPreview(range: DateRange): Promise<JsonObject | null> {
-  return ApiService.getTallyPreview(formatApiDate(range.start), formatApiDate(range.end));
+  return ApiService.getTallyPreview(...formatApiRange(range));
 }
 
 /** The path of the generated file, when the export's answer carries one. */
@@ -129,11 +129,7 @@ export function useTallyExport(): TallyExport {
     generatingRef.current = true;
     setGenerating(true);
     // The range these vouchers were loaded for, even while a newer preset's load is running.
-    const result = await ApiService.generateTallyExport(
-      formatApiDate(shown.range.start),
-      formatApiDate(shown.range.end),
-      ids.ids,
-    );
+    const result = await ApiService.generateTallyExport(...formatApiRange(shown.range), ids.ids);
     generatingRef.current = false;
     if (!isMounted()) return;
     setGenerating(false);
