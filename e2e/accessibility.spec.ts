@@ -43,6 +43,42 @@ test.describe('accessibility', { tag: '@wide' }, () => {
     await checkAccessibility('the quick material sheet');
   });
 
+  test('the sheets and dialogs the tabs open have no serious finding', async ({
+    signedInPage: page,
+    checkAccessibility,
+  }) => {
+    await page.getByTestId('tabbar-1').click();
+    await page.getByTestId('requisitions-preset-All').click();
+    await page.locator('[data-testid^="requisition-card-"]').first().click();
+    await expect(page.getByTestId('sub-requisition-0')).toBeVisible();
+    await checkAccessibility('the requisition detail sheet');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('requisition-detail-body')).toBeHidden();
+
+    await page.getByTestId('tabbar-2').click();
+    await page.getByTestId('master-data-fab').click();
+    await page.getByTestId('material-form-name').waitFor();
+    await checkAccessibility('the material form');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('material-form-name')).toBeHidden();
+
+    await page.getByTestId('tabbar-3').click();
+    await page.getByTestId('subtab-reports').click();
+    const reports = page.getByTestId('enterprise-reports');
+    await reports.getByTestId('report-preset-All').click();
+    await reports.getByTestId('report-location-0').click();
+    await expect(page.getByTestId('drilldown')).toBeVisible();
+    await checkAccessibility('a drill-down sheet');
+    await page.getByTestId('drilldown-close').click();
+    await expect(page.getByTestId('drilldown')).toBeHidden();
+
+    await page.getByTestId('tabbar-4').click();
+    await page.getByTestId('settings-sign-out').click();
+    await page.getByTestId('sign-out-confirm').waitFor();
+    await checkAccessibility('the sign-out dialog');
+    await page.getByTestId('sign-out-cancel').click();
+  });
+
   test('the keyboard reaches the login fields in order, past the field icons', async ({ page }) => {
     await openApp(page);
     await page.getByTestId('login-identifier').focus();

@@ -84,6 +84,9 @@ function DetailBody({ state }: { state: RequisitionDetailState }) {
   return (
     <FlatList
       testID="requisition-detail-list"
+      // Reachable with the Tab key, so the arrow keys can scroll a list with no control in it.
+      tabIndex={0}
+      accessibilityLabel="Sub-requisitions"
       data={subs}
       keyExtractor={(_sub, index) => String(index)}
       renderItem={({ item, index }) => (

@@ -122,6 +122,9 @@ export function DrilldownSheet({ sheet, onClose }: DrilldownSheetProps) {
       ) : (
         <FlatList
           testID="drilldown-list"
+          // Reachable with the Tab key, so the arrow keys can scroll a list with no control in it.
+          tabIndex={0}
+          accessibilityLabel={sheet.title}
           data={rows}
           keyExtractor={(_row, index) => String(index)}
           contentContainerStyle={styles.list}
