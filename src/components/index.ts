@@ -7,6 +7,7 @@ export { EmptyStateWidget } from './EmptyStateWidget';
 export { FormSheet, SheetButton, SheetCloseButton, SheetTitle } from './FormSheet';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
 export { Icon, type IconName } from './Icon';
+export { HeaderRefreshButton } from './HeaderRefreshButton';
 export { KestrovanHeader } from './KestrovanHeader';
 export { ListFrame } from './ListFrame';
 export {

@@ -1,9 +1,10 @@
 import { useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import {
   DateRangeButton,
+  HeaderRefreshButton,
   KestrovanHeader,
   PresetBar,
   RefreshableScrollView,
@@ -45,12 +46,9 @@ export function DashboardTab({ onTabSelected }: DashboardTabProps) {
   };
 
   const refreshButton = (
-    <IconButton
-      icon="refresh"
-      iconColor={colors.primary}
+    <HeaderRefreshButton
       onPress={() => void data._loadDashboardData()}
       testID="dashboard-refresh"
-      accessibilityLabel="Refresh"
     />
   );
 

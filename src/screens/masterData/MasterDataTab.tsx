@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB, IconButton } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
-import { KestrovanHeader, SubTabs } from '../../components';
+import { HeaderRefreshButton, KestrovanHeader, SubTabs } from '../../components';
 import { colors, sharedStyles, spacing } from '../../theme';
 import { LocationsList } from './LocationsList';
 import { MasterDataForm } from './MasterDataForms';
@@ -66,15 +66,7 @@ export function MasterDataTab() {
       <KestrovanHeader
         title="Master Data Hub"
         testID="master-data-header"
-        actions={
-          <IconButton
-            icon="refresh"
-            iconColor={colors.primary}
-            onPress={data.reloadAll}
-            testID="master-data-refresh"
-            accessibilityLabel="Refresh"
-          />
-        }
+        actions={<HeaderRefreshButton onPress={data.reloadAll} testID="master-data-refresh" />}
       />
       <SubTabs
         tabs={MASTER_DATA_TABS}

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
-import { KestrovanHeader, SubTabs, type SubTab } from '../../components';
-import { colors, sharedStyles } from '../../theme';
+import { HeaderRefreshButton, KestrovanHeader, SubTabs, type SubTab } from '../../components';
+import { sharedStyles } from '../../theme';
 import { EnterpriseReportsView } from './enterprise/EnterpriseReportsView';
 import { useEnterpriseReport } from './enterprise/useEnterpriseReport';
 import { TallyExportView } from './tally/TallyExportView';
@@ -23,15 +22,12 @@ export function ReportsTallyTab() {
   const [subTab, setSubTab] = useState(0);
 
   const refreshButton = (
-    <IconButton
-      icon="refresh"
-      iconColor={colors.primary}
+    <HeaderRefreshButton
       onPress={() => {
         void tally._loadTallyPreview();
         report.reload();
       }}
       testID="reports-refresh"
-      accessibilityLabel="Refresh"
     />
   );
 

@@ -1,8 +1,13 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
-import { KestrovanHeader, ListFrame, PresetBar, SearchField } from '../../components';
+import {
+  HeaderRefreshButton,
+  KestrovanHeader,
+  ListFrame,
+  PresetBar,
+  SearchField,
+} from '../../components';
 import type { AdminRequisition } from '../../models';
 import { colors, sharedStyles, spacing } from '../../theme';
 import { RequisitionCard } from './RequisitionCard';
@@ -42,12 +47,9 @@ export function RequisitionsTab() {
         title="Requisitions Explorer"
         testID="requisitions-header"
         actions={
-          <IconButton
-            icon="refresh"
-            iconColor={colors.primary}
+          <HeaderRefreshButton
             onPress={() => void data._loadRequisitions()}
             testID="requisitions-refresh"
-            accessibilityLabel="Refresh"
           />
         }
       />
