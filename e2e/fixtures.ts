@@ -1,5 +1,5 @@
-/* The browser tests' `test` and `expect`: every spec imports them from here. Each worker runs
-   its own demo backend with a fresh database, so specs run in parallel without sharing data. */
+/* The browser tests' `test` and `expect`: every test file imports them from here. Each worker runs
+   its own demo backend with a fresh database, so test files run in parallel without sharing data. */
 import { join } from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';

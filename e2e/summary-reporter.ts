@@ -22,7 +22,7 @@ export default class SummaryReporter implements Reporter {
   }
 
   onError(): void {
-    // A spec that does not load, or a failing setup, is a failure even with no test run.
+    // A test file that does not load, or a failing setup, is a failure even with no test run.
     this.errors += 1;
   }
 
