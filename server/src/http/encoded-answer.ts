@@ -1,7 +1,7 @@
 import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-/** Brotli's default level (11) takes seconds on a megabyte of JSON; 5 is near it in size. */
+/** Brotli's default level (11) takes seconds on a megabyte of JSON or script; 5 is near it in size. */
 export const BROTLI_QUALITY = 5;
 
 type Encoding = 'br' | 'gzip';

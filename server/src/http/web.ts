@@ -6,6 +6,7 @@ import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail } from '../lib/envelope.js';
+import { BROTLI_QUALITY } from './encoded-answer.js';
 
 /** Whether a folder holds a built web app (its index.html). */
 export function hasWebBuild(webDir: string | undefined): webDir is string {
@@ -36,9 +37,6 @@ export const CONTENT_SECURITY_POLICY = {
     manifestSrc: ["'self'"],
   },
 };
-
-/** Brotli's default level (11) takes seconds on a megabyte of script; 5 is near it in size. */
-const BROTLI_QUALITY = 5;
 
 /**
  * Compression (brotli or gzip, as the client asks) and the security headers, for every answer:
