@@ -17,7 +17,8 @@ export function MasterDataTab() {
   const data = useMasterData();
   const actions = useMasterActions(data);
   const [tabIndex, setTabIndex] = useState(0);
-  const tab = MASTER_DATA_TABS[tabIndex];
+  // SubTabs only offers the hub's own indices; anything else shows the first sub-tab.
+  const tab = MASTER_DATA_TABS[tabIndex] ?? MASTER_DATA_TABS[0];
 
   const createRecord = () => {
     switch (tab.key) {
