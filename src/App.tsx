@@ -10,20 +10,29 @@ import {
   LazyMainNavigationScreen,
   preloadMainNavigationScreen,
 } from './screens/LazyMainNavigationScreen';
+import { shellLinking } from './navigation/linking';
+import { useLoginAddress } from './platform/loginAddress';
 import { SessionProvider, useSession, useSessionGeneration } from './session';
 import { AppTheme, navigationTheme, SystemBars } from './theme';
 
-export const APP_TITLE = 'Kestrovan Admin';
-
-const documentTitle = { formatter: () => APP_TITLE };
+const NO_CONTAINER_TITLE = { enabled: false };
 
 /** Login screen or shell; keyed so that each switch builds the next screen afresh. */
 function FirstScreen() {
   const { signedIn } = useSession();
   const generation = useSessionGeneration();
   useEffect(() => (signedIn ? undefined : preloadMainNavigationScreen()), [signedIn]);
+  // A login screen that follows a sign-out (not the first screen) stands at /login.
+  useLoginAddress(!signedIn, generation > 0);
   return (
-    <NavigationContainer key={generation} theme={navigationTheme} documentTitle={documentTitle}>
+    <NavigationContainer
+      key={generation}
+      theme={navigationTheme}
+      // Each tab names the browser tab itself while it is shown (see MainNavigationScreen).
+      documentTitle={NO_CONTAINER_TITLE}
+      // Signed out, the address is left alone: the shell opens at it after sign-in.
+      linking={signedIn ? shellLinking : undefined}
+    >
       {signedIn ? <LazyMainNavigationScreen /> : <LoginScreen />}
     </NavigationContainer>
   );
