@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import FAB from 'react-native-paper/src/components/FAB/FAB';
 
 import { HeaderRefreshButton, KestrovanHeader, SubTabs } from '../../components';
 import { colors, sharedStyles, spacing } from '../../theme';
