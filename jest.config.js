@@ -1,7 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  // After the test framework, so that the setup can check each test's console output.
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // On a cold transform cache the first render of a screen compiles its whole module tree inside
   // the test; five seconds is not always enough for that on a fresh machine.
   testTimeout: 30_000,
