@@ -4,7 +4,7 @@ import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicat
 
 import { EmptyStateWidget, useMessageBar } from '../../../components';
 import { useIsMounted } from '../../../hooks';
-import { faultText } from '../../../platform/shareFile.types';
+import { faultText } from '../../../lib/faultText';
 import { colors, sharedStyles } from '../../../theme';
 import { ConsumptionList } from './ConsumptionList';
 import { DrilldownSheet } from './DrilldownSheet';
