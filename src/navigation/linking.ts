@@ -5,7 +5,7 @@ import { MASTER_DATA_TABS } from '../screens/masterData/subTabs';
 import { REPORTS_SUB_TABS } from '../screens/reports/subTabs';
 import { SETTINGS_TABS } from '../screens/settings/settingsTabs';
 import { SHELL_TABS, type TabRoute } from '../screens/shellTabs';
-import { APP_TITLE } from './appTitle';
+import { APP_TITLE } from '../appTitle';
 
 /** A tab with sub-tabs keeps the one shown in its address: `/settings/logs`. */
 export interface SectionParams {

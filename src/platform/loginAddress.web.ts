@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { APP_TITLE } from '../navigation/appTitle';
+import { APP_TITLE } from '../appTitle';
 
 export const LOGIN_PATH = '/login';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import FAB from 'react-native-paper/src/components/FAB/FAB';
 
 import { HeaderRefreshButton, KestrovanHeader, SubTabs } from '../../components';
 import { useRoutedSubTab } from '../../navigation/useRoutedSubTab';

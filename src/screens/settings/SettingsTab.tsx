@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import IconButton from 'react-native-paper/src/components/IconButton/IconButton';
 
 import { KestrovanHeader, SubTabs, Tooltip } from '../../components';
 import { useRoutedSubTab } from '../../navigation/useRoutedSubTab';
