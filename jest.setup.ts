@@ -17,3 +17,6 @@ if (typeof globalThis.navigator === 'undefined') {
     writable: true,
   });
 }
+// The query cache tells screens of new answers on a zero-delay timer, which fake timers would
+// hold back; in tests it tells them at once.
+require('@tanstack/react-query').notifyManager.setScheduler((notify: () => void) => notify());

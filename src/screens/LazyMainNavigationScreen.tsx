@@ -14,9 +14,9 @@ let loadingShell: Promise<ComponentType> | null = null;
  */
 export function loadMainNavigationScreen(): Promise<ComponentType> {
   if (!loadingShell) {
-    loadingShell = import('./shellChunk').then(({ MainNavigationScreen }) => {
-      loadedShell = MainNavigationScreen;
-      return MainNavigationScreen;
+    loadingShell = import('./shellChunk').then(({ SignedInShell }) => {
+      loadedShell = SignedInShell;
+      return SignedInShell;
     });
     loadingShell.catch(() => {
       loadingShell = null;

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
 import { useMessageBarBottomInset } from '../components/MessageBar';
-import { windowClassFor, type WindowClass } from '../hooks';
+import { ShownProvider, windowClassFor, type WindowClass } from '../hooks';
 import { useInactiveSubtree } from '../platform/inactiveSubtree';
 import { colors, layout } from '../theme';
 import { DashboardTab } from './dashboard/DashboardTab';
@@ -48,11 +48,12 @@ const BAR_LAYOUTS: Record<WindowClass, BarLayout> = {
  */
 function TabFrame({ testID, children }: { testID: string; children: ReactNode }) {
   const frame = useRef<View>(null);
-  useInactiveSubtree(frame, !useIsFocused());
+  const focused = useIsFocused();
+  useInactiveSubtree(frame, !focused);
   return (
     <View ref={frame} style={styles.fill} testID={testID}>
       <View style={styles.column} testID={`${testID}-column`}>
-        {children}
+        <ShownProvider shown={focused}>{children}</ShownProvider>
       </View>
     </View>
   );
