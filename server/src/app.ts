@@ -9,7 +9,7 @@ import { requireAdmin, sessionLookup } from './http/auth.js';
 import { registerCors } from './http/cors.js';
 import { clientErrorHandler, frameworkErrorHandler, registerErrorHandler } from './http/errors.js';
 import { registerJsonBodyParser } from './http/json-body.js';
-import { hasWebBuild, registerResponseHeaders, registerWebApp } from './http/web.js';
+import { hasWebBuild, isAppPath, registerResponseHeaders, registerWebApp } from './http/web.js';
 import { fail, ok } from './lib/envelope.js';
 import { registerActivityRoutes } from './routes/activity.js';
 import { registerAuthRoutes, type LoginLimit } from './routes/auth.js';
@@ -121,11 +121,7 @@ export async function buildServer(options: BuildOptions): Promise<BuiltServer> {
   if (webDir) await registerWebApp(app, webDir);
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
-    if (
-      webDir &&
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !path.startsWith('/api')
-    ) {
+    if (webDir && (request.method === 'GET' || request.method === 'HEAD') && isAppPath(path)) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).send(fail('Route not found.'));

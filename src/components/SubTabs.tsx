@@ -9,6 +9,8 @@ import { colors, fontSizes, spacing } from '../theme';
 
 export interface SubTab {
   key: string;
+  /** The sub-tab's part of the address, after its tab's (`/master-data/users`). */
+  path: string;
   title: string;
   testID: string;
 }

@@ -25,7 +25,7 @@ export interface ScreenQuery<T> {
 
 /**
  * One kind of data a screen shows, read through the session's query cache with ApiService's
- * read `read` (which must start its one operation at once; an inline function is fine). It
+ * read (which must start its one operation at once; an inline function is fine). It
  * loads when the screen is created, then again only when it is invalidated: at once while the
  * screen is shown, else when it is shown again.
  */

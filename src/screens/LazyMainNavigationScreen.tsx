@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { Button } from 'react-native-paper';
+import Button from 'react-native-paper/src/components/Button/Button';
 
 import { EmptyStateWidget } from '../components/EmptyStateWidget';
 import { sharedStyles } from '../theme';

@@ -8,6 +8,7 @@ import {
   closedPortUrl,
   htmlReply,
   jsonReply,
+  NO_ANSWER,
   nodeFetch,
   startScriptedServer,
   type ScriptedReply,
@@ -145,9 +146,25 @@ describe('the five kinds of operation', () => {
       await expect(call()).resolves.toEqual(onFailure(message));
     });
 
-    it('fails without throwing when the connection is refused', async () => {
+    it('fails without throwing, in plain words, when the connection is refused', async () => {
       ApiService.configure({ baseUrl: refusedUrl });
-      await expect(call()).resolves.toEqual(onFailure(/ECONNREFUSED/));
+      await expect(call()).resolves.toEqual(
+        onFailure(
+          'The Kestrovan service could not be reached. Check the connection and try again.',
+        ),
+      );
+    });
+
+    it('gives up on a service that never answers, saying it did not answer in time', async () => {
+      server.replyOnce(NO_ANSWER);
+      ApiService.configure({ answerTimeoutMs: 150 });
+      try {
+        await expect(call()).resolves.toEqual(
+          onFailure('The Kestrovan service did not answer in time.'),
+        );
+      } finally {
+        ApiService.configure({ answerTimeoutMs: 30_000 });
+      }
     });
   });
 });
@@ -630,20 +647,36 @@ describe('write results', () => {
     await expect(ApiService.closeDateOverride(4)).resolves.toEqual(result);
   });
 
-  it('closeDateOverride without a connection names the fault', async () => {
+  it('closeDateOverride without a connection says so in plain words', async () => {
     ApiService.configure({ baseUrl: refusedUrl });
     const result = await ApiService.closeDateOverride(4);
     expect(result).toEqual({
       success: false,
-      message: expect.stringMatching(/^fetch failed \(connect ECONNREFUSED/),
+      message: 'The Kestrovan service could not be reached. Check the connection and try again.',
     });
   });
 
-  it('createDateOverride without a connection says "Network error: " first', async () => {
-    ApiService.configure({ baseUrl: refusedUrl });
-    const result = await ApiService.createDateOverride('2025-03-01', 'Late entry', 3);
-    expect(result.success).toBe(false);
-    expect(result.message).toMatch(/^Network error: fetch failed \(connect ECONNREFUSED/);
+  it.each<[string, ScriptedReply | null, string]>([
+    [
+      'without a connection',
+      null,
+      'Network error: The Kestrovan service could not be reached. Check the connection and try again.',
+    ],
+    [
+      'when the service never answers',
+      NO_ANSWER,
+      'Network error: The Kestrovan service did not answer in time.',
+    ],
+  ])('createDateOverride %s says "Network error: " first', async (_label, reply, message) => {
+    if (reply === null) ApiService.configure({ baseUrl: refusedUrl });
+    else server.replyOnce(reply);
+    ApiService.configure({ answerTimeoutMs: 150 });
+    try {
+      const result = await ApiService.createDateOverride('2025-03-01', 'Late entry', 3);
+      expect(result).toEqual({ success: false, message });
+    } finally {
+      ApiService.configure({ answerTimeoutMs: 30_000 });
+    }
   });
 });
 
@@ -742,10 +775,14 @@ describe('login', () => {
     expect(store.log).toEqual([]);
   });
 
-  it('fails with a connection error when the service is unreachable', async () => {
+  it('fails with a connection error in plain words when the service is unreachable', async () => {
     ApiService.configure({ baseUrl: refusedUrl });
     const result = await ApiService.login('ADM001', 'secret');
-    expect(result.message).toMatch(/^Connection error: fetch failed \(connect ECONNREFUSED/);
+    expect(result).toEqual({
+      success: false,
+      message:
+        'Connection error: The Kestrovan service could not be reached. Check the connection and try again.',
+    });
   });
 
   it('leaves no session behind when the store fails while saving it', async () => {

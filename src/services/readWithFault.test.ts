@@ -86,7 +86,9 @@ describe('reading with the fault beside the value', () => {
     ApiService.configure({ baseUrl: refusedUrl });
     const outcome = await readWithFault(() => ApiService.getDateOverrides());
     expect(outcome.value).toEqual([]);
-    expect(outcome.fault).toMatch(/ECONNREFUSED/);
+    expect(outcome.fault).toBe(
+      'The Kestrovan service could not be reached. Check the connection and try again.',
+    );
   });
 
   it('reads running side by side each hear only their own fault', async () => {

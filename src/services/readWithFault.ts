@@ -17,7 +17,7 @@ export interface ReadOutcome<T> {
 /**
  * Runs one ApiService read and hands back its answer with the fault beside it, so that a screen
  * can tell a failed read from an empty answer. The operation keeps its own result (an empty list
- * or null on failure) for every other caller. `read` must start its one operation at once.
+ * or null on failure) for every other caller. The read must start its one operation at once.
  */
 export async function readWithFault<T>(read: () => Promise<T>): Promise<ReadOutcome<T>> {
   let fault: string | null = null;

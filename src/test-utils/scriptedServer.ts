@@ -8,6 +8,8 @@ export type ScriptedReply = {
   readonly status?: number;
   readonly body?: string;
   readonly contentType?: string;
+  /** Never answer: the request waits until the client gives up (or the server closes). */
+  readonly hang?: boolean;
 };
 
 /** One request as it arrived, unparsed. */
@@ -39,6 +41,9 @@ export type ScriptedServer = {
 export function jsonReply(status: number, body: string): ScriptedReply {
   return { status, body, contentType: 'application/json' };
 }
+
+/** A server that takes the request and never answers it. */
+export const NO_ANSWER: ScriptedReply = { hang: true };
 
 /** A reply as a captive portal or firewall sends it. */
 export function htmlReply(status: number): ScriptedReply {
@@ -78,6 +83,7 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
         header: (name) => headers.find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1],
       });
       const reply = queued.shift() ?? standing;
+      if (reply.hang) return;
       res.writeHead(reply.status ?? 200, {
         'Content-Type': reply.contentType ?? 'application/json',
       });

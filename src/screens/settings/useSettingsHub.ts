@@ -15,9 +15,6 @@ export interface SettingsHub {
   overrides: DateOverrides;
   settings: SystemSettings;
   logs: LoadedList<ActivityLogItem>;
-  /** 0 Date Overrides, 1 System Settings, 2 Activity Logs. */
-  selectedTab: number;
-  setSelectedTab(index: number): void;
   _showNewOverrideDialog(): void;
   /** Asks whether to sign out; `answerSignOut` carries on. */
   _handleLogout(): void;
@@ -42,7 +39,6 @@ export function useSettingsHub(): SettingsHub {
   const { showError } = useMessageBar();
   const [askingSignOut, setAskingSignOut] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
-  const [selectedTab, setSelectedTab] = useState(0);
 
   // The duration starts from the settings field as it reads now, saved or not.
   const hoursText = settings.texts.ADMIN_OVERRIDE_HOURS;
@@ -76,8 +72,6 @@ export function useSettingsHub(): SettingsHub {
     overrides,
     settings,
     logs,
-    selectedTab,
-    setSelectedTab,
     _showNewOverrideDialog,
     _handleLogout,
     askingSignOut,

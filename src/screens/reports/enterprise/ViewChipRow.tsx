@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import IconButton from 'react-native-paper/src/components/IconButton/IconButton';
 
 import { PresetBar, Tooltip } from '../../../components';
 import { colors, spacing } from '../../../theme';
