@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
 import { useMessageBarBottomInset } from '../components/MessageBar';
-import { windowClassFor, type WindowClass } from '../hooks';
+import { ShownProvider, windowClassFor, type WindowClass } from '../hooks';
 import { initialSectionParams, placeTitle, type ShellParamList } from '../navigation/linking';
 import { SHELL_BACK_BEHAVIOR } from '../navigation/shellBackBehavior';
 import { useDocumentTitle } from '../platform/documentTitle';
@@ -57,7 +57,7 @@ function TabFrame({ testID, children }: { testID: string; children: ReactNode })
   return (
     <View ref={frame} style={styles.fill} testID={testID}>
       <View style={styles.column} testID={`${testID}-column`}>
-        {children}
+        <ShownProvider shown={focused}>{children}</ShownProvider>
       </View>
     </View>
   );
