@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { installConsoleGuard, takeConsoleFaults } from './src/test-utils/consoleGuard';
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -17,3 +18,21 @@ if (typeof globalThis.navigator === 'undefined') {
     writable: true,
   });
 }
+
+// A console error or warning fails the test that caused it (src/test-utils/consoleGuard.ts).
+installConsoleGuard();
+function failOnConsoleFaults() {
+  const faults = takeConsoleFaults();
+  if (!faults) return;
+  const error = new Error(faults);
+  // The message says where; the setup file's own frame would only add noise.
+  error.stack = faults;
+  throw error;
+}
+afterEach(failOnConsoleFaults);
+// What is printed after the last test (a late state update, say) still fails the file.
+afterAll(failOnConsoleFaults);
+
+// The query cache tells screens of new answers on a zero-delay timer, which fake timers would
+// hold back; in tests it tells them at once.
+require('@tanstack/react-query').notifyManager.setScheduler((notify: () => void) => notify());

@@ -112,19 +112,26 @@ export class PdfTypesetter {
   }
 }
 
+/** A text as a cell or column, moved down where its neighbours need it. */
+export interface AlignedCell {
+  readonly text: PdfText;
+  readonly fontSize: number;
+  readonly margin?: [number, number, number, number];
+}
+
 /**
  * Texts set side by side (the cells of a table row, the columns of a line) as cells whose first
  * lines share one baseline. A line with Unicode runs takes the Unicode font's taller ascent, so
  * when some of the texts have such runs, the Helvetica-only ones move down by the difference.
  */
-export function alignedCells(
-  texts: readonly PdfText[],
+export function alignedCells<const Texts extends readonly PdfText[]>(
+  texts: Texts,
   fontSize: number,
-): { text: PdfText; fontSize: number; margin?: [number, number, number, number] }[] {
+): { [Index in keyof Texts]: AlignedCell } {
   const mixed = texts.some((text) => typeof text !== 'string');
-  return texts.map((text) =>
+  return texts.map((text): AlignedCell =>
     mixed && typeof text === 'string'
       ? { text, fontSize, margin: [0, UNICODE_ASCENT_GAP * fontSize, 0, 0] }
       : { text, fontSize },
-  );
+  ) as { [Index in keyof Texts]: AlignedCell };
 }

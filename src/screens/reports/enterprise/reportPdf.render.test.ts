@@ -3,6 +3,7 @@ import { pdfFontNames, readPdf, readPdfText, type PdfPageText } from '../../../t
 import { rawRecordsJson, reportFrom } from '../../../test-utils/reportFixtures';
 import type { ActiveFilterName } from './filterOptions';
 import { buildReportPdf } from './reportPdf';
+import { entryAt } from '../../../test-utils/entries';
 
 const march = { start: new Date(2026, 2, 1), end: new Date(2026, 2, 31, 18, 0) };
 const now = new Date(2026, 3, 2, 9, 5);
@@ -57,7 +58,7 @@ describe('report PDF, read back', () => {
       page.lines.some((line) => line.includes('KESTROVAN STORE REQUISITION & CONSUMPTION REPORT')),
     );
     expect(headingPages).toEqual(pages.map((_page, index) => index === 0));
-    const first = pages[0].lines.map(squeeze);
+    const first = entryAt(pages, 0).lines.map(squeeze);
     expect(first).toEqual(
       expect.arrayContaining([
         'KESTROVAN STORE REQUISITION & CONSUMPTION REPORT',
@@ -85,19 +86,19 @@ describe('report PDF, read back', () => {
     expect(numbers).toHaveLength(200);
     expect(numbers[0]).toBe('SUB-00000-1');
     expect(numbers[199]).toBe('SUB-00199-1');
-    const last = pages[pages.length - 1].lines.map(squeeze);
+    const last = entryAt(pages, -1).lines.map(squeeze);
     expect(last.slice(-2)).toEqual(['First 200 of 250 item lines shown.', 'Page 11 of 11']);
   });
 
   it('numbers every page at its foot', () => {
-    const feet = pages.map((page) => squeeze(page.lines[page.lines.length - 1] ?? ''));
+    const feet = pages.map((page) => squeeze(page.lines.at(-1) ?? ''));
     expect(feet).toEqual(pages.map((_page, index) => `Page ${index + 1} of ${pages.length}`));
   });
 
   it('gives the heading and a bare header row for a report without lines', async () => {
     const empty = await pagesOf('{"raw_records": []}');
     expect(empty).toHaveLength(1);
-    const lines = empty[0].lines.map(squeeze);
+    const lines = entryAt(empty, 0).lines.map(squeeze);
     expect(lines).toContain('Total Issued Qty: 0 Units');
     expect(lines.slice(-2)).toEqual([HEADER_ROW, 'Page 1 of 1']);
   });
@@ -109,8 +110,8 @@ describe('report PDF, read back', () => {
       location_name: 'Staff Canteen Kitchen, East Wing, Ground Floor Service Counter',
       material_name: 'Coriander Leaves (Dhania), fresh, cleaned and bundled daily',
     };
-    const [page] = await pagesOf(recordsJson([RECORD, wordy]));
-    const runs = page!.runs.map((run) => run.text.trim());
+    const page = entryAt(await pagesOf(recordsJson([RECORD, wordy])), 0);
+    const runs = page.runs.map((run) => run.text.trim());
     expect(runs).toEqual(
       expect.arrayContaining([
         'BOTTLE',
@@ -175,8 +176,8 @@ describe('report PDF, what it says it shows', () => {
       ],
     ],
   ])('names the range and, with %s, the filters under the title', async (_case, filters, under) => {
-    const [page] = await pagesOf(recordsJson([RECORD]), filters);
-    const lines = page!.lines.map(squeeze);
+    const page = entryAt(await pagesOf(recordsJson([RECORD]), filters), 0);
+    const lines = page.lines.map(squeeze);
     const title = lines.indexOf('KESTROVAN STORE REQUISITION & CONSUMPTION REPORT');
     const header = lines.indexOf(HEADER_ROW);
     const heading = lines
@@ -214,10 +215,10 @@ describe('report PDF in every script', () => {
       'Helvetica',
       'Helvetica-Bold',
     ]);
-    const [page] = readPdfText(bytes);
-    const texts = page!.runs.map((run) => run.text.trim());
+    const page = entryAt(readPdfText(bytes), 0);
+    const texts = page.runs.map((run) => run.text.trim());
     expect(texts).toEqual(expect.arrayContaining(['सुनील', 'कुमार', 'भोजन', 'कक्ष']));
-    const lines = page!.lines.map(squeeze);
+    const lines = page.lines.map(squeeze);
     expect(lines).toContain('Location: भोजन कक्ष');
     expect(lines.join('\n')).toContain('₹ 850/kg');
     expect(lines.join('\n')).not.toContain('?');
@@ -225,8 +226,8 @@ describe('report PDF in every script', () => {
 
   it('shapes Devanagari: a vowel sign ि stands before its consonant, read back in that order', async () => {
     // Readers give Devanagari in the order it is drawn: रवि (र, व, ि) comes out as "रिव".
-    const [page] = await pagesOf(recordsJson([{ ...RECORD, user_name: 'रवि' }]));
-    expect(page!.runs.map((run) => run.text.trim())).toContain('रिव');
+    const page = entryAt(await pagesOf(recordsJson([{ ...RECORD, user_name: 'रवि' }])), 0);
+    expect(page.runs.map((run) => run.text.trim())).toContain('रिव');
   });
 
   it('breaks a word too long for its column between whole letter clusters', async () => {
@@ -236,8 +237,8 @@ describe('report PDF in every script', () => {
       department_name: 'Housekeeping and Facilities Management Services',
       location_name: 'Staff Canteen Kitchen, East Wing, Ground Floor Service Counter',
     };
-    const [page] = await pagesOf(recordsJson([wide, { ...wide, material_name: word }]));
-    const pieces = page!.runs
+    const page = entryAt(await pagesOf(recordsJson([wide, { ...wide, material_name: word }])), 0);
+    const pieces = page.runs
       .map((run) => run.text.replace(/\u200b/g, '').trim())
       .filter((text) => /[\u0900-\u097f]/.test(text));
     expect(pieces.length).toBeGreaterThan(1);
@@ -264,7 +265,7 @@ describe('report PDF in every script', () => {
     expect(notes).toEqual(
       pagesWithTamil.map((_page, index) => (index === pagesWithTamil.length - 1 ? 1 : 0)),
     );
-    expect(squeeze(pagesWithTamil[pagesWithTamil.length - 1]!.lines.at(-1) ?? '')).toBe(
+    expect(squeeze(entryAt(pagesWithTamil, -1).lines.at(-1) ?? '')).toBe(
       `Some characters could not be printed. Page ${pagesWithTamil.length} of ${pagesWithTamil.length}`,
     );
   });
