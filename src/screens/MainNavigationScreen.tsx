@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
 import { useMessageBarBottomInset } from '../components/MessageBar';
-import { windowClassFor, type WindowClass } from '../hooks';
+import { ShownProvider, windowClassFor, type WindowClass } from '../hooks';
 import { initialSectionParams, placeTitle, type ShellParamList } from '../navigation/linking';
 import { SHELL_BACK_BEHAVIOR } from '../navigation/shellBackBehavior';
 import { useDocumentTitle } from '../platform/documentTitle';
@@ -21,7 +21,7 @@ import { MasterDataTab } from './masterData/MasterDataTab';
 import { ReportsTallyTab } from './reports/ReportsTallyTab';
 import { RequisitionsTab } from './requisitions/RequisitionsTab';
 import { SettingsTab } from './settings/SettingsTab';
-import { SHELL_TABS, tabRouteAt } from './shellTabs';
+import { SHELL_TABS, tabRouteAt, type ShellTabIndex } from './shellTabs';
 
 const Tab = createBottomTabNavigator<ShellParamList>();
 
@@ -57,7 +57,7 @@ function TabFrame({ testID, children }: { testID: string; children: ReactNode })
   return (
     <View ref={frame} style={styles.fill} testID={testID}>
       <View style={styles.column} testID={`${testID}-column`}>
-        {children}
+        <ShownProvider shown={focused}>{children}</ShownProvider>
       </View>
     </View>
   );
@@ -116,7 +116,7 @@ function SettingsRoute() {
  * tab, and a label of two words that does not fit takes a second line.
  */
 function optionsAt(
-  index: number,
+  index: ShellTabIndex,
   bar: BarLayout,
   compactLabelWidth: number,
 ): BottomTabNavigationOptions {
@@ -201,7 +201,7 @@ export function MainNavigationScreen() {
   useMessageBarBottomInset(bar === 'rail' ? 0 : barHeight(bar));
   const insets = useSafeAreaInsets();
   const options = useMemo(() => screenOptions(bar, insets.bottom), [bar, insets.bottom]);
-  const tabOptions = (index: number) => optionsAt(index, bar, labelWidth);
+  const tabOptions = (index: ShellTabIndex) => optionsAt(index, bar, labelWidth);
   return (
     <Tab.Navigator
       initialRouteName="Dashboard"

@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { shellLinking } from '../navigation/linking';
 import { navigationTheme } from '../theme/navigationTheme';
 import { MainNavigationScreen } from './MainNavigationScreen';
+import { SessionQueryProvider } from './SessionQueryProvider';
 
 // Each tab names the browser tab itself while it is shown (see MainNavigationScreen).
 const NO_CONTAINER_TITLE = { enabled: false };
@@ -17,14 +18,16 @@ const NO_CONTAINER_TITLE = { enabled: false };
  */
 export function SignedInShell() {
   return (
-    <NavigationContainer
-      theme={navigationTheme}
-      documentTitle={NO_CONTAINER_TITLE}
-      // Every tab and sub-tab has its address; the shell opens at the one the page was loaded
-      // with, also when the login screen came first.
-      linking={shellLinking}
-    >
-      <MainNavigationScreen />
-    </NavigationContainer>
+    <SessionQueryProvider>
+      <NavigationContainer
+        theme={navigationTheme}
+        documentTitle={NO_CONTAINER_TITLE}
+        // Every tab and sub-tab has its address; the shell opens at the one the page was loaded
+        // with, also when the login screen came first.
+        linking={shellLinking}
+      >
+        <MainNavigationScreen />
+      </NavigationContainer>
+    </SessionQueryProvider>
   );
 }

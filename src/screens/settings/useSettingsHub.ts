@@ -1,15 +1,15 @@
 import { useCallback, useState } from 'react';
 
 import { useMessageBar } from '../../components';
-import { useLoadedList, type LoadedList } from '../../hooks';
+import { useIsMounted } from '../../hooks';
+import { useLoadedList, type LoadedList } from '../../hooks/useLoadedList';
 import type { ActivityLogItem } from '../../models';
 import { ApiService } from '../../services/ApiService';
+import { queryKeys } from '../../services/queryKeys';
 import { useSession } from '../../session';
 import { initialNewOverride } from './overrideRules';
 import { useDateOverrides, type DateOverrides } from './useDateOverrides';
 import { useSystemSettings, type SystemSettings } from './useSystemSettings';
-
-const fetchLogs = () => ApiService.getActivityLogs();
 
 export interface SettingsHub {
   overrides: DateOverrides;
@@ -33,7 +33,8 @@ export interface SettingsHub {
 export function useSettingsHub(): SettingsHub {
   const overrides = useDateOverrides();
   const settings = useSystemSettings();
-  const logs = useLoadedList(fetchLogs);
+  const logs = useLoadedList(queryKeys.activityLog(), () => ApiService.getActivityLogs());
+  const isMounted = useIsMounted();
   const { signOut } = useSession();
   const { showError } = useMessageBar();
   const [askingSignOut, setAskingSignOut] = useState(false);
@@ -53,7 +54,6 @@ export function useSettingsHub(): SettingsHub {
     if (!signingOut) setAskingSignOut(true);
   }, [signingOut]);
   const dismissSignOut = useCallback(() => setAskingSignOut(false), []);
-  const { isMounted } = logs;
   const answerSignOut = useCallback(
     async (yes: boolean) => {
       setAskingSignOut(false);
