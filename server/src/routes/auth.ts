@@ -3,17 +3,12 @@ import type { AppContext } from '../context.js';
 import { authenticate, type Role, type SessionLookup } from '../http/auth.js';
 import { ok } from '../lib/envelope.js';
 import { HttpError, unauthorized } from '../lib/http-error.js';
-import { identifierParams, MATCHES_IDENTIFIER } from '../lib/identifiers.js';
+import { identifierKey, identifierParams, MATCHES_IDENTIFIER } from '../lib/identifiers.js';
 import { burnPasswordCheck, verifyPassword } from '../lib/passwords.js';
 import { hashToken, newToken } from '../lib/tokens.js';
 import { asObject, optionalText } from '../lib/validate.js';
 import { logActivity } from '../services/activity-log.js';
-import {
-  SignInThrottle,
-  TooManySignIns,
-  type LoginLimit,
-} from '../services/sign-in-throttle.js';
-import { identifierKey } from '../lib/identifiers.js';
+import { SignInThrottle, TooManySignIns, type LoginLimit } from '../services/sign-in-throttle.js';
 
 const SESSION_DAYS = 30;
 
@@ -29,7 +24,6 @@ interface LoginRow {
   status: string;
   password_hash: string;
 }
-
 
 export function registerAuthRoutes(
   app: FastifyInstance,
