@@ -120,7 +120,12 @@ export async function buildServer(options: BuildOptions): Promise<BuiltServer> {
 
   const lookup = sessionLookup(ctx);
   app.get('/api/health', async () => ok({ ok: true, time: now().toISOString() }));
-  registerAuthRoutes(app, ctx, lookup, options.loginLimit ?? { addressFailures: 10, windowMs: 60_000 });
+  registerAuthRoutes(
+    app,
+    ctx,
+    lookup,
+    options.loginLimit ?? { addressFailures: 10, windowMs: 60_000 },
+  );
   registerDownloadRoute(app, ctx);
 
   await app.register(async (admin) => {
