@@ -1,5 +1,4 @@
 import {
-  createContext,
   useCallback,
   useContext,
   useEffect,
@@ -11,58 +10,29 @@ import {
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  MessageBarApiContext,
+  MessageBarStateContext,
+  type HostEntry,
+  type MessageAction,
+  type MessageBarApi,
+  type MessageBarState,
+  type MessageTone,
+  type ShownMessage,
+} from '../messageBar/messageBarContext';
 import { colors, fontSizes, layout, radii, spacing } from '../theme';
 import { useNativeDriver } from './nativeDriver';
 import { messageText } from './messageText';
 
-export type MessageTone = 'plain' | 'success' | 'error';
-
-export interface MessageAction {
-  label: string;
-  onPress: () => void;
-}
-
-export interface MessageBarApi {
-  /** Plain look, 4 s. Validation messages use it. */
-  showMessage(text: string): void;
-  /** Green, 4 s. */
-  showSuccess(text: string): void;
-  /** Red, 4 s. */
-  showError(text: string): void;
-  /** Green or red by `success`, showing `message`, 4 s. */
-  showResult(result: { success: boolean; message?: string }): void;
-  /** Stays until its action is pressed or it is swiped away. */
-  showPersistent(text: string, action: MessageAction, tone?: MessageTone): void;
-  dismiss(): void;
-}
-
-interface ShownMessage {
-  id: number;
-  text: string;
-  tone: MessageTone;
-  action?: MessageAction;
-}
-
-interface HostEntry {
-  id: number;
-  level: number;
-  bottomOffset: number;
-}
-
-interface MessageBarState {
-  message: ShownMessage | null;
-  activeHostId: number | null;
-  rootOffset: number;
-  register(entry: HostEntry): void;
-  unregister(id: number): void;
-  setRootOffset(offset: number): void;
-  dismissMessage(id: number): void;
-}
+export {
+  useMessageBar,
+  useMessageBarBottomInset,
+  type MessageAction,
+  type MessageBarApi,
+  type MessageTone,
+} from '../messageBar/messageBarContext';
 
 export const MESSAGE_DURATION_MS = 4000;
-
-const MessageBarApiContext = createContext<MessageBarApi | null>(null);
-const MessageBarStateContext = createContext<MessageBarState | null>(null);
 
 const TONE_COLOURS: Record<MessageTone, string> = {
   plain: colors.plainBar,
@@ -86,11 +56,11 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
   useEffect(() => clearTimer, [clearTimer]);
 
   const show = useCallback(
-    (text: string, tone: MessageTone, action?: MessageAction) => {
+    (text: string, tone: MessageTone, action?: MessageAction, persistent = false) => {
       clearTimer();
       const id = nextId++;
       setMessage({ id, text, tone, action });
-      if (!action) {
+      if (!persistent) {
         timer.current = setTimeout(() => {
           timer.current = null;
           setMessage((current) => (current?.id === id ? null : current));
@@ -118,8 +88,9 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
       showMessage: (text) => show(text, 'plain'),
       showSuccess: (text) => show(text, 'success'),
       showError: (text) => show(text, 'error'),
-      showResult: (result) => show(result.message ?? '', result.success ? 'success' : 'error'),
-      showPersistent: (text, action, tone = 'plain') => show(text, tone, action),
+      showResult: (result, action) =>
+        show(result.message ?? '', result.success ? 'success' : 'error', action),
+      showPersistent: (text, action, tone = 'plain') => show(text, tone, action, true),
       dismiss,
     }),
     [show, dismiss],
@@ -165,23 +136,6 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
       </MessageBarStateContext.Provider>
     </MessageBarApiContext.Provider>
   );
-}
-
-export function useMessageBar(): MessageBarApi {
-  const api = useContext(MessageBarApiContext);
-  if (!api) throw new Error('useMessageBar needs a MessageBarProvider above it');
-  return api;
-}
-
-/** Keeps the root bar clear of something fixed at the bottom, such as the tab bar. */
-export function useMessageBarBottomInset(offset: number): void {
-  const state = useContext(MessageBarStateContext);
-  const setRootOffset = state?.setRootOffset;
-  useEffect(() => {
-    if (!setRootOffset) return undefined;
-    setRootOffset(offset);
-    return () => setRootOffset(0);
-  }, [setRootOffset, offset]);
 }
 
 let nextHostId = 1;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useMessageBar } from '../components/MessageBar';
+import { useMessageBar } from '../messageBar';
 import type { FormCheck } from '../lib/formCheck';
 
 export interface CheckedForm<I> {

@@ -2,7 +2,8 @@ import { File, Paths } from 'expo-file-system';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import { safeFileName } from '../lib/safeFileName';
-import { checkedFileName, faultText, type SharedFile } from './shareFile.types';
+import { faultText } from '../lib/faultText';
+import { checkedFileName, type SharedFile } from './shareFile.types';
 
 export type { SharedFile } from './shareFile.types';
 

@@ -8,12 +8,6 @@ export interface SharedFile {
 
 export type ShareFile = (file: SharedFile) => Promise<void>;
 
-/** The error message's cause: an Error's own message, or the value's text. */
-export function faultText(error: unknown): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return String(error);
-}
-
 /** The name a file is written and offered under; refuses names that are no file name at all. */
 export function checkedFileName(name: string, safeName: string): string {
   if (safeName === '' || safeName === '.' || safeName === '..') {

@@ -1,5 +1,6 @@
 import { safeFileName } from '../lib/safeFileName';
-import { checkedFileName, faultText, type SharedFile } from './shareFile.types';
+import { faultText } from '../lib/faultText';
+import { checkedFileName, type SharedFile } from './shareFile.types';
 
 export type { SharedFile } from './shareFile.types';
 

@@ -8,6 +8,7 @@ import {
   closedPortUrl,
   htmlReply,
   jsonReply,
+  NO_ANSWER,
   nodeFetch,
   startScriptedServer,
   type ScriptedReply,
@@ -15,6 +16,7 @@ import {
 } from '../test-utils/scriptedServer';
 import { ApiService } from './ApiService';
 import { LOGIN_MESSAGES, PROFILE_KEY, TOKEN_KEY } from './session';
+import { entryAt } from '../test-utils/entries';
 
 let server: ScriptedServer;
 let refusedUrl: string;
@@ -49,7 +51,7 @@ async function signIn(token = 'tok-1'): Promise<void> {
 async function authorizationNow(): Promise<string | undefined> {
   server.replyOnce(jsonReply(200, '{"status":"success","data":[]}'));
   await ApiService.getLocations();
-  return server.requests[server.requests.length - 1].header('authorization');
+  return entryAt(server.requests, -1).header('authorization');
 }
 
 beforeAll(async () => {
@@ -145,9 +147,25 @@ describe('the five kinds of operation', () => {
       await expect(call()).resolves.toEqual(onFailure(message));
     });
 
-    it('fails without throwing when the connection is refused', async () => {
+    it('fails without throwing, in plain words, when the connection is refused', async () => {
       ApiService.configure({ baseUrl: refusedUrl });
-      await expect(call()).resolves.toEqual(onFailure(/ECONNREFUSED/));
+      await expect(call()).resolves.toEqual(
+        onFailure(
+          'The Kestrovan service could not be reached. Check the connection and try again.',
+        ),
+      );
+    });
+
+    it('gives up on a service that never answers, saying it did not answer in time', async () => {
+      server.replyOnce(NO_ANSWER);
+      ApiService.configure({ answerTimeoutMs: 150 });
+      try {
+        await expect(call()).resolves.toEqual(
+          onFailure('The Kestrovan service did not answer in time.'),
+        );
+      } finally {
+        ApiService.configure({ answerTimeoutMs: 30_000 });
+      }
     });
   });
 });
@@ -453,7 +471,7 @@ describe('requests: method, path, query and body in their order', () => {
 describe('headers', () => {
   const ours = ['content-type', 'accept', 'user-agent', 'authorization'];
   const sent = () =>
-    server.requests[0].headers.filter(([name]) => ours.includes(name.toLowerCase()));
+    entryAt(server.requests, 0).headers.filter(([name]) => ours.includes(name.toLowerCase()));
 
   it('sends the JSON content type, accept and the app’s user agent, in order, without a token', async () => {
     await ApiService.toggleUserStatus(3);
@@ -476,13 +494,13 @@ describe('headers', () => {
       'User-Agent',
       'Authorization',
     ]);
-    expect(server.requests[0].header('authorization')).toBe('Bearer tok-42');
+    expect(entryAt(server.requests, 0).header('authorization')).toBe('Bearer tok-42');
   });
 
   it('never sends the token with a sign-in', async () => {
     await signIn('tok-42');
     await ApiService.login('ADM001', 'secret');
-    expect(server.requests[0].header('authorization')).toBeUndefined();
+    expect(entryAt(server.requests, 0).header('authorization')).toBeUndefined();
   });
 });
 
@@ -630,20 +648,36 @@ describe('write results', () => {
     await expect(ApiService.closeDateOverride(4)).resolves.toEqual(result);
   });
 
-  it('closeDateOverride without a connection names the fault', async () => {
+  it('closeDateOverride without a connection says so in plain words', async () => {
     ApiService.configure({ baseUrl: refusedUrl });
     const result = await ApiService.closeDateOverride(4);
     expect(result).toEqual({
       success: false,
-      message: expect.stringMatching(/^fetch failed \(connect ECONNREFUSED/),
+      message: 'The Kestrovan service could not be reached. Check the connection and try again.',
     });
   });
 
-  it('createDateOverride without a connection says "Network error: " first', async () => {
-    ApiService.configure({ baseUrl: refusedUrl });
-    const result = await ApiService.createDateOverride('2025-03-01', 'Late entry', 3);
-    expect(result.success).toBe(false);
-    expect(result.message).toMatch(/^Network error: fetch failed \(connect ECONNREFUSED/);
+  it.each<[string, ScriptedReply | null, string]>([
+    [
+      'without a connection',
+      null,
+      'Network error: The Kestrovan service could not be reached. Check the connection and try again.',
+    ],
+    [
+      'when the service never answers',
+      NO_ANSWER,
+      'Network error: The Kestrovan service did not answer in time.',
+    ],
+  ])('createDateOverride %s says "Network error: " first', async (_label, reply, message) => {
+    if (reply === null) ApiService.configure({ baseUrl: refusedUrl });
+    else server.replyOnce(reply);
+    ApiService.configure({ answerTimeoutMs: 150 });
+    try {
+      const result = await ApiService.createDateOverride('2025-03-01', 'Late entry', 3);
+      expect(result).toEqual({ success: false, message });
+    } finally {
+      ApiService.configure({ answerTimeoutMs: 30_000 });
+    }
   });
 });
 
@@ -742,10 +776,14 @@ describe('login', () => {
     expect(store.log).toEqual([]);
   });
 
-  it('fails with a connection error when the service is unreachable', async () => {
+  it('fails with a connection error in plain words when the service is unreachable', async () => {
     ApiService.configure({ baseUrl: refusedUrl });
     const result = await ApiService.login('ADM001', 'secret');
-    expect(result.message).toMatch(/^Connection error: fetch failed \(connect ECONNREFUSED/);
+    expect(result).toEqual({
+      success: false,
+      message:
+        'Connection error: The Kestrovan service could not be reached. Check the connection and try again.',
+    });
   });
 
   it('leaves no session behind when the store fails while saving it', async () => {
@@ -770,7 +808,7 @@ describe('logout', () => {
       path: '/api/auth/logout',
       body: '',
     });
-    expect(server.requests[0].header('authorization')).toBe('Bearer tok-5');
+    expect(entryAt(server.requests, 0).header('authorization')).toBe('Bearer tok-5');
     expect(store.log).toEqual([`remove ${TOKEN_KEY}`, `remove ${PROFILE_KEY}`]);
     expect(store.values.size).toBe(0);
     await expect(authorizationNow()).resolves.toBeUndefined();

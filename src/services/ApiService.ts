@@ -11,7 +11,13 @@ import {
 } from '../models';
 import { preferencesStore, type PreferencesStore } from '../platform/preferencesStore';
 import { BadInput } from './faults';
-import { buildHeaders, type ClientState, type FetchFunction, type QueryPairs } from './http';
+import {
+  ANSWER_TIMEOUT_MS,
+  buildHeaders,
+  type ClientState,
+  type FetchFunction,
+  type QueryPairs,
+} from './http';
 import { listRead, metricsRead, objectRead, toggle, write } from './operationKinds';
 import type { ResultMap } from './ResultMap';
 import * as session from './session';
@@ -36,6 +42,8 @@ export type ApiServiceOptions = {
   readonly baseUrl?: string;
   readonly store?: PreferencesStore;
   readonly fetch?: FetchFunction;
+  /** How long a request waits for its answer to begin (tests shorten it). */
+  readonly answerTimeoutMs?: number;
 };
 
 const client: ClientState = {
@@ -44,6 +52,7 @@ const client: ClientState = {
   // Looked up per call: the runtime may install its fetch after this module loads.
   fetch: (url, init) => globalThis.fetch(url, init),
   token: null,
+  answerTimeoutMs: ANSWER_TIMEOUT_MS,
 };
 
 /** A record's id as a path piece; anything but a whole number is refused before sending. */
@@ -80,7 +89,8 @@ const PAGE_ONE = [
 
 /**
  * The app's one client of the service. Every operation is one request; none throws to a screen
- * (but `logout` when the store fails), retries or times out.
+ * (but `logout` when the store fails) or retries. A request whose answer has not begun within
+ * the time limit fails as timed out, so that nothing waits on a dead connection for ever.
  */
 export class ApiService {
   /** Points the client elsewhere (tests, the web build): replaces only what is given. */
@@ -88,6 +98,7 @@ export class ApiService {
     if (options.baseUrl !== undefined) client.baseUrl = options.baseUrl.replace(/\/+$/, '');
     if (options.store !== undefined) client.store = options.store;
     if (options.fetch !== undefined) client.fetch = options.fetch;
+    if (options.answerTimeoutMs !== undefined) client.answerTimeoutMs = options.answerTimeoutMs;
   }
 
   static _headers(withAuth = true): [string, string][] {

@@ -9,6 +9,31 @@ export class AnswerFault extends Error {
   }
 }
 
+/** What the administrator reads when no answer came: the platform's own words never show. */
+export const SERVICE_UNREACHABLE_TEXT =
+  'The Kestrovan service could not be reached. Check the connection and try again.';
+export const SERVICE_TIMED_OUT_TEXT = 'The Kestrovan service did not answer in time.';
+
+/**
+ * No answer at all: no connection, the address refused or not found, the connection broken off.
+ * The platform's error ("Failed to fetch", "Network request failed", ...) stays as the cause,
+ * for a debugger, but is not shown.
+ */
+export class ServiceUnreachable extends Error {
+  constructor(cause: unknown) {
+    super(SERVICE_UNREACHABLE_TEXT, { cause });
+    this.name = 'ServiceUnreachable';
+  }
+}
+
+/** The service took longer than the client waits for an answer to begin. */
+export class ServiceTimedOut extends Error {
+  constructor(cause: unknown) {
+    super(SERVICE_TIMED_OUT_TEXT, { cause });
+    this.name = 'ServiceTimedOut';
+  }
+}
+
 /** Input the client refuses to send, so nothing wrong reaches the service. */
 export class BadInput extends Error {
   constructor(message: string) {
@@ -45,8 +70,14 @@ function textOf(value: unknown): string | null {
   return null;
 }
 
-/** A fault's description as the user sees it: the error's message and, when given, its cause. */
+/**
+ * A fault's description as the user sees it: the error's message and, when given, its cause.
+ * A request that got no answer is described in plain words alone.
+ */
 export function describeFault(error: unknown): string {
+  if (error instanceof ServiceUnreachable || error instanceof ServiceTimedOut) {
+    return error.message;
+  }
   const message = textOf(error) ?? String(error);
   const cause = isErrorLike(error) ? textOf(error.cause) : null;
   return cause && cause !== message ? `${message} (${cause})` : message;

@@ -1,10 +1,18 @@
 import { stringifyJson } from '../lib/json';
 import type { PreferencesStore } from '../platform/preferencesStore';
+import { ServiceTimedOut, ServiceUnreachable } from './faults';
+
+type FetchInit = {
+  method: string;
+  headers: [string, string][];
+  body?: string;
+  signal?: AbortSignal;
+};
 
 /** The part of fetch the client relies on: status and body text. */
 export type FetchFunction = (
   url: string,
-  init: { method: string; headers: [string, string][]; body?: string },
+  init: FetchInit,
 ) => Promise<{ status: number; text(): Promise<string> }>;
 
 /** Query parameters in the order they go out. */
@@ -29,7 +37,15 @@ export type ClientState = {
   store: PreferencesStore;
   fetch: FetchFunction;
   token: string | null;
+  /** How long a request waits for its answer to begin before it counts as timed out. */
+  answerTimeoutMs: number;
 };
+
+/**
+ * Long enough for a slow mobile link and the service's heaviest report; short enough that a form
+ * waiting for its answer is never stuck.
+ */
+export const ANSWER_TIMEOUT_MS = 30_000;
 
 export const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 14; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) ' +
@@ -56,12 +72,12 @@ function wellFormed(text: string): string {
     if (isHigh && i + 1 < text.length) {
       const next = text.charCodeAt(i + 1);
       if (next >= 0xdc00 && next <= 0xdfff) {
-        result += text[i] + text[i + 1];
+        result += text.slice(i, i + 2);
         i++;
         continue;
       }
     }
-    result += isHigh || isLow ? '\uFFFD' : text[i];
+    result += isHigh || isLow ? '\uFFFD' : text.charAt(i);
   }
   return result;
 }
@@ -78,18 +94,35 @@ export function queryString(query: QueryPairs | undefined): string {
   return `?${query.map(([name, value]) => `${formEncode(name)}=${formEncode(value)}`).join('&')}`;
 }
 
-/** Sends one request with the token held at this moment and returns the status and body text. */
+/**
+ * Sends one request with the token held at this moment and returns the status and body text.
+ * No answer throws ServiceUnreachable, or ServiceTimedOut once the answer has not begun within
+ * the client's time limit; a body that breaks off counts as unreachable too.
+ */
 export async function send(client: ClientState, request: HttpRequest): Promise<HttpAnswer> {
   const url = `${client.baseUrl}${request.path}${queryString(request.query)}`;
   const headers = buildHeaders(client.token, request.withAuth ?? true);
-  const init: { method: string; headers: [string, string][]; body?: string } = {
-    method: request.method,
-    headers,
-  };
+  const abort = new AbortController();
+  const init: FetchInit = { method: request.method, headers, signal: abort.signal };
   if (request.method === 'POST') {
     init.body = request.body === undefined ? '' : stringifyJson(request.body);
   }
-  const response = await client.fetch(url, init);
-  const body = await response.text();
-  return { status: response.status, body };
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, client.answerTimeoutMs);
+  let response: Awaited<ReturnType<FetchFunction>>;
+  try {
+    response = await client.fetch(url, init);
+  } catch (error) {
+    throw timedOut ? new ServiceTimedOut(error) : new ServiceUnreachable(error);
+  } finally {
+    clearTimeout(timer);
+  }
+  try {
+    return { status: response.status, body: await response.text() };
+  } catch (error) {
+    throw new ServiceUnreachable(error);
+  }
 }

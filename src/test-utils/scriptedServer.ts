@@ -8,6 +8,8 @@ export type ScriptedReply = {
   readonly status?: number;
   readonly body?: string;
   readonly contentType?: string;
+  /** Never answer: the request waits until the client gives up (or the server closes). */
+  readonly hang?: boolean;
 };
 
 /** One request as it arrived, unparsed. */
@@ -40,6 +42,9 @@ export function jsonReply(status: number, body: string): ScriptedReply {
   return { status, body, contentType: 'application/json' };
 }
 
+/** A server that takes the request and never answers it. */
+export const NO_ANSWER: ScriptedReply = { hang: true };
+
 /** A reply as a captive portal or firewall sends it. */
 export function htmlReply(status: number): ScriptedReply {
   return {
@@ -51,8 +56,11 @@ export function htmlReply(status: number): ScriptedReply {
 
 function pairs(rawHeaders: string[]): [string, string][] {
   const result: [string, string][] = [];
-  for (let i = 0; i + 1 < rawHeaders.length; i += 2)
-    result.push([rawHeaders[i], rawHeaders[i + 1]]);
+  // Node lists the raw headers as name, value, name, value, …
+  for (let i = 0; i + 1 < rawHeaders.length; i += 2) {
+    const [name, value] = rawHeaders.slice(i, i + 2);
+    if (name !== undefined && value !== undefined) result.push([name, value]);
+  }
   return result;
 }
 
@@ -78,6 +86,7 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
         header: (name) => headers.find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1],
       });
       const reply = queued.shift() ?? standing;
+      if (reply.hang) return;
       res.writeHead(reply.status ?? 200, {
         'Content-Type': reply.contentType ?? 'application/json',
       });

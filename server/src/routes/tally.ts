@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { dateConditions, StatementCache } from '../db/statements.js';
-import { adminOf } from '../http/auth.js';
+import { writeAsAdmin } from '../http/auth.js';
 import { ok } from '../lib/envelope.js';
 import { conflict, gone, invalid, notFound } from '../lib/http-error.js';
 import { lineAmount, roundMoney, roundQty } from '../lib/numbers.js';
@@ -81,6 +81,22 @@ interface ExportRow {
   line_count: number;
   total_amount: number;
 }
+
+interface ExportListRow {
+  id: number;
+  /** Null for exports made before the period was kept. */
+  date_from: string | null;
+  date_to: string | null;
+  voucher_key: string;
+  voucher_count: number;
+  total_amount: number;
+  file_name: string;
+  created_at: string;
+  created_by_name: string | null;
+  created_by_code: string | null;
+}
+
+const LISTED_EXPORTS = 20;
 
 /** One text per set of vouchers, whatever order or repeats the ids came in. */
 const voucherKey = (ids: readonly number[]): string =>
@@ -166,7 +182,13 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
   );
   const insertExport = db.prepare(
     `INSERT INTO tally_exports (voucher_key, file_path, file_name, voucher_count, line_count,
-       total_amount, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+       total_amount, created_by, created_at, date_from, date_to) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const latestExports = db.prepare<[number], ExportListRow>(
+    `SELECT e.id, e.date_from, e.date_to, e.voucher_key, e.voucher_count, e.total_amount,
+            e.file_name, e.created_at, u.name AS created_by_name, u.employee_code AS created_by_code
+     FROM tally_exports e LEFT JOIN users u ON u.id = e.created_by
+     ORDER BY e.created_at DESC, e.id DESC LIMIT ?`,
   );
 
   /** A fresh single-use link to an export's file; call inside a transaction. */
@@ -226,6 +248,28 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
     );
   };
 
+  // The exports the service holds, so that a file can be fetched again after the app lost its
+  // link: sending exactly these ids to the export again answers a new link to the same file.
+  app.get('/api/admin/tally/exports', async () =>
+    ok(
+      {
+        exports: latestExports.all(LISTED_EXPORTS).map((row) => ({
+          id: row.id,
+          date_from: row.date_from,
+          date_to: row.date_to,
+          sub_requisition_ids: JSON.parse(row.voucher_key) as number[],
+          voucher_count: row.voucher_count,
+          total_amount: row.total_amount,
+          file_name: row.file_name,
+          created_at: isoToIst(row.created_at),
+          created_by_name: row.created_by_name,
+          created_by_code: row.created_by_code,
+        })),
+      },
+      'Tally exports loaded.',
+    ),
+  );
+
   app.get<{ Querystring: Query }>('/api/admin/tally/preview', async (request) => {
     const range = queryDateRange(request.query);
     const exportStatus =
@@ -259,7 +303,6 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
   });
 
   app.post('/api/admin/tally/export', async (request) => {
-    const admin = adminOf(request);
     const body = asObject(request.body);
     const from = parseDate(body.date_from, 'date_from');
     const to = parseDate(body.date_to, 'date_to');
@@ -284,7 +327,7 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
     }
     const earlier = exportByKey.get(key);
     if (earlier) {
-      return db.transaction(() => linkAgain(earlier, admin.id, ctx.now(), ids)).immediate();
+      return writeAsAdmin(ctx, request, (admin) => linkAgain(earlier, admin.id, ctx.now(), ids));
     }
     const exported = vouchers.filter((v) => v.tally_export_status === 'EXPORTED');
     if (exported.length > 0) {
@@ -331,56 +374,56 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
     const total = roundMoney(lines.reduce((sum, line) => sum + line.amount, 0));
     let keepFile = false;
     try {
-      const result = db
-        .transaction(() => {
-          // The workbook took a while: another export may have booked these vouchers meanwhile.
-          const meanwhile = exportByKey.get(key);
-          if (meanwhile) return linkAgain(meanwhile, admin.id, now, ids);
-          const made: ExportRow = {
-            id: 0,
-            file_path: file.path,
-            file_name: file.name,
-            voucher_count: ids.length,
-            line_count: lines.length,
-            total_amount: total,
-          };
-          made.id = Number(
-            insertExport.run(
-              key,
-              made.file_path,
-              made.file_name,
-              made.voucher_count,
-              made.line_count,
-              made.total_amount,
-              admin.id,
-              now.toISOString(),
-            ).lastInsertRowid,
-          );
-          const changed = markExported.run(now.toISOString(), made.id, idsJson).changes;
-          if (changed !== ids.length)
-            throw conflict('Some of these vouchers were exported meanwhile; reload and retry.');
-          logActivity(
-            db,
-            {
-              action: 'TALLY_EXPORTED',
-              entityType: 'TALLY_EXPORT',
-              entityId: made.file_name,
-              userId: admin.id,
-              details: {
-                date_from: from,
-                date_to: to,
-                vouchers: ids.length,
-                lines: lines.length,
-                total_amount: total,
-              },
-            },
+      const result = writeAsAdmin(ctx, request, (admin) => {
+        // The workbook took a while: another export may have booked these vouchers meanwhile.
+        const meanwhile = exportByKey.get(key);
+        if (meanwhile) return linkAgain(meanwhile, admin.id, now, ids);
+        const made: ExportRow = {
+          id: 0,
+          file_path: file.path,
+          file_name: file.name,
+          voucher_count: ids.length,
+          line_count: lines.length,
+          total_amount: total,
+        };
+        made.id = Number(
+          insertExport.run(
+            key,
+            made.file_path,
+            made.file_name,
+            made.voucher_count,
+            made.line_count,
+            made.total_amount,
+            admin.id,
             now.toISOString(),
-          );
-          const link = issueLink(made, admin.id, now);
-          keepFile = true;
-          return answer(made, link, ids, `Tally export generated for ${vouchersText(ids.length)}.`);
-        })
-        .immediate();
+            from,
+            to,
+          ).lastInsertRowid,
+        );
+        const changed = markExported.run(now.toISOString(), made.id, idsJson).changes;
+        if (changed !== ids.length)
+          throw conflict('Some of these vouchers were exported meanwhile; reload and retry.');
+        logActivity(
+          db,
+          {
+            action: 'TALLY_EXPORTED',
+            entityType: 'TALLY_EXPORT',
+            entityId: made.file_name,
+            userId: admin.id,
+            details: {
+              date_from: from,
+              date_to: to,
+              vouchers: ids.length,
+              lines: lines.length,
+              total_amount: total,
+            },
+          },
+          now.toISOString(),
+        );
+        const link = issueLink(made, admin.id, now);
+        keepFile = true;
+        return answer(made, link, ids, `Tally export generated for ${vouchersText(ids.length)}.`);
+      });
       return result;
     } finally {
       if (!keepFile) unlinkSync(file.path);

@@ -6,7 +6,7 @@ import type { JsonObject } from '../../lib/json';
 import { renderPdf } from '../../lib/pdf';
 import type { AdminRequisition } from '../../models';
 import { shareFile } from '../../platform/shareFile';
-import { faultText } from '../../platform/shareFile.types';
+import { faultText } from '../../lib/faultText';
 import { ApiService } from '../../services/ApiService';
 import { buildSlipDefinition, slipFileName } from './requisitionSlip';
 

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 
 import { EmptyStateWidget, useMessageBar } from '../../../components';
 import { useIsMounted } from '../../../hooks';
-import { faultText } from '../../../platform/shareFile.types';
+import { faultText } from '../../../lib/faultText';
 import { colors, sharedStyles } from '../../../theme';
 import { ConsumptionList } from './ConsumptionList';
 import { DrilldownSheet } from './DrilldownSheet';

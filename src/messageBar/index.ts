@@ -1,0 +1,7 @@
+export {
+  useMessageBar,
+  useMessageBarBottomInset,
+  type MessageAction,
+  type MessageBarApi,
+  type MessageTone,
+} from './messageBarContext';
