@@ -176,3 +176,23 @@ describe('npm start', () => {
     });
   }
 });
+
+describe('npm start on a port already taken', () => {
+  it('says so in one plain line and ends with exit code 1', async () => {
+    const taken = createServer();
+    await new Promise((done) => taken.listen(0, '127.0.0.1', done));
+    const { port } = taken.address();
+    const app = startApp(process.execPath, ['scripts/start.mjs'], port);
+    try {
+      const { code } = await app.exited;
+      assert.equal(code, 1);
+      const lines = app.output().trim().split('\n');
+      assert.equal(lines.at(-1), `Port ${port} is in use; stop the other server or set PORT=…`);
+      assert.doesNotMatch(app.output(), /EADDRINUSE|\n\s+at /);
+      assert.deepEqual(descendantsOf(app.child.pid), []);
+    } finally {
+      killGroup(app.child.pid);
+      taken.close();
+    }
+  });
+});
