@@ -95,7 +95,7 @@ async function start(): Promise<void> {
     dbPath,
     webDir,
     corsOrigin,
-    loginLimit: { max: loginFailuresPerMinute, windowMs: 60_000 },
+    loginLimit: { addressFailures: loginFailuresPerMinute, windowMs: 60_000 },
     seed: {
       ...(env.DEMO_ADMIN_PASSWORD ? { adminPassword: env.DEMO_ADMIN_PASSWORD } : {}),
       ...(env.DEMO_PASSWORD ? { userPassword: env.DEMO_PASSWORD } : {}),
