@@ -4,7 +4,16 @@ import {
   type BottomTabScreenProps,
 } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +28,7 @@ import { ReportsTallyTab } from './reports/ReportsTallyTab';
 import { RequisitionsTab } from './requisitions/RequisitionsTab';
 import { SettingsTab } from './settings/SettingsTab';
 import { SHELL_TABS, tabRouteAt, type TabRoute } from './shellTabs';
+import { TabMountQueue } from './tabMountQueue';
 
 type TabParamList = Record<TabRoute, undefined>;
 
@@ -42,17 +52,49 @@ const BAR_LAYOUTS: Record<WindowClass, BarLayout> = {
   wide: 'rail',
 };
 
+const TabMountContext = createContext<TabMountQueue<TabRoute> | null>(null);
+
+/**
+ * Whether a tab's screen is in. The tab shown first mounts at once; the others when their turn
+ * comes after it has painted, or at once when opened before that. Once in, a screen stays.
+ */
+function useTabMounted(route: TabRoute, focused: boolean): boolean {
+  const queue = useContext(TabMountContext);
+  const [mounted, setMounted] = useState(focused || !queue);
+  // Opened before its turn: in at once, and for good.
+  if (focused && !mounted) setMounted(true);
+  useEffect(() => {
+    if (!queue) return;
+    if (mounted) {
+      queue.mounted(route);
+      return;
+    }
+    return queue.wait(route, () => setMounted(true));
+  }, [queue, route, mounted]);
+  return mounted || focused;
+}
+
 /**
  * A tab's screen in a centred column of bounded width, so wide windows do not stretch it. While
  * another tab is shown its controls are out of the focus order.
  */
-function TabFrame({ testID, children }: { testID: string; children: ReactNode }) {
+function TabFrame({
+  route,
+  testID,
+  children,
+}: {
+  route: TabRoute;
+  testID: string;
+  children: ReactNode;
+}) {
   const frame = useRef<View>(null);
-  useInactiveSubtree(frame, !useIsFocused());
+  const focused = useIsFocused();
+  useInactiveSubtree(frame, !focused);
+  const mounted = useTabMounted(route, focused);
   return (
     <View ref={frame} style={styles.fill} testID={testID}>
       <View style={styles.column} testID={`${testID}-column`}>
-        {children}
+        {mounted ? children : null}
       </View>
     </View>
   );
@@ -68,7 +110,7 @@ function DashboardRoute({ navigation }: BottomTabScreenProps<TabParamList, 'Dash
     [navigation],
   );
   return (
-    <TabFrame testID="tab-dashboard">
+    <TabFrame route="Dashboard" testID="tab-dashboard">
       <DashboardTab onTabSelected={_onTabSelected} />
     </TabFrame>
   );
@@ -76,7 +118,7 @@ function DashboardRoute({ navigation }: BottomTabScreenProps<TabParamList, 'Dash
 
 function RequisitionsRoute() {
   return (
-    <TabFrame testID="tab-requisitions">
+    <TabFrame route="Requisitions" testID="tab-requisitions">
       <RequisitionsTab />
     </TabFrame>
   );
@@ -84,7 +126,7 @@ function RequisitionsRoute() {
 
 function MasterDataRoute() {
   return (
-    <TabFrame testID="tab-master-data">
+    <TabFrame route="MasterData" testID="tab-master-data">
       <MasterDataTab />
     </TabFrame>
   );
@@ -92,7 +134,7 @@ function MasterDataRoute() {
 
 function ReportsRoute() {
   return (
-    <TabFrame testID="tab-reports">
+    <TabFrame route="Reports" testID="tab-reports">
       <ReportsTallyTab />
     </TabFrame>
   );
@@ -100,7 +142,7 @@ function ReportsRoute() {
 
 function SettingsRoute() {
   return (
-    <TabFrame testID="tab-settings">
+    <TabFrame route="Settings" testID="tab-settings">
       <SettingsTab />
     </TabFrame>
   );
@@ -147,7 +189,8 @@ function barHeight(bar: BarLayout): number {
 function screenOptions(bar: BarLayout, bottomInset: number): BottomTabNavigationOptions {
   const shared: BottomTabNavigationOptions = {
     headerShown: false,
-    // All five tabs are created together and stay mounted, so each loads once and keeps its state.
+    // All five tabs are created at sign-in and stay mounted, so each loads once and keeps its
+    // state; the one shown mounts its screen first and the others right after it has painted.
     lazy: false,
     freezeOnBlur: false,
     tabBarActiveTintColor: colors.primary,
@@ -197,14 +240,18 @@ export function MainNavigationScreen() {
   const insets = useSafeAreaInsets();
   const options = useMemo(() => screenOptions(bar, insets.bottom), [bar, insets.bottom]);
   const tabOptions = (index: number) => optionsAt(index, bar, labelWidth);
+  const [mountQueue] = useState(() => new TabMountQueue(SHELL_TABS.map((tab) => tab.route)));
+  useEffect(() => () => mountQueue.dispose(), [mountQueue]);
   return (
-    <Tab.Navigator initialRouteName="Dashboard" backBehavior="none" screenOptions={options}>
-      <Tab.Screen name="Dashboard" component={DashboardRoute} options={tabOptions(0)} />
-      <Tab.Screen name="Requisitions" component={RequisitionsRoute} options={tabOptions(1)} />
-      <Tab.Screen name="MasterData" component={MasterDataRoute} options={tabOptions(2)} />
-      <Tab.Screen name="Reports" component={ReportsRoute} options={tabOptions(3)} />
-      <Tab.Screen name="Settings" component={SettingsRoute} options={tabOptions(4)} />
-    </Tab.Navigator>
+    <TabMountContext.Provider value={mountQueue}>
+      <Tab.Navigator initialRouteName="Dashboard" backBehavior="none" screenOptions={options}>
+        <Tab.Screen name="Dashboard" component={DashboardRoute} options={tabOptions(0)} />
+        <Tab.Screen name="Requisitions" component={RequisitionsRoute} options={tabOptions(1)} />
+        <Tab.Screen name="MasterData" component={MasterDataRoute} options={tabOptions(2)} />
+        <Tab.Screen name="Reports" component={ReportsRoute} options={tabOptions(3)} />
+        <Tab.Screen name="Settings" component={SettingsRoute} options={tabOptions(4)} />
+      </Tab.Navigator>
+    </TabMountContext.Provider>
   );
 }
 
