@@ -9,6 +9,7 @@ import {
   LazyMainNavigationScreen,
   preloadMainNavigationScreen,
 } from './screens/LazyMainNavigationScreen';
+import { useLoginAddress } from './platform/loginAddress';
 import { SessionProvider, useSession, useSessionGeneration } from './session';
 import { AppTheme, SystemBars } from './theme';
 
@@ -20,6 +21,8 @@ function FirstScreen() {
   const { signedIn } = useSession();
   const generation = useSessionGeneration();
   useEffect(() => (signedIn ? undefined : preloadMainNavigationScreen()), [signedIn]);
+  // A login screen that follows a sign-out (not the first screen) stands at /login.
+  useLoginAddress(!signedIn, generation > 0);
   return signedIn ? (
     <LazyMainNavigationScreen key={generation} />
   ) : (

@@ -14,17 +14,14 @@ export interface FormSheets<S> {
   showSheet(sheet: S): void;
   closeSheet(): void;
   /**
-   * Closes the sheet, then sends: the outcome shows in the message bar and `reload` follows,
-   * whatever the outcome, if the screen is still on screen.
+   * Closes the sheet, then sends: the outcome shows in the message bar if the screen is still on
+   * screen. What the write changes reloads through the write itself (see useWrite).
    */
   send(request: () => Promise<ResultMap>): Promise<void>;
 }
 
 /** The one form sheet a screen has open, and the sending of its checked form. */
-export function useFormSheets<S>(
-  reload: () => Promise<void>,
-  isMounted: () => boolean,
-): FormSheets<S> {
+export function useFormSheets<S>(isMounted: () => boolean): FormSheets<S> {
   const [openSheet, setOpenSheet] = useState<OpenSheet<S> | null>(null);
   const openings = useRef(0);
   const { showResult } = useMessageBar();
@@ -41,9 +38,8 @@ export function useFormSheets<S>(
       const result = await request();
       if (!isMounted()) return;
       showResult(result);
-      await reload();
     },
-    [closeSheet, isMounted, showResult, reload],
+    [closeSheet, isMounted, showResult],
   );
 
   return { openSheet, showSheet, closeSheet, send };

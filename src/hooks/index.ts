@@ -1,6 +1,7 @@
 export { useCheckedForm, type CheckedForm } from './useCheckedForm';
 export { useIsMounted } from './useIsMounted';
-export { useLatestLoad, type LatestLoad } from './useLatestLoad';
-export { useLoadedList, type LoadedList } from './useLoadedList';
 export { useScreenLoad, type ScreenLoad } from './useScreenLoad';
 export { useWideLayout, useWindowClass, windowClassFor, type WindowClass } from './useWideLayout';
+export { ShownProvider, useIsShown } from './shown';
+// The query hooks are imported by their paths: they bring the query library, which only the
+// signed-in shell's chunk may hold.

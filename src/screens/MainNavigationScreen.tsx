@@ -3,7 +3,7 @@ import {
   type BottomTabNavigationOptions,
   type BottomTabScreenProps,
 } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import {
   createContext,
   useCallback,
@@ -19,7 +19,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
 import { useMessageBarBottomInset } from '../components/MessageBar';
-import { windowClassFor, type WindowClass } from '../hooks';
+import { ShownProvider, windowClassFor, type WindowClass } from '../hooks';
+import { initialSectionParams, placeTitle, type ShellParamList } from '../navigation/linking';
+import { SHELL_BACK_BEHAVIOR } from '../navigation/shellBackBehavior';
+import { useDocumentTitle } from '../platform/documentTitle';
 import { useInactiveSubtree } from '../platform/inactiveSubtree';
 import { colors, layout } from '../theme';
 import { DashboardTab } from './dashboard/DashboardTab';
@@ -30,9 +33,7 @@ import { SettingsTab } from './settings/SettingsTab';
 import { SHELL_TABS, tabRouteAt, type TabRoute } from './shellTabs';
 import { TabMountQueue } from './tabMountQueue';
 
-type TabParamList = Record<TabRoute, undefined>;
-
-const Tab = createBottomTabNavigator<TabParamList>();
+const Tab = createBottomTabNavigator<ShellParamList>();
 
 /** Height of the tab bar above the bottom safe area; the root message bar keeps clear of it. */
 const TAB_BAR_HEIGHT = 62;
@@ -76,31 +77,26 @@ function useTabMounted(route: TabRoute, focused: boolean): boolean {
 
 /**
  * A tab's screen in a centred column of bounded width, so wide windows do not stretch it. While
- * another tab is shown its controls are out of the focus order.
+ * another tab is shown its controls are out of the focus order; while shown it names the
+ * browser tab after its place.
  */
-function TabFrame({
-  route,
-  testID,
-  children,
-}: {
-  route: TabRoute;
-  testID: string;
-  children: ReactNode;
-}) {
+function TabFrame({ testID, children }: { testID: string; children: ReactNode }) {
   const frame = useRef<View>(null);
   const focused = useIsFocused();
+  const route = useRoute<RouteProp<ShellParamList>>();
   useInactiveSubtree(frame, !focused);
-  const mounted = useTabMounted(route, focused);
+  useDocumentTitle(focused ? placeTitle(route) : null);
+  const mounted = useTabMounted(route.name, focused);
   return (
     <View ref={frame} style={styles.fill} testID={testID}>
       <View style={styles.column} testID={`${testID}-column`}>
-        {mounted ? children : null}
+        {mounted ? <ShownProvider shown={focused}>{children}</ShownProvider> : null}
       </View>
     </View>
   );
 }
 
-function DashboardRoute({ navigation }: BottomTabScreenProps<TabParamList, 'Dashboard'>) {
+function DashboardRoute({ navigation }: BottomTabScreenProps<ShellParamList, 'Dashboard'>) {
   // The dashboard's shortcuts switch tabs through this, the shell's `_onTabSelected`.
   const _onTabSelected = useCallback(
     (index: number) => {
@@ -110,7 +106,7 @@ function DashboardRoute({ navigation }: BottomTabScreenProps<TabParamList, 'Dash
     [navigation],
   );
   return (
-    <TabFrame route="Dashboard" testID="tab-dashboard">
+    <TabFrame testID="tab-dashboard">
       <DashboardTab onTabSelected={_onTabSelected} />
     </TabFrame>
   );
@@ -118,7 +114,7 @@ function DashboardRoute({ navigation }: BottomTabScreenProps<TabParamList, 'Dash
 
 function RequisitionsRoute() {
   return (
-    <TabFrame route="Requisitions" testID="tab-requisitions">
+    <TabFrame testID="tab-requisitions">
       <RequisitionsTab />
     </TabFrame>
   );
@@ -126,7 +122,7 @@ function RequisitionsRoute() {
 
 function MasterDataRoute() {
   return (
-    <TabFrame route="MasterData" testID="tab-master-data">
+    <TabFrame testID="tab-master-data">
       <MasterDataTab />
     </TabFrame>
   );
@@ -134,7 +130,7 @@ function MasterDataRoute() {
 
 function ReportsRoute() {
   return (
-    <TabFrame route="Reports" testID="tab-reports">
+    <TabFrame testID="tab-reports">
       <ReportsTallyTab />
     </TabFrame>
   );
@@ -142,7 +138,7 @@ function ReportsRoute() {
 
 function SettingsRoute() {
   return (
-    <TabFrame route="Settings" testID="tab-settings">
+    <TabFrame testID="tab-settings">
       <SettingsTab />
     </TabFrame>
   );
@@ -244,12 +240,31 @@ export function MainNavigationScreen() {
   useEffect(() => () => mountQueue.dispose(), [mountQueue]);
   return (
     <TabMountContext.Provider value={mountQueue}>
-      <Tab.Navigator initialRouteName="Dashboard" backBehavior="none" screenOptions={options}>
+      <Tab.Navigator
+        initialRouteName="Dashboard"
+        backBehavior={SHELL_BACK_BEHAVIOR}
+        screenOptions={options}
+      >
         <Tab.Screen name="Dashboard" component={DashboardRoute} options={tabOptions(0)} />
         <Tab.Screen name="Requisitions" component={RequisitionsRoute} options={tabOptions(1)} />
-        <Tab.Screen name="MasterData" component={MasterDataRoute} options={tabOptions(2)} />
-        <Tab.Screen name="Reports" component={ReportsRoute} options={tabOptions(3)} />
-        <Tab.Screen name="Settings" component={SettingsRoute} options={tabOptions(4)} />
+        <Tab.Screen
+          name="MasterData"
+          component={MasterDataRoute}
+          options={tabOptions(2)}
+          initialParams={initialSectionParams('MasterData')}
+        />
+        <Tab.Screen
+          name="Reports"
+          component={ReportsRoute}
+          options={tabOptions(3)}
+          initialParams={initialSectionParams('Reports')}
+        />
+        <Tab.Screen
+          name="Settings"
+          component={SettingsRoute}
+          options={tabOptions(4)}
+          initialParams={initialSectionParams('Settings')}
+        />
       </Tab.Navigator>
     </TabMountContext.Provider>
   );

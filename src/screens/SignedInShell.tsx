@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 
-import { APP_TITLE } from '../appTitle';
+import { shellLinking } from '../navigation/linking';
 import { navigationTheme } from '../theme/navigationTheme';
 import { MainNavigationScreen } from './MainNavigationScreen';
+import { SessionQueryProvider } from './SessionQueryProvider';
 
-const documentTitle = { formatter: () => APP_TITLE };
+// Each tab names the browser tab itself while it is shown (see MainNavigationScreen).
+const NO_CONTAINER_TITLE = { enabled: false };
 
 /**
  * The signed-in shell with everything that only it needs, loaded apart from the login screen:
@@ -16,8 +18,16 @@ const documentTitle = { formatter: () => APP_TITLE };
  */
 export function SignedInShell() {
   return (
-    <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
-      <MainNavigationScreen />
-    </NavigationContainer>
+    <SessionQueryProvider>
+      <NavigationContainer
+        theme={navigationTheme}
+        documentTitle={NO_CONTAINER_TITLE}
+        // Every tab and sub-tab has its address; the shell opens at the one the page was loaded
+        // with, also when the login screen came first.
+        linking={shellLinking}
+      >
+        <MainNavigationScreen />
+      </NavigationContainer>
+    </SessionQueryProvider>
   );
 }

@@ -311,7 +311,7 @@ describe('overlapping loads', () => {
   it('show the most recently started load, whichever answers last', async () => {
     const { older, newer } = await renderWithNextTwoLoadsHeld();
 
-    fireEvent.press(screen.getByTestId('preset-Last Month'));
+    fireEvent.press(screen.getByTestId('dashboard-refresh'));
     fireEvent.press(screen.getByTestId('dashboard-refresh'));
     await act(async () => newer.resolve(metricsFrom('{"total_master_reqs": 22}')));
     expect(cardText(1)[0]).toBe('22');

@@ -47,7 +47,7 @@ describe('quick add user', () => {
     expect(barText()).toBeNull();
   });
 
-  it('closes, sends the trimmed user with an empty mobile, shows the result and reloads', async () => {
+  it('closes, sends the trimmed user with an empty mobile, shows the result and reloads nothing the dashboard shows', async () => {
     await openUserSheet();
     expect(screen.getByText('👤 Quick Add User')).toBeOnTheScreen();
     expect(screen.getByLabelText('Full Name *')).toBeOnTheScreen();
@@ -70,10 +70,10 @@ describe('quick add user', () => {
     expect(id).toBeUndefined();
     expect(barText()).toBe('User created');
     expect(barColour()).toBe('#10B981');
-    expect(api.getDashboardMetrics).toHaveBeenCalledTimes(2);
+    expect(api.getDashboardMetrics).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a refusal in red, reloads all the same, and opens empty next time', async () => {
+  it('reports a refusal in red, reloads nothing, and opens empty next time', async () => {
     api.saveUser.mockResolvedValue({ success: false, message: 'Employee code already exists' });
     await openUserSheet();
     type('quick-user-name', 'Kiran Dovle');
@@ -83,7 +83,7 @@ describe('quick add user', () => {
 
     expect(barText()).toBe('Employee code already exists');
     expect(barColour()).toBe('#EF4444');
-    expect(api.getDashboardMetrics).toHaveBeenCalledTimes(2);
+    expect(api.getDashboardMetrics).toHaveBeenCalledTimes(1);
     await screen.findByTestId('dashboard-scroll');
     fireEvent.press(screen.getByTestId('shortcut-4'));
     expect(fieldValue('quick-user-name')).toBe('');
@@ -269,7 +269,8 @@ describe('a request outliving its sheet', () => {
 
     await act(async () => first.resolve({ success: false, message: 'Date already open' }));
     expect(barText()).toBe('Date already open');
-    expect(api.getDashboardMetrics).toHaveBeenCalledTimes(3);
+    // Neither a refused override nor a material changes what the dashboard shows.
+    expect(api.getDashboardMetrics).toHaveBeenCalledTimes(1);
   });
 
   it('neither reports nor reloads once the dashboard is gone', async () => {

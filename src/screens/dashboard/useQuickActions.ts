@@ -1,8 +1,10 @@
 import { useCallback } from 'react';
 
 import { useFormSheets, type OpenSheet } from '../../components';
+import { useIsMounted } from '../../hooks';
+import { useWrite } from '../../hooks/useWrite';
 import type { OverrideRequest } from '../../lib/dateOverrides';
-import { ApiService, type SaveFields } from '../../services/ApiService';
+import type { SaveFields } from '../../services/ApiService';
 import type { QuickSheet } from './dashboardTargets';
 
 export interface QuickActions {
@@ -19,13 +21,13 @@ export interface QuickActions {
 
 /**
  * Which quick-action sheet is open, and the sending of a checked form: the sheet closes first,
- * then the request goes out; its outcome is shown and the dashboard reloads, if still on screen.
+ * then the request goes out and its outcome is shown. Whatever the change touches (the
+ * dashboard's windows and overrides, another tab's lists) reloads by the write's own effects.
  */
-export function useQuickActions(
-  reload: () => Promise<void>,
-  isMounted: () => boolean,
-): QuickActions {
-  const { openSheet, showSheet, closeSheet, send } = useFormSheets<QuickSheet>(reload, isMounted);
+export function useQuickActions(): QuickActions {
+  const isMounted = useIsMounted();
+  const write = useWrite();
+  const { openSheet, showSheet, closeSheet, send } = useFormSheets<QuickSheet>(isMounted);
 
   return {
     openSheet,
@@ -35,17 +37,17 @@ export function useQuickActions(
     showSheet,
     closeSheet,
     sendNewUser: useCallback(
-      (fields: SaveFields) => send(() => ApiService.saveUser(fields)),
-      [send],
+      (fields: SaveFields) => send(() => write('saveUser', fields)),
+      [send, write],
     ),
     sendNewMaterial: useCallback(
-      (fields: SaveFields) => send(() => ApiService.saveMaterial(fields)),
-      [send],
+      (fields: SaveFields) => send(() => write('saveMaterial', fields)),
+      [send, write],
     ),
     sendDateOverride: useCallback(
       ({ date, reason, hours }: OverrideRequest) =>
-        send(() => ApiService.createDateOverride(date, reason, hours)),
-      [send],
+        send(() => write('createDateOverride', date, reason, hours)),
+      [send, write],
     ),
   };
 }

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { MESSAGE_DURATION_MS } from '../../components/MessageBar';
@@ -156,8 +156,8 @@ describe('System Settings', () => {
       TALLY_SALES_LEDGER: 'Store  Sales',
     });
     expect(bar()).toEqual({ text: 'Settings updated.', colour: '#10B981' });
+    await waitFor(() => expect(fieldValue('setting-tally-ledger')).toBe('Sales A/c'));
     expect(api.getSettings).toHaveBeenCalledTimes(2);
-    expect(fieldValue('setting-tally-ledger')).toBe('Sales A/c');
   });
 
   it('keeps what was typed after a refused save: red bar, no new reading', async () => {
@@ -358,7 +358,7 @@ describe('the new-override sheet', () => {
     expect(api.getDateOverrides).toHaveBeenCalledTimes(2);
   });
 
-  it('shows a refused override in red and reloads all the same', async () => {
+  it('shows a refused override in red and reloads nothing', async () => {
     api.createDateOverride.mockResolvedValue({
       success: false,
       message: 'A date in the future cannot be reopened.',
@@ -367,7 +367,7 @@ describe('the new-override sheet', () => {
     type('new-override-reason', 'Late issue');
     await press('new-override-submit');
     expect(bar()).toEqual({ text: 'A date in the future cannot be reopened.', colour: '#EF4444' });
-    expect(api.getDateOverrides).toHaveBeenCalledTimes(2);
+    expect(api.getDateOverrides).toHaveBeenCalledTimes(1);
   });
 });
 
