@@ -2,8 +2,11 @@ import { expect, test } from './fixtures';
 import { openApp } from './support/app';
 import { DEMO } from './backend';
 
-/** The first requests each tab makes when the shell is created, by the path they start with. */
-const TAB_READS: Record<string, RegExp> = {
+type Tab = 'dashboard' | 'requisitions' | 'master data' | 'reports' | 'settings';
+const TABS: readonly Tab[] = ['dashboard', 'requisitions', 'master data', 'reports', 'settings'];
+
+/** The first requests each tab makes when the shell is created, by their paths. */
+const TAB_READS: Record<Tab, RegExp> = {
   dashboard: /^\/api\/admin\/(dashboard|timing-status)$/,
   requisitions: /^\/api\/admin\/requisitions$/,
   'master data': /^\/api\/admin\/(materials|users|locations)$/,
@@ -62,18 +65,18 @@ test("after sign-in the dashboard asks for its data first, and every other tab's
         .concat([paint])
         .sort((a, b) => a.at - b.at);
     });
-  const firstOf = (requests: Sent[], tab: string) =>
+  const firstOf = (requests: Sent[], tab: Tab) =>
     requests.find((request) => TAB_READS[tab].test(request.path));
   await expect
     .poll(async () => {
       const requests = await sent();
-      return Object.keys(TAB_READS).filter((tab) => !firstOf(requests, tab));
+      return TABS.filter((tab) => !firstOf(requests, tab));
     })
     .toEqual([]);
 
   const requests = await sent();
   const dashboardReads = requests.filter((request) => TAB_READS.dashboard.test(request.path));
-  const painted = requests.find((request) => request.path === 'dashboard painted')!.at;
+  const painted = requests.find((request) => request.path === 'dashboard painted')?.at ?? NaN;
   expect(dashboardReads.map((request) => request.path).sort()).toEqual([
     '/api/admin/dashboard',
     '/api/admin/timing-status',
@@ -81,7 +84,7 @@ test("after sign-in the dashboard asks for its data first, and every other tab's
   for (const read of dashboardReads) {
     expect(read.at, `${read.path} before the dashboard painted`).toBeLessThan(painted);
   }
-  for (const tab of ['requisitions', 'master data', 'reports', 'settings']) {
+  for (const tab of TABS.slice(1)) {
     const first = firstOf(requests, tab);
     expect(first, `${tab} sent its first read`).toBeDefined();
     expect(first!.at, `${tab} after the dashboard painted`).toBeGreaterThanOrEqual(painted);

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { KestrovanAdminApp } from '../App';
 import { ApiService } from '../services/ApiService';
 import { loadMainNavigationScreen } from './LazyMainNavigationScreen';
+import { frameSchedulers } from './tabMountQueue';
 
 jest.mock('../services/ApiService');
 
@@ -100,6 +101,21 @@ async function tap(testID: string) {
   });
 }
 
+/** Holds the shown tab's "first frame drawn" until the test releases it. */
+function holdFirstPaint() {
+  let drawn: (() => void) | undefined;
+  const held = jest.spyOn(frameSchedulers, 'afterPaint').mockImplementation((task) => {
+    drawn = task;
+    return () => undefined;
+  });
+  return {
+    release() {
+      held.mockRestore();
+      act(() => drawn?.());
+    },
+  };
+}
+
 /** Waits until the tabs after the first are in too (Settings, the last, follows the others). */
 async function allTabsIn() {
   await screen.findByTestId('sign-out', hidden);
@@ -139,6 +155,7 @@ describe('MainNavigationScreen', () => {
 
   it('mounts the dashboard first and every other tab right after it, before any is opened', async () => {
     api.getLocations.mockResolvedValue([]);
+    const paint = holdFirstPaint();
     render(<KestrovanAdminApp sessionRestored />);
     await screen.findByTestId('open-reports', hidden);
     // The dashboard is in and has asked for its data; the others wait until it has painted.
@@ -146,6 +163,7 @@ describe('MainNavigationScreen', () => {
     expect(screen.queryByTestId('master-search', hidden)).toBeNull();
     expect(api.getLocations).not.toHaveBeenCalled();
 
+    paint.release();
     await allTabsIn();
     expect(mockMounted).toEqual(['Dashboard', 'Requisitions', 'MasterData', 'Reports', 'Settings']);
     for (const testID of ['requisitions-screen', 'master-search', 'reports-screen']) {
@@ -157,12 +175,14 @@ describe('MainNavigationScreen', () => {
 
   it('a tab opened before its turn mounts at once, and the rest still follow', async () => {
     api.getLocations.mockResolvedValue([]);
+    const paint = holdFirstPaint();
     render(<KestrovanAdminApp sessionRestored />);
     await screen.findByTestId('open-reports', hidden);
     await tap('tabbar-4');
     expect(screen.getByTestId('sign-out')).toBeOnTheScreen();
     expect(mockMounted).toEqual(['Dashboard', 'Settings']);
 
+    paint.release();
     await screen.findByTestId('reports-screen', hidden);
     expect(mockMounted).toEqual(['Dashboard', 'Settings', 'Requisitions', 'MasterData', 'Reports']);
     expect(api.getLocations).toHaveBeenCalledTimes(1);

@@ -30,7 +30,7 @@ import { MasterDataTab } from './masterData/MasterDataTab';
 import { ReportsTallyTab } from './reports/ReportsTallyTab';
 import { RequisitionsTab } from './requisitions/RequisitionsTab';
 import { SettingsTab } from './settings/SettingsTab';
-import { SHELL_TABS, tabRouteAt, type TabRoute } from './shellTabs';
+import { SHELL_TABS, tabRouteAt, type ShellTabIndex, type TabRoute } from './shellTabs';
 import { TabMountQueue } from './tabMountQueue';
 
 const Tab = createBottomTabNavigator<ShellParamList>();
@@ -149,7 +149,7 @@ function SettingsRoute() {
  * tab, and a label of two words that does not fit takes a second line.
  */
 function optionsAt(
-  index: number,
+  index: ShellTabIndex,
   bar: BarLayout,
   compactLabelWidth: number,
 ): BottomTabNavigationOptions {
@@ -235,7 +235,7 @@ export function MainNavigationScreen() {
   useMessageBarBottomInset(bar === 'rail' ? 0 : barHeight(bar));
   const insets = useSafeAreaInsets();
   const options = useMemo(() => screenOptions(bar, insets.bottom), [bar, insets.bottom]);
-  const tabOptions = (index: number) => optionsAt(index, bar, labelWidth);
+  const tabOptions = (index: ShellTabIndex) => optionsAt(index, bar, labelWidth);
   const [mountQueue] = useState(() => new TabMountQueue(SHELL_TABS.map((tab) => tab.route)));
   useEffect(() => () => mountQueue.dispose(), [mountQueue]);
   return (

@@ -47,7 +47,13 @@ function setUp(shownFirst: Route) {
     if (!entry) throw new Error('no idle task pending');
     if (!entry.cancelled) entry.task();
   };
-  return { ...manual, queue, mountedOrder, nextIdle };
+  /** The shown tab's first frame has been drawn. */
+  const painted = () => {
+    const entry = manual.paints[0];
+    if (!entry) throw new Error('no paint awaited');
+    entry.task();
+  };
+  return { ...manual, queue, mountedOrder, nextIdle, painted };
 }
 
 describe('the order in which the shell mounts its tabs', () => {
@@ -57,13 +63,12 @@ describe('the order in which the shell mounts its tabs', () => {
   ] as const)(
     'with %s shown first, the others wait for its paint and then follow one per idle moment, in bar order',
     (shown, expected) => {
-      const { paints, idle, mountedOrder, nextIdle } = setUp(shown);
+      const { paints, idle, mountedOrder, nextIdle, painted } = setUp(shown);
       expect(idle).toHaveLength(0);
       expect(paints).toHaveLength(1);
-      paints[0].task();
+      painted();
       for (let step = 1; step <= expected.length; step++) {
-        expect(idle).toHaveLength(1);
-        expect(idle[0].timeout).toBeLessThanOrEqual(250);
+        expect(idle).toEqual([expect.objectContaining({ timeout: 50 })]);
         nextIdle();
         expect(mountedOrder).toEqual(expected.slice(0, step));
       }
@@ -72,9 +77,9 @@ describe('the order in which the shell mounts its tabs', () => {
   );
 
   it('skips a tab that was opened before its turn', () => {
-    const { paints, queue, mountedOrder, nextIdle } = setUp('A');
+    const { queue, mountedOrder, nextIdle, painted } = setUp('A');
     queue.mounted('C');
-    paints[0].task();
+    painted();
     nextIdle();
     nextIdle();
     expect(mountedOrder).toEqual(['B', 'D']);
@@ -83,7 +88,7 @@ describe('the order in which the shell mounts its tabs', () => {
   it('schedules nothing more once the shell has gone', () => {
     const { paints, queue, mountedOrder } = setUp('A');
     queue.dispose();
-    expect(paints[0].cancelled).toBe(true);
+    expect(paints).toEqual([expect.objectContaining({ cancelled: true })]);
     expect(mountedOrder).toEqual([]);
   });
 });

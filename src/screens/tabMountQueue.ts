@@ -33,6 +33,12 @@ const afterPaint: PaintScheduler = (task) => {
   };
 };
 
+/** The browser's or the phone's own frame and idle callbacks; tests may hold them back. */
+export const frameSchedulers: { idle: IdleScheduler; afterPaint: PaintScheduler } = {
+  idle,
+  afterPaint,
+};
+
 /**
  * The order in which the shell's tabs mount their screens. The tab shown first mounts at once
  * and asks for its data first; once it has painted, the others mount one by one in bar order,
@@ -47,8 +53,8 @@ export class TabMountQueue<Route extends string> {
   constructor(
     private readonly order: readonly Route[],
     private readonly schedulers: { idle: IdleScheduler; afterPaint: PaintScheduler } = {
-      idle,
-      afterPaint,
+      idle: (task, timeoutMs) => frameSchedulers.idle(task, timeoutMs),
+      afterPaint: (task) => frameSchedulers.afterPaint(task),
     },
   ) {}
 
