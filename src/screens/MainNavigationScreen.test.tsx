@@ -118,7 +118,8 @@ function holdFirstPaint() {
 
 /** Waits until the tabs after the first are in too (Settings, the last, follows the others). */
 async function allTabsIn() {
-  await screen.findByTestId('sign-out', hidden);
+  // A busy machine may take a while over the four mounts; nothing here times them.
+  await screen.findByTestId('sign-out', hidden, { timeout: 10_000 });
 }
 
 /**
