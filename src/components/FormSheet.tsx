@@ -4,6 +4,7 @@ import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { BottomSheet } from './BottomSheet';
+import { FormLockContext } from './formLock';
 import { Icon, type IconName } from './Icon';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
@@ -13,11 +14,18 @@ interface FormSheetProps {
   onClose: () => void;
   children: ReactNode;
   testID?: string;
+  /**
+   * While its form is being sent: the fields are read-only and the sheet does not close, so
+   * what was typed stays until the service has answered.
+   */
+  busy?: boolean;
 }
+
+const ignore = () => {};
 
 /**
  * A modal form sheet, as tall as its content and kept above the keyboard. The close cross, a
- * tap outside and a drag down all close it.
+ * tap outside and a drag down all close it, except while its form is being sent.
  */
 export function FormSheet({
   visible,
@@ -25,24 +33,26 @@ export function FormSheet({
   onClose,
   children,
   testID = 'form-sheet',
+  busy = false,
 }: FormSheetProps) {
   const keyboardHeight = useKeyboardHeight();
+  const close = busy ? ignore : onClose;
   return (
     <BottomSheet
       visible={visible}
-      onClose={onClose}
+      onClose={close}
       label={title}
       testID={testID}
       bottomInset={spacing.xxl + keyboardHeight}
       style={styles.sheet}
-      header={<SheetTitle title={title} onClose={onClose} testID={testID} />}
+      header={<SheetTitle title={title} onClose={close} testID={testID} disabled={busy} />}
     >
       <ScrollView
         keyboardShouldPersistTaps="handled"
         bounces={false}
         contentContainerStyle={styles.body}
       >
-        {children}
+        <FormLockContext.Provider value={busy}>{children}</FormLockContext.Provider>
       </ScrollView>
     </BottomSheet>
   );
@@ -54,10 +64,12 @@ interface SheetTitleProps {
   testID: string;
   /** Lists pick a smaller title than forms. */
   fontSize?: number;
+  /** The cross is greyed out, as while the sheet's form is being sent. */
+  disabled?: boolean;
 }
 
 /** A sheet's title with the close cross at its right. */
-export function SheetTitle({ title, onClose, testID, fontSize }: SheetTitleProps) {
+export function SheetTitle({ title, onClose, testID, fontSize, disabled }: SheetTitleProps) {
   return (
     <View style={styles.titleRow}>
       <Text
@@ -67,7 +79,12 @@ export function SheetTitle({ title, onClose, testID, fontSize }: SheetTitleProps
       >
         {title}
       </Text>
-      <SheetCloseButton onClose={onClose} testID={`${testID}-close`} style={styles.close} />
+      <SheetCloseButton
+        onClose={onClose}
+        testID={`${testID}-close`}
+        style={styles.close}
+        disabled={disabled}
+      />
     </View>
   );
 }
@@ -76,16 +93,18 @@ interface SheetCloseButtonProps {
   onClose: () => void;
   testID: string;
   style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
 }
 
 /** The grey close cross of a sheet's header. */
-export function SheetCloseButton({ onClose, testID, style }: SheetCloseButtonProps) {
+export function SheetCloseButton({ onClose, testID, style, disabled }: SheetCloseButtonProps) {
   return (
     <IconButton
       icon="close"
       size={22}
       iconColor={colors.label}
       onPress={onClose}
+      disabled={disabled}
       testID={testID}
       accessibilityLabel="Close"
       style={style}
@@ -104,7 +123,10 @@ interface SheetButtonProps {
   busy?: boolean;
 }
 
-/** The sheet's last element: a full-width amber button with a bold label, mostly with an icon. */
+/**
+ * The sheet's last element: a full-width amber button with a bold label, mostly with an icon.
+ * Busy, it shows a spinner in place of the icon and takes no press.
+ */
 export function SheetButton({
   label,
   icon,

@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { colors, radii } from '../theme';
+import { useFormLocked } from './formLock';
 import type { IconName } from './Icon';
 
 export interface FormTextFieldProps {
@@ -71,6 +72,7 @@ export function FormTextField({
   submitBehavior,
 }: FormTextFieldProps) {
   const message = typeof error === 'string' && error.length > 0 ? error : null;
+  const locked = useFormLocked();
   return (
     <View>
       <TextInput
@@ -93,7 +95,7 @@ export function FormTextField({
         autoCapitalize={autoCapitalize}
         autoComplete={autoComplete}
         autoCorrect={autoCorrect}
-        editable={editable}
+        editable={editable !== false && !locked}
         testID={testID}
         accessibilityLabel={accessibilityLabel ?? label}
         outlineColor={colors.fieldBorder}

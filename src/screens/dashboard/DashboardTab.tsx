@@ -31,7 +31,7 @@ interface DashboardTabProps {
 
 export function DashboardTab({ onTabSelected }: DashboardTabProps) {
   const data = useDashboardData();
-  const quick = useQuickActions(data._loadDashboardData, data.isMounted);
+  const quick = useQuickActions(data._loadDashboardData);
   const windowClass = useWindowClass();
   const wide = windowClass === 'wide';
   // Kept across reloads: the spinner replaces the list, and the new list opens where it was.

@@ -1,12 +1,14 @@
 import { useCallback } from 'react';
 
-import { useFormSheets, type OpenSheet } from '../../components';
+import { useFormSheets, type OpenSheet } from '../../hooks';
 import type { OverrideRequest } from '../../lib/dateOverrides';
 import { ApiService, type SaveFields } from '../../services/ApiService';
 import type { QuickSheet } from './dashboardTargets';
 
 export interface QuickActions {
   openSheet: OpenSheet<QuickSheet> | null;
+  /** The open sheet's form is being sent. */
+  sending: boolean;
   _showQuickAddUserDialog(): void;
   _showQuickAddMaterialDialog(): void;
   _showQuickOverrideDialog(): void;
@@ -18,34 +20,33 @@ export interface QuickActions {
 }
 
 /**
- * Which quick-action sheet is open, and the sending of a checked form: the sheet closes first,
- * then the request goes out; its outcome is shown and the dashboard reloads, if still on screen.
+ * Which quick-action sheet is open, and the sending of its checked form: the sheet stays open,
+ * busy, until the service answers; it closes once the service took the change and keeps what
+ * was typed otherwise. The dashboard reloads after every answer, if still on screen.
  */
-export function useQuickActions(
-  reload: () => Promise<void>,
-  isMounted: () => boolean,
-): QuickActions {
-  const { openSheet, showSheet, closeSheet, send } = useFormSheets<QuickSheet>(reload, isMounted);
+export function useQuickActions(reload: () => Promise<void>): QuickActions {
+  const { openSheet, showSheet, closeSheet, sending, send } = useFormSheets<QuickSheet>();
 
   return {
     openSheet,
+    sending,
     _showQuickAddUserDialog: useCallback(() => showSheet('user'), [showSheet]),
     _showQuickAddMaterialDialog: useCallback(() => showSheet('material'), [showSheet]),
     _showQuickOverrideDialog: useCallback(() => showSheet('override'), [showSheet]),
     showSheet,
     closeSheet,
     sendNewUser: useCallback(
-      (fields: SaveFields) => send(() => ApiService.saveUser(fields)),
-      [send],
+      (fields: SaveFields) => send(() => ApiService.saveUser(fields), reload),
+      [send, reload],
     ),
     sendNewMaterial: useCallback(
-      (fields: SaveFields) => send(() => ApiService.saveMaterial(fields)),
-      [send],
+      (fields: SaveFields) => send(() => ApiService.saveMaterial(fields), reload),
+      [send, reload],
     ),
     sendDateOverride: useCallback(
       ({ date, reason, hours }: OverrideRequest) =>
-        send(() => ApiService.createDateOverride(date, reason, hours)),
-      [send],
+        send(() => ApiService.createDateOverride(date, reason, hours), reload),
+      [send, reload],
     ),
   };
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, SegmentedButtons, Switch } from 'react-native-paper';
 
-import { Tooltip, type IconName } from '../../components';
+import { Tooltip, useFormLocked, type IconName } from '../../components';
 import { colors, fontSizes, radii, sharedStyles, spacing } from '../../theme';
 import { isActive } from './recordStatus';
 
@@ -14,6 +14,7 @@ interface StatusSegmentsProps {
 
 /** The form's "Status" row: "Active" or "Inactive", one of them chosen. */
 export function StatusSegments({ status, onChange, testID }: StatusSegmentsProps) {
+  const locked = useFormLocked();
   return (
     <View style={styles.statusRow}>
       <Text style={styles.statusLabel}>Status</Text>
@@ -28,12 +29,14 @@ export function StatusSegments({ status, onChange, testID }: StatusSegmentsProps
             label: 'Active',
             testID: `${testID}-active`,
             accessibilityLabel: 'Active',
+            disabled: locked,
           },
           {
             value: 'INACTIVE',
             label: 'Inactive',
             testID: `${testID}-inactive`,
             accessibilityLabel: 'Inactive',
+            disabled: locked,
           },
         ]}
       />
@@ -43,17 +46,22 @@ export function StatusSegments({ status, onChange, testID }: StatusSegmentsProps
 
 interface StatusSwitchProps {
   status: string;
+  /** The position to show while the record's toggle runs; none when no toggle runs. */
+  pendingOn?: boolean;
   /** The record's name, for the switch's label. */
   name: string;
   onToggle: () => void;
   testID: string;
 }
 
-/** A card's on/off switch: on exactly while the record is "ACTIVE". */
-export function StatusSwitch({ status, name, onToggle, testID }: StatusSwitchProps) {
+/**
+ * A card's on/off switch: on exactly while the record is "ACTIVE", or, while its toggle runs,
+ * in the position pressed.
+ */
+export function StatusSwitch({ status, pendingOn, name, onToggle, testID }: StatusSwitchProps) {
   return (
     <Switch
-      value={isActive(status)}
+      value={pendingOn ?? isActive(status)}
       onValueChange={onToggle}
       color={colors.primary}
       testID={testID}
@@ -114,6 +122,8 @@ interface RowCardProps {
   /** The card's buttons, before its switch. */
   buttons: ReactNode;
   status: string;
+  /** The switch's position while the record's toggle runs. */
+  pendingOn?: boolean;
   onToggle: () => void;
   testID: string;
 }
@@ -126,6 +136,7 @@ export function RowCard({
   lines,
   buttons,
   status,
+  pendingOn,
   onToggle,
   testID,
 }: RowCardProps) {
@@ -141,7 +152,13 @@ export function RowCard({
         )}
       </View>
       {buttons}
-      <StatusSwitch status={status} name={title} onToggle={onToggle} testID={`${testID}-switch`} />
+      <StatusSwitch
+        status={status}
+        pendingOn={pendingOn}
+        name={title}
+        onToggle={onToggle}
+        testID={`${testID}-switch`}
+      />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import { useFormSheets, useMessageBar, type OpenSheet } from '../../components';
-import { useLoadedList } from '../../hooks';
+import { useMessageBar } from '../../components';
+import { useFormSheets, useLoadedList, type OpenSheet } from '../../hooks';
 import type { OverrideInput, OverrideRequest } from '../../lib/dateOverrides';
 import type { DateOverrideItem } from '../../models';
 import { ApiService } from '../../services/ApiService';
@@ -16,6 +16,8 @@ export interface DateOverrides {
   openSheet: OpenSheet<OverrideInput> | null;
   showSheet(initial: OverrideInput): void;
   closeSheet(): void;
+  /** The new-override sheet's form is being sent. */
+  sending: boolean;
   sendNewOverride(request: OverrideRequest): Promise<void>;
   forceClose(item: DateOverrideItem): Promise<void>;
 }
@@ -23,16 +25,13 @@ export interface DateOverrides {
 /** The override list, the new-override sheet and force-closing a running window. */
 export function useDateOverrides(): DateOverrides {
   const { items, loading, reload, isMounted } = useLoadedList(fetchOverrides);
-  const { openSheet, showSheet, closeSheet, send } = useFormSheets<OverrideInput>(
-    reload,
-    isMounted,
-  );
+  const { openSheet, showSheet, closeSheet, sending, send } = useFormSheets<OverrideInput>();
   const { showError } = useMessageBar();
 
   const sendNewOverride = useCallback(
     ({ date, reason, hours }: OverrideRequest) =>
-      send(() => ApiService.createDateOverride(date, reason, hours)),
-    [send],
+      send(() => ApiService.createDateOverride(date, reason, hours), reload),
+    [send, reload],
   );
 
   // At once, without a question; only a refusal is shown, and the list shows the new state. A
@@ -62,6 +61,7 @@ export function useDateOverrides(): DateOverrides {
     openSheet,
     showSheet,
     closeSheet,
+    sending,
     sendNewOverride,
     forceClose,
   };

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useMessageBar } from '../../components';
-import { useScreenLoad } from '../../hooks';
+import { useFormSubmission, useScreenLoad } from '../../hooks';
 import type { JsonObject } from '../../lib/json';
 import { ApiService } from '../../services/ApiService';
 import {
@@ -16,6 +16,8 @@ import {
 export interface SystemSettings {
   texts: SettingTexts;
   loading: boolean;
+  /** A save is being sent: the form is read-only and its button busy. */
+  saving: boolean;
   setText(key: SettingKey, text: string): void;
   _loadSettings(): Promise<void>;
   _saveSettings(): Promise<void>;
@@ -29,13 +31,14 @@ export function useSystemSettings(): SystemSettings {
   // Until one reading has succeeded the form holds defaults, not the service's values: saving
   // them would overwrite the real settings.
   const readFromService = useRef(false);
-  const { showError, showResult } = useMessageBar();
+  const { showError } = useMessageBar();
+  const { sending: saving, submit } = useFormSubmission();
 
   const applyReading = useCallback((answer: JsonObject | null) => {
     if (answer !== null) readFromService.current = true;
     setTexts((current) => readSettingsAnswer(current, answer));
   }, []);
-  const { loading, reload: _loadSettings, isMounted } = useScreenLoad(fetchSettings, applyReading);
+  const { loading, reload: _loadSettings } = useScreenLoad(fetchSettings, applyReading);
 
   const setText = useCallback((key: SettingKey, text: string) => {
     setTexts((current) => ({ ...current, [key]: text }));
@@ -47,11 +50,9 @@ export function useSystemSettings(): SystemSettings {
       showError(SETTINGS_NOT_LOADED_MESSAGE);
       return;
     }
-    const result = await ApiService.saveSettings(buildSettingsSave(texts));
-    if (!isMounted()) return;
-    showResult(result);
-    if (result.success) await _loadSettings();
-  }, [texts, isMounted, showError, showResult, _loadSettings]);
+    const result = await submit(() => ApiService.saveSettings(buildSettingsSave(texts)));
+    if (result?.success) await _loadSettings();
+  }, [texts, showError, submit, _loadSettings]);
 
-  return { texts, loading, setText, _loadSettings, _saveSettings };
+  return { texts, loading, saving, setText, _loadSettings, _saveSettings };
 }
