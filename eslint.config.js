@@ -26,7 +26,18 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'react-native-paper',
-              importNames: ['Tooltip'],
+              message:
+                "Import Paper's pieces by their own paths (react-native-paper/src/components/…): the package root puts all of Paper in the login's bundle.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['react-native-paper/lib/*'],
+              message:
+                'Import Paper by react-native-paper/src/…: Metro maps it to the build each platform uses, and a second copy of Paper would lose the theme.',
+            },
+            {
+              group: ['react-native-paper/src/components/Tooltip/*'],
               message:
                 "Use the app's Tooltip (src/components): Paper's shows on hover only in the browser, never on a long press.",
             },

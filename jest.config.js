@@ -7,7 +7,10 @@ module.exports = {
   // the test; five seconds is not always enough for that on a fresh machine.
   testTimeout: 30_000,
   // As in metro.config.js: react-native-paper's icons come from the app's subset, not the full family.
+  // tsconfig.json points Paper's source paths at its type declarations for tsc alone; jest runs
+  // the source, as Android and iOS do.
   moduleNameMapper: {
+    '^react-native-paper/src/(.*)$': '<rootDir>/node_modules/react-native-paper/src/$1',
     '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$':
       '<rootDir>/src/components/icons/subsetIconSet.ts',
   },

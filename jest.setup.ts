@@ -32,3 +32,7 @@ function failOnConsoleFaults() {
 afterEach(failOnConsoleFaults);
 // What is printed after the last test (a late state update, say) still fails the file.
 afterAll(failOnConsoleFaults);
+
+// The query cache tells screens of new answers on a zero-delay timer, which fake timers would
+// hold back; in tests it tells them at once.
+require('@tanstack/react-query').notifyManager.setScheduler((notify: () => void) => notify());

@@ -1,6 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/src/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageBarProvider } from './components/MessageBar';
@@ -10,22 +9,24 @@ import {
   LazyMainNavigationScreen,
   preloadMainNavigationScreen,
 } from './screens/LazyMainNavigationScreen';
+import { useLoginAddress } from './platform/loginAddress';
 import { SessionProvider, useSession, useSessionGeneration } from './session';
-import { AppTheme, navigationTheme, SystemBars } from './theme';
+import { AppTheme, SystemBars } from './theme';
 
-export const APP_TITLE = 'Kestrovan Admin';
-
-const documentTitle = { formatter: () => APP_TITLE };
-
-/** Login screen or shell; keyed so that each switch builds the next screen afresh. */
+/**
+ * Login screen or shell; keyed by the session's generation so that each switch builds the next
+ * screen afresh (the shell brings its own navigation container).
+ */
 function FirstScreen() {
   const { signedIn } = useSession();
   const generation = useSessionGeneration();
   useEffect(() => (signedIn ? undefined : preloadMainNavigationScreen()), [signedIn]);
-  return (
-    <NavigationContainer key={generation} theme={navigationTheme} documentTitle={documentTitle}>
-      {signedIn ? <LazyMainNavigationScreen /> : <LoginScreen />}
-    </NavigationContainer>
+  // A login screen that follows a sign-out (not the first screen) stands at /login.
+  useLoginAddress(!signedIn, generation > 0);
+  return signedIn ? (
+    <LazyMainNavigationScreen key={generation} />
+  ) : (
+    <LoginScreen key={generation} />
   );
 }
 

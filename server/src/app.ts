@@ -1,7 +1,7 @@
 import { dirname, join } from 'node:path';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { AppContext } from './context.js';
-import { openDatabase } from './db/connection.js';
+import { openDatabase, type Db } from './db/connection.js';
 import { migrate } from './db/migrations.js';
 import { seedDatabase, type SeedOptions, type SeedReport } from './db/seed.js';
 import { registerNoStore, registerUnknownAdminPaths } from './http/api-answers.js';
@@ -9,8 +9,9 @@ import { requireAdmin, sessionLookup } from './http/auth.js';
 import { registerCors } from './http/cors.js';
 import { clientErrorHandler, frameworkErrorHandler, registerErrorHandler } from './http/errors.js';
 import { registerJsonBodyParser } from './http/json-body.js';
-import { hasWebBuild, registerResponseHeaders, registerWebApp } from './http/web.js';
+import { hasWebBuild, isAppPath, registerResponseHeaders, registerWebApp } from './http/web.js';
 import { fail, ok } from './lib/envelope.js';
+import { StartupError } from './lib/startup-error.js';
 import { registerActivityRoutes } from './routes/activity.js';
 import { registerAuthRoutes, type LoginLimit } from './routes/auth.js';
 import { registerDashboardRoutes } from './routes/dashboard.js';
@@ -46,23 +47,43 @@ export interface BuiltServer {
   app: FastifyInstance;
   /** Set when this start created and seeded the database. */
   seeded: SeedReport | null;
+  /** The server's own connection, closed with the app. */
+  db: Db;
 }
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-export async function buildServer(options: BuildOptions): Promise<BuiltServer> {
-  const now = options.now ?? (() => new Date());
-  const db = openDatabase(options.dbPath);
-  let seeded: SeedReport | null = null;
+const reasonOf = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/** Opens, migrates and (when new) seeds the database; any failure there is one plain line. */
+async function openAndPrepare(
+  options: BuildOptions,
+  now: () => Date,
+): Promise<{ db: Db; seeded: SeedReport | null }> {
+  let db: Db;
+  try {
+    db = openDatabase(options.dbPath);
+  } catch (error) {
+    throw new StartupError(`The database ${options.dbPath} cannot be opened: ${reasonOf(error)}.`);
+  }
   try {
     migrate(db, now().toISOString());
     const users = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users').get();
-    if ((users?.n ?? 0) === 0) seeded = await seedDatabase(db, now(), options.seed);
+    const seeded = (users?.n ?? 0) === 0 ? await seedDatabase(db, now(), options.seed) : null;
+    return { db, seeded };
   } catch (error) {
     db.close();
-    throw error;
+    throw new StartupError(
+      `The database ${options.dbPath} cannot be prepared: ${reasonOf(error)}.`,
+    );
   }
+}
+
+export async function buildServer(options: BuildOptions): Promise<BuiltServer> {
+  const now = options.now ?? (() => new Date());
+  const { db, seeded } = await openAndPrepare(options, now);
 
   const ctx: AppContext = {
     db,
@@ -94,7 +115,7 @@ export async function buildServer(options: BuildOptions): Promise<BuiltServer> {
   registerErrorHandler(app);
   await registerResponseHeaders(app);
   registerNoStore(app);
-  if (options.corsOrigin) registerCors(app, options.corsOrigin);
+  if (options.corsOrigin) await registerCors(app, options.corsOrigin);
 
   const lookup = sessionLookup(ctx);
   app.get('/api/health', async () => ok({ ok: true, time: now().toISOString() }));
@@ -121,14 +142,10 @@ export async function buildServer(options: BuildOptions): Promise<BuiltServer> {
   if (webDir) await registerWebApp(app, webDir);
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
-    if (
-      webDir &&
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !path.startsWith('/api')
-    ) {
+    if (webDir && (request.method === 'GET' || request.method === 'HEAD') && isAppPath(path)) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).send(fail('Route not found.'));
   });
-  return { app, seeded };
+  return { app, seeded, db };
 }

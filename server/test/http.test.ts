@@ -246,8 +246,12 @@ describe('web app and CORS', () => {
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-origin'), origin);
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /POST/);
+    assert.equal(preflight.headers.get('access-control-max-age'), '600');
     const res = await fetch(`${server.base}/api/health`, { headers: { Origin: origin } });
     assert.equal(res.headers.get('access-control-allow-origin'), origin);
+    // The app reads a download's file name from this header.
+    assert.equal(res.headers.get('access-control-expose-headers'), 'Content-Disposition');
   });
 
   test('every answer varies by Origin, whatever origin asked', async () => {

@@ -206,6 +206,7 @@ describe('an existing database', () => {
     assert.deepEqual(check.prepare('SELECT version FROM schema_migrations').all(), [
       { version: 1 },
       { version: 2 },
+      { version: 3 },
     ]);
     assert.equal(
       scalar(check, 'SELECT COUNT(DISTINCT requisition_date) AS n FROM requisitions'),

@@ -78,6 +78,42 @@ describe('serving the web build', () => {
     });
   }
 
+  for (const path of [
+    '/login',
+    '/dashboard',
+    '/requisitions',
+    '/master-data',
+    '/master-data/materials',
+    '/master-data/users',
+    '/master-data/locations',
+    '/reports/tally',
+    '/reports/enterprise',
+    '/settings/overrides',
+    '/settings/system',
+    '/settings/logs/',
+    '/requisitions?from=mail',
+  ]) {
+    test(`GET ${path} opens the app there`, async () => {
+      const res = await rawGet(server.base + path);
+      assert.equal(res.status, 200);
+      assert.match(String(res.headers['content-type']), /text\/html/);
+      assert.match(res.bytes.toString(), /<title>Kestrovan Admin<\/title>/);
+    });
+  }
+
+  for (const path of [
+    '/settings/bogus',
+    '/master-data/users/7',
+    '/nowhere',
+    '/_expo/static/js/web/index-00000000000000000000000000000000.js',
+  ]) {
+    test(`GET ${path} is a 404, not the app`, async () => {
+      const res = await rawGet(server.base + path);
+      assert.equal(res.status, 404);
+      assert.ok(!res.bytes.toString().includes('<title>'));
+    });
+  }
+
   for (const [encoding, decode] of [
     ['br', brotliDecompressSync],
     ['gzip', gunzipSync],

@@ -6,7 +6,7 @@ import { Icon } from './Icon';
 
 const LOGO = require('../../assets/images/logo.png') as number;
 
-interface AppLogoProps {
+export interface AppLogoProps {
   style: StyleProp<ImageStyle>;
   fallbackSize: number;
   testID: string;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import TouchableRipple from 'react-native-paper/src/components/TouchableRipple/TouchableRipple';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { useCheckedForm } from '../hooks/useCheckedForm';

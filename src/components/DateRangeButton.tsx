@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IconButton } from 'react-native-paper';
+import IconButton from 'react-native-paper/src/components/IconButton/IconButton';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { pickableRange } from '../lib/dates';

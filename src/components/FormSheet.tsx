@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
+import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
+import Button from 'react-native-paper/src/components/Button/Button';
+import IconButton from 'react-native-paper/src/components/IconButton/IconButton';
 
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { BottomSheet } from './BottomSheet';

@@ -6,7 +6,8 @@ import type {
   TextInputProps,
 } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import HelperText from 'react-native-paper/src/components/HelperText/HelperText';
+import TextInput from 'react-native-paper/src/components/TextInput/TextInput';
 
 import { colors, radii } from '../theme';
 import { useFormLocked } from './formLock';

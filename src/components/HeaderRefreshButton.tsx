@@ -1,4 +1,4 @@
-import { IconButton } from 'react-native-paper';
+import IconButton from 'react-native-paper/src/components/IconButton/IconButton';
 
 import { colors } from '../theme';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 
 import { colors, spacing } from '../theme';
 import { EmptyStateWidget } from './EmptyStateWidget';

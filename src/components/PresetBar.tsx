@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
-import { Chip } from 'react-native-paper';
+import Chip from 'react-native-paper/src/components/Chip/Chip';
 
 import { colors, spacing } from '../theme';
 

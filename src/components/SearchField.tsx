@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { IconButton, Searchbar } from 'react-native-paper';
+import IconButton from 'react-native-paper/src/components/IconButton/IconButton';
+import Searchbar from 'react-native-paper/src/components/Searchbar';
 
 import { colors, radii, spacing } from '../theme';
 import { Icon } from './Icon';

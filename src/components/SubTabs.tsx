@@ -2,12 +2,15 @@ import { useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
+import { ShownProvider } from '../hooks/shown';
 import { useInactiveSubtree } from '../platform/inactiveSubtree';
 import { clippedOverflow } from '../platform/clippedOverflow';
 import { colors, fontSizes, spacing } from '../theme';
 
 export interface SubTab {
   key: string;
+  /** The sub-tab's part of the address, after its tab's (`/master-data/users`). */
+  path: string;
   title: string;
   testID: string;
 }
@@ -71,7 +74,7 @@ function SubTabPage({ shown, children }: { shown: boolean; children: ReactNode }
   useInactiveSubtree(page, !shown);
   return (
     <View ref={page} style={styles.view}>
-      {children}
+      <ShownProvider shown={shown}>{children}</ShownProvider>
     </View>
   );
 }

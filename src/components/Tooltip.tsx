@@ -7,7 +7,7 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Portal } from 'react-native-paper';
+import Portal from 'react-native-paper/src/components/Portal/Portal';
 
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { tooltipPlacement, type AnchorBox } from './tooltipPlacement';

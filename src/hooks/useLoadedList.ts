@@ -1,13 +1,24 @@
-import { useState } from 'react';
+import type { QueryKey } from '@tanstack/react-query';
 
-import { useScreenLoad, type ScreenLoad } from './useScreenLoad';
+import { useScreenQuery } from './useScreenQuery';
 
-export interface LoadedList<T> extends ScreenLoad {
+export interface LoadedList<T> {
   items: readonly T[];
+  /** The first load and the administrator's own reload, not a reload in the background. */
+  loading: boolean;
+  /** Why the latest read failed; null when it succeeded. */
+  fault: string | null;
+  /** The administrator's reload, with the spinner. */
+  reload(): Promise<void>;
 }
 
-/** A list read when the screen is created and again on `reload`; `fetch` must be stable. */
-export function useLoadedList<T>(fetch: () => Promise<readonly T[]>): LoadedList<T> {
-  const [items, setItems] = useState<readonly T[]>([]);
-  return { items, ...useScreenLoad(fetch, setItems) };
+const NONE: readonly never[] = [];
+
+/** A list a screen shows, kept in the session's query cache under `queryKey` (see useScreenQuery). */
+export function useLoadedList<T>(
+  queryKey: QueryKey,
+  read: () => Promise<readonly T[]>,
+): LoadedList<T> {
+  const { data, loading, fault, refresh } = useScreenQuery(queryKey, read);
+  return { items: data ?? NONE, loading, fault, reload: refresh };
 }

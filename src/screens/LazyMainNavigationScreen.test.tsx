@@ -12,7 +12,7 @@ jest.mock('./shellChunk', () => {
     throw new Error('chunk download failed');
   }
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MainNavigationScreen: () => <Text testID="shell">shell</Text> };
+  return { SignedInShell: () => <Text testID="shell">shell</Text> };
 });
 
 describe('the shell, loaded apart from the login screen', () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { Button } from 'react-native-paper';
+import Button from 'react-native-paper/src/components/Button/Button';
 
 import { EmptyStateWidget } from '../components/EmptyStateWidget';
 import { sharedStyles } from '../theme';
@@ -14,9 +14,9 @@ let loadingShell: Promise<ComponentType> | null = null;
  */
 export function loadMainNavigationScreen(): Promise<ComponentType> {
   if (!loadingShell) {
-    loadingShell = import('./shellChunk').then(({ MainNavigationScreen }) => {
-      loadedShell = MainNavigationScreen;
-      return MainNavigationScreen;
+    loadingShell = import('./shellChunk').then(({ SignedInShell }) => {
+      loadedShell = SignedInShell;
+      return SignedInShell;
     });
     loadingShell.catch(() => {
       loadingShell = null;

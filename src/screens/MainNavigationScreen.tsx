@@ -3,14 +3,17 @@ import {
   type BottomTabNavigationOptions,
   type BottomTabScreenProps,
 } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
 import { useMessageBarBottomInset } from '../components/MessageBar';
-import { windowClassFor, type WindowClass } from '../hooks';
+import { ShownProvider, windowClassFor, type WindowClass } from '../hooks';
+import { initialSectionParams, placeTitle, type ShellParamList } from '../navigation/linking';
+import { SHELL_BACK_BEHAVIOR } from '../navigation/shellBackBehavior';
+import { useDocumentTitle } from '../platform/documentTitle';
 import { useInactiveSubtree } from '../platform/inactiveSubtree';
 import { colors, layout } from '../theme';
 import { DashboardTab } from './dashboard/DashboardTab';
@@ -18,11 +21,9 @@ import { MasterDataTab } from './masterData/MasterDataTab';
 import { ReportsTallyTab } from './reports/ReportsTallyTab';
 import { RequisitionsTab } from './requisitions/RequisitionsTab';
 import { SettingsTab } from './settings/SettingsTab';
-import { SHELL_TABS, tabRouteAt, type TabRoute } from './shellTabs';
+import { SHELL_TABS, tabRouteAt, type ShellTabIndex } from './shellTabs';
 
-type TabParamList = Record<TabRoute, undefined>;
-
-const Tab = createBottomTabNavigator<TabParamList>();
+const Tab = createBottomTabNavigator<ShellParamList>();
 
 /** Height of the tab bar above the bottom safe area; the root message bar keeps clear of it. */
 const TAB_BAR_HEIGHT = 62;
@@ -44,21 +45,25 @@ const BAR_LAYOUTS: Record<WindowClass, BarLayout> = {
 
 /**
  * A tab's screen in a centred column of bounded width, so wide windows do not stretch it. While
- * another tab is shown its controls are out of the focus order.
+ * another tab is shown its controls are out of the focus order; while shown it names the
+ * browser tab after its place.
  */
 function TabFrame({ testID, children }: { testID: string; children: ReactNode }) {
   const frame = useRef<View>(null);
-  useInactiveSubtree(frame, !useIsFocused());
+  const focused = useIsFocused();
+  const route = useRoute();
+  useInactiveSubtree(frame, !focused);
+  useDocumentTitle(focused ? placeTitle(route) : null);
   return (
     <View ref={frame} style={styles.fill} testID={testID}>
       <View style={styles.column} testID={`${testID}-column`}>
-        {children}
+        <ShownProvider shown={focused}>{children}</ShownProvider>
       </View>
     </View>
   );
 }
 
-function DashboardRoute({ navigation }: BottomTabScreenProps<TabParamList, 'Dashboard'>) {
+function DashboardRoute({ navigation }: BottomTabScreenProps<ShellParamList, 'Dashboard'>) {
   // The dashboard's shortcuts switch tabs through this, the shell's `_onTabSelected`.
   const _onTabSelected = useCallback(
     (index: number) => {
@@ -111,7 +116,7 @@ function SettingsRoute() {
  * tab, and a label of two words that does not fit takes a second line.
  */
 function optionsAt(
-  index: number,
+  index: ShellTabIndex,
   bar: BarLayout,
   compactLabelWidth: number,
 ): BottomTabNavigationOptions {
@@ -196,14 +201,33 @@ export function MainNavigationScreen() {
   useMessageBarBottomInset(bar === 'rail' ? 0 : barHeight(bar));
   const insets = useSafeAreaInsets();
   const options = useMemo(() => screenOptions(bar, insets.bottom), [bar, insets.bottom]);
-  const tabOptions = (index: number) => optionsAt(index, bar, labelWidth);
+  const tabOptions = (index: ShellTabIndex) => optionsAt(index, bar, labelWidth);
   return (
-    <Tab.Navigator initialRouteName="Dashboard" backBehavior="none" screenOptions={options}>
+    <Tab.Navigator
+      initialRouteName="Dashboard"
+      backBehavior={SHELL_BACK_BEHAVIOR}
+      screenOptions={options}
+    >
       <Tab.Screen name="Dashboard" component={DashboardRoute} options={tabOptions(0)} />
       <Tab.Screen name="Requisitions" component={RequisitionsRoute} options={tabOptions(1)} />
-      <Tab.Screen name="MasterData" component={MasterDataRoute} options={tabOptions(2)} />
-      <Tab.Screen name="Reports" component={ReportsRoute} options={tabOptions(3)} />
-      <Tab.Screen name="Settings" component={SettingsRoute} options={tabOptions(4)} />
+      <Tab.Screen
+        name="MasterData"
+        component={MasterDataRoute}
+        options={tabOptions(2)}
+        initialParams={initialSectionParams('MasterData')}
+      />
+      <Tab.Screen
+        name="Reports"
+        component={ReportsRoute}
+        options={tabOptions(3)}
+        initialParams={initialSectionParams('Reports')}
+      />
+      <Tab.Screen
+        name="Settings"
+        component={SettingsRoute}
+        options={tabOptions(4)}
+        initialParams={initialSectionParams('Settings')}
+      />
     </Tab.Navigator>
   );
 }

@@ -1,4 +1,4 @@
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/src/core/PaperProvider';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyStateWidget } from '../components/EmptyStateWidget';

@@ -3,6 +3,7 @@ import { DashboardMetrics, type RecordSource } from '../models';
 import { envelopeData, envelopeMessage, isSuccessEnvelope } from './envelope';
 import { AnswerFault, BadInput, decodeAnswer, describeFault } from './faults';
 import { send, type ClientState, type HttpRequest } from './http';
+import { faultListener } from './readFaults';
 import type { ResultMap } from './ResultMap';
 
 /** Where a list read finds its array: `data` itself, or a key inside it. */
@@ -19,25 +20,40 @@ function listAt(data: JsonValue | undefined, location: ListLocation): JsonValue 
  */
 export type RequestBuilder = () => HttpRequest;
 
-/** A read whose answer counts: status 200 and a success envelope; else null. Throws on faults. */
+/** Why the service did not answer a read with success: its own words, else the status. */
+function refusalOf(status: number, body: JsonValue): string {
+  return envelopeMessage(body) ?? `The service answered with HTTP status ${status}.`;
+}
+
+/**
+ * A read whose answer counts: status 200 and a success envelope; else null, after telling
+ * `onFault` why. Throws on faults.
+ */
 async function successfulBody(
   client: ClientState,
   request: RequestBuilder,
+  onFault: (fault: string) => void,
 ): Promise<JsonValue | null> {
   const answer = await send(client, request());
   const body = decodeAnswer(answer);
-  return isSuccessEnvelope(answer.status, body) ? body : null;
+  if (isSuccessEnvelope(answer.status, body)) return body;
+  onFault(refusalOf(answer.status, body));
+  return null;
 }
 
-/** A list of records, in the service's order; an empty list on any failure. */
+/**
+ * A list of records, in the service's order; an empty list on any failure, whose reason goes to
+ * the fault listener of the caller (see readFaults).
+ */
 export async function listRead<T>(
   client: ClientState,
   request: RequestBuilder,
   location: ListLocation,
   fromJson: (json: RecordSource) => T,
 ): Promise<T[]> {
+  const onFault = faultListener();
   try {
-    const body = await successfulBody(client, request);
+    const body = await successfulBody(client, request, onFault);
     if (body === null) return [];
     const list = listAt(envelopeData(body), location);
     if (!Array.isArray(list)) throw new AnswerFault('The list in the answer is missing.');
@@ -45,22 +61,28 @@ export async function listRead<T>(
     if (!list.every(isJsonObject))
       throw new AnswerFault('The list holds a value that is not a record.');
     return list.map((element) => fromJson(element));
-  } catch {
+  } catch (error) {
+    onFault(describeFault(error));
     return [];
   }
 }
 
-/** The envelope's `data` object unchanged; null when it is null or absent, and on any failure. */
+/**
+ * The envelope's `data` object unchanged; null when it is null or absent, and on any failure
+ * (whose reason goes to the caller's fault listener).
+ */
 export async function objectRead(
   client: ClientState,
   request: RequestBuilder,
 ): Promise<JsonObject | null> {
+  const onFault = faultListener();
   try {
-    const body = await successfulBody(client, request);
+    const body = await successfulBody(client, request, onFault);
     if (body === null) return null;
     const data = envelopeData(body);
     return isJsonObject(data) ? data : null;
-  } catch {
+  } catch (error) {
+    onFault(describeFault(error));
     return null;
   }
 }

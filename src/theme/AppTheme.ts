@@ -1,6 +1,5 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
-import type { Theme as NavigationTheme } from '@react-navigation/native';
-import { DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
+import { MD3LightTheme } from 'react-native-paper/src/styles/themes/v3/LightTheme';
+import type { MD3Theme } from 'react-native-paper/src/types';
 
 import { colors } from './colors';
 
@@ -37,20 +36,5 @@ export const AppTheme: MD3Theme = {
       level4: colors.surface,
       level5: colors.surface,
     },
-  },
-};
-
-/** React Navigation draws its own bars; Paper's theme does not reach them. */
-export const navigationTheme: NavigationTheme = {
-  ...NavigationDefaultTheme,
-  dark: false,
-  colors: {
-    ...NavigationDefaultTheme.colors,
-    primary: colors.primary,
-    background: colors.background,
-    card: colors.surface,
-    text: colors.ink,
-    border: colors.border,
-    notification: colors.error,
   },
 };

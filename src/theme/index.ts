@@ -1,4 +1,4 @@
-export { AppTheme, navigationTheme } from './AppTheme';
+export { AppTheme } from './AppTheme';
 export { colors, statusPalette, type StatusMeaning, type StatusTone } from './colors';
 export { fontSizes, layout, radii, spacing } from './metrics';
 export { sharedStyles } from './sharedStyles';

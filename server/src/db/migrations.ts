@@ -188,6 +188,15 @@ const MIGRATIONS: readonly Migration[] = [
       ALTER TABLE download_links ADD COLUMN export_id INTEGER REFERENCES tally_exports (id);
     `,
   },
+  {
+    version: 3,
+    name: 'tally exports keep their period',
+    sql: `
+      ALTER TABLE tally_exports ADD COLUMN date_from TEXT;
+      ALTER TABLE tally_exports ADD COLUMN date_to TEXT;
+      CREATE INDEX tally_exports_created ON tally_exports (created_at);
+    `,
+  },
 ];
 
 /** Applies every migration newer than the database, each in its own transaction. */

@@ -1,27 +1,18 @@
+import fastifyCors from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
-import { fail } from '../lib/envelope.js';
 
 /**
  * Allows exactly one browser origin (the web dev server) to call the API. Requests from any
- * other origin get no CORS headers, so browsers refuse them.
+ * other origin get no CORS headers, so browsers refuse them, and their preflights a 404. The
+ * origin is decided per request, so every answer carries `Vary: Origin` and no cache hands one
+ * origin's answer to another.
  */
-export function registerCors(app: FastifyInstance, origin: string): void {
-  app.addHook('onRequest', async (request, reply) => {
-    // Answers differ by Origin, so no cache may hand one origin's answer to another.
-    reply.header('Vary', 'Origin');
-    if (request.headers.origin !== origin) return;
-    reply.header('Access-Control-Allow-Origin', origin);
-    reply.header('Access-Control-Expose-Headers', 'Content-Disposition');
-  });
-  app.options('/api/*', async (request, reply) => {
-    if (request.headers.origin !== origin) {
-      return reply.code(404).send(fail('Route not found.'));
-    }
-    return reply
-      .code(204)
-      .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-      .header('Access-Control-Allow-Headers', 'Content-Type, Accept, Authorization')
-      .header('Access-Control-Max-Age', '600')
-      .send();
+export async function registerCors(app: FastifyInstance, allowed: string): Promise<void> {
+  await app.register(fastifyCors, {
+    origin: (origin, done) => done(null, origin === allowed),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
+    exposedHeaders: ['Content-Disposition'],
+    maxAge: 600,
   });
 }

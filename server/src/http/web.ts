@@ -87,7 +87,20 @@ export function namesDotfile(url: string): boolean {
   return [path, decoded].some((text) => text.split(/[/\\]/).some((part) => part.startsWith('.')));
 }
 
-/** Serves the built web app at /; unknown non-API paths get index.html so client routes work. */
+/**
+ * The web app's own addresses (a tab, or a tab and one of its sub-tabs), each answered with
+ * index.html so that a reload, a bookmark or a shared link opens the app there. Anything else
+ * unknown stays a 404, so a missing bundle or a mistyped address is not answered with a page.
+ */
+const APP_PATH =
+  /^\/(?:login|dashboard|requisitions|master-data(?:\/(?:materials|users|locations))?|reports(?:\/(?:tally|enterprise))?|settings(?:\/(?:overrides|system|logs))?)?\/?$/;
+
+/** Whether a request's path (its query aside) is one of the web app's addresses. */
+export function isAppPath(url: string): boolean {
+  return APP_PATH.test(url.split('?')[0] ?? '');
+}
+
+/** Serves the built web app at /; the app's own addresses get index.html (see `isAppPath`). */
 export async function registerWebApp(app: FastifyInstance, webDir: string): Promise<void> {
   const root = resolve(webDir);
   // Dotfiles are never answered, not even by the index.html fallback.

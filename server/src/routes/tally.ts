@@ -82,6 +82,22 @@ interface ExportRow {
   total_amount: number;
 }
 
+interface ExportListRow {
+  id: number;
+  /** Null for exports made before the period was kept. */
+  date_from: string | null;
+  date_to: string | null;
+  voucher_key: string;
+  voucher_count: number;
+  total_amount: number;
+  file_name: string;
+  created_at: string;
+  created_by_name: string | null;
+  created_by_code: string | null;
+}
+
+const LISTED_EXPORTS = 20;
+
 /** One text per set of vouchers, whatever order or repeats the ids came in. */
 const voucherKey = (ids: readonly number[]): string =>
   JSON.stringify([...new Set(ids)].sort((a, b) => a - b));
@@ -166,7 +182,13 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
   );
   const insertExport = db.prepare(
     `INSERT INTO tally_exports (voucher_key, file_path, file_name, voucher_count, line_count,
-       total_amount, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+       total_amount, created_by, created_at, date_from, date_to) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const latestExports = db.prepare<[number], ExportListRow>(
+    `SELECT e.id, e.date_from, e.date_to, e.voucher_key, e.voucher_count, e.total_amount,
+            e.file_name, e.created_at, u.name AS created_by_name, u.employee_code AS created_by_code
+     FROM tally_exports e LEFT JOIN users u ON u.id = e.created_by
+     ORDER BY e.created_at DESC, e.id DESC LIMIT ?`,
   );
 
   /** A fresh single-use link to an export's file; call inside a transaction. */
@@ -225,6 +247,28 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
       `Tally export for ${vouchersText(made.voucher_count)} was already generated: here is a new download link.`,
     );
   };
+
+  // The exports the service holds, so that a file can be fetched again after the app lost its
+  // link: sending exactly these ids to the export again answers a new link to the same file.
+  app.get('/api/admin/tally/exports', async () =>
+    ok(
+      {
+        exports: latestExports.all(LISTED_EXPORTS).map((row) => ({
+          id: row.id,
+          date_from: row.date_from,
+          date_to: row.date_to,
+          sub_requisition_ids: JSON.parse(row.voucher_key) as number[],
+          voucher_count: row.voucher_count,
+          total_amount: row.total_amount,
+          file_name: row.file_name,
+          created_at: isoToIst(row.created_at),
+          created_by_name: row.created_by_name,
+          created_by_code: row.created_by_code,
+        })),
+      },
+      'Tally exports loaded.',
+    ),
+  );
 
   app.get<{ Querystring: Query }>('/api/admin/tally/preview', async (request) => {
     const range = queryDateRange(request.query);
@@ -354,6 +398,8 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
               made.total_amount,
               admin.id,
               now.toISOString(),
+              from,
+              to,
             ).lastInsertRowid,
           );
           const changed = markExported.run(now.toISOString(), made.id, idsJson).changes;

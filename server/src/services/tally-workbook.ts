@@ -69,7 +69,9 @@ export async function buildTallyWorkbook(
   }
   sheet.getRow(1).font = { bold: true };
   sheet.getColumn(1).numFmt = 'dd-mm-yyyy';
-  sheet.getColumn(6).numFmt = '0.###';
+  // General shows 28 as "28" and 2.125 as "2.125" in Excel and LibreOffice alike; a format such
+  // as 0.### leaves Excel printing whole quantities with a bare point ("28.").
+  sheet.getColumn(6).numFmt = 'General';
   sheet.getColumn(8).numFmt = '0.00';
   sheet.getColumn(9).numFmt = '0.00';
   const widths = [13, 10, 22, 28, 30, 10, 8, 10, 12, 26, 40];

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import TouchableRipple from 'react-native-paper/src/components/TouchableRipple/TouchableRipple';
 
 import { Icon, StatusChip } from '../../components';
 import { formatRangeLabel } from '../../lib/dates';

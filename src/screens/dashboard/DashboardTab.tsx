@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 
 import {
   DateRangeButton,
@@ -31,7 +31,7 @@ interface DashboardTabProps {
 
 export function DashboardTab({ onTabSelected }: DashboardTabProps) {
   const data = useDashboardData();
-  const quick = useQuickActions(data._loadDashboardData);
+  const quick = useQuickActions();
   const windowClass = useWindowClass();
   const wide = windowClass === 'wide';
   // Kept across reloads: the spinner replaces the list, and the new list opens where it was.

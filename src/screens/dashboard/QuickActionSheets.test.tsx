@@ -11,6 +11,7 @@ import {
   startEachTestQuietAt,
 } from '../../test-utils/dashboardTestKit';
 import { barColour, barText, fieldValue, submit, type } from '../../test-utils/formSteps';
+import { callArgs } from '../../test-utils/entries';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../services/ApiService', () => require('../../test-utils/scriptedApiService'));
@@ -47,7 +48,7 @@ describe('quick add user', () => {
     expect(barText()).toBeNull();
   });
 
-  it('closes, sends the trimmed user with an empty mobile, shows the result and reloads', async () => {
+  it('closes, sends the trimmed user with an empty mobile, shows the result and reloads nothing the dashboard shows', async () => {
     await openUserSheet();
     expect(screen.getByText('👤 Quick Add User')).toBeOnTheScreen();
     expect(screen.getByLabelText('Full Name *')).toBeOnTheScreen();
@@ -58,7 +59,7 @@ describe('quick add user', () => {
 
     expect(screen.queryByTestId('quick-user-sheet')).toBeNull();
     expect(api.saveUser).toHaveBeenCalledTimes(1);
-    const [fields, id] = api.saveUser.mock.calls[0];
+    const [fields, id] = callArgs(api.saveUser);
     expect(Object.entries(fields)).toEqual([
       ['name', 'Kiran Dovle'],
       ['employee_code', 'EMP-105'],
@@ -70,10 +71,10 @@ describe('quick add user', () => {
     expect(id).toBeUndefined();
     expect(barText()).toBe('User created');
     expect(barColour()).toBe('#10B981');
-    expect(api.getDashboardMetrics).toHaveBeenCalledTimes(2);
+    expect(api.getDashboardMetrics).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a refusal in red, reloads all the same, and opens empty next time', async () => {
+  it('reports a refusal in red, reloads nothing, and opens empty next time', async () => {
     api.saveUser.mockResolvedValue({ success: false, message: 'Employee code already exists' });
     await openUserSheet();
     type('quick-user-name', 'Kiran Dovle');
@@ -83,7 +84,7 @@ describe('quick add user', () => {
 
     expect(barText()).toBe('Employee code already exists');
     expect(barColour()).toBe('#EF4444');
-    expect(api.getDashboardMetrics).toHaveBeenCalledTimes(2);
+    expect(api.getDashboardMetrics).toHaveBeenCalledTimes(1);
     expect(fieldValue('quick-user-code')).toBe('EMP-105');
     fireEvent.press(screen.getByTestId('quick-user-sheet-close'));
     await screen.findByTestId('dashboard-scroll');
@@ -120,7 +121,7 @@ describe('quick add material', () => {
     await submit('quick-material-submit');
 
     expect(api.saveMaterial).toHaveBeenCalledTimes(1);
-    expect(Object.entries(api.saveMaterial.mock.calls[0][0])).toEqual([
+    expect(Object.entries(callArgs(api.saveMaterial)[0])).toEqual([
       ['name', 'Mustard Oil'],
       ['unit', 'NOS'],
       ['default_rate', sentRate],
@@ -135,7 +136,7 @@ describe('quick add material', () => {
     expect(fieldValue('quick-material-stock')).toBe('0.00');
     type('quick-material-name', 'Salt');
     await submit('quick-material-submit');
-    const fields = api.saveMaterial.mock.calls[0][0];
+    const [fields] = callArgs(api.saveMaterial);
     expect([fields.default_rate, fields.current_stock]).toEqual([0, 0]);
     expect(barText()).toBe('Material saved');
   });
@@ -243,7 +244,7 @@ describe('quick date override', () => {
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
     expect(screen.getByTestId('quick-override-date-text')).toHaveTextContent('16 December 2026');
     await submit('quick-override-submit');
-    expect(api.createDateOverride.mock.calls[0][0]).toBe('2026-12-16');
+    expect(callArgs(api.createDateOverride)[0]).toBe('2026-12-16');
   });
 
   it('keeps the date when the picker is dismissed', async () => {
@@ -266,12 +267,13 @@ describe('a request in flight', () => {
 
     await act(async () => first.resolve({ success: false, message: 'Date already open' }));
     expect(barText()).toBe('Date already open');
-    expect(api.getDashboardMetrics).toHaveBeenCalledTimes(2);
+    // A refused override changes nothing the dashboard shows, and the sheet stays for a retry.
+    expect(api.getDashboardMetrics).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('quick-override-sheet')).toBeOnTheScreen();
 
     await submit('quick-override-submit');
     expect(barText()).toBe('Override opened');
-    expect(api.getDashboardMetrics).toHaveBeenCalledTimes(3);
+    expect(api.getDashboardMetrics).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('quick-override-sheet')).toBeNull();
   });
 

@@ -1,11 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { useScreenLoad } from '../../hooks';
+import { useScreenQuery } from '../../hooks/useScreenQuery';
 import { formatApiDate, formatApiRange } from '../../lib/dates';
 import type { JsonObject } from '../../lib/json';
 import { CUSTOM_PRESET, presetRange, type DateRange } from '../../lib/presets';
 import type { DashboardMetrics, DateOverrideItem } from '../../models';
 import { ApiService } from '../../services/ApiService';
+import { queryKeys } from '../../services/queryKeys';
 
 export interface DashboardData {
   /** A preset label, or "Custom" after a range was picked by hand. */
@@ -17,86 +18,71 @@ export interface DashboardData {
   overrides: readonly DateOverrideItem[];
   _applyPreset(preset: string): Promise<void>;
   applyCustomRange(start: Date, end: Date): Promise<void>;
+  /** The administrator's refresh: all three reads again, with the spinner. */
   _loadDashboardData(): Promise<void>;
-  isMounted(): boolean;
 }
 
-type DashboardPayloads = [DashboardMetrics | null, JsonObject | null, DateOverrideItem[]];
+const NO_OVERRIDES: readonly DateOverrideItem[] = [];
 
-function fetchDashboard(range: DateRange): Promise<DashboardPayloads> {
-  return Promise.all([
-    ApiService.getDashboardMetrics(...formatApiRange(range)),
-    // The windows always describe today, whatever period the cards show.
-    ApiService.getTimingStatus(formatApiDate(new Date())),
-    ApiService.getDateOverrides(),
-  ]);
-}
-
-/** The dashboard's period, its three payloads and the loads that fill them. */
+/** The dashboard's period and its three payloads: figures, today's windows, the overrides. */
 export function useDashboardData(): DashboardData {
   const [preset, setPreset] = useState('Today');
-  // Created as if "Today" had just been applied; the first load starts below.
+  // Created as if "Today" had just been applied.
   const [range, setRange] = useState<DateRange>(
     () => presetRange('Today', new Date()) ?? { start: new Date(), end: new Date() },
   );
-  const [metrics, setMetrics] = useState<DashboardMetrics | null>(null);
-  const [timingStatus, setTimingStatus] = useState<JsonObject | null>(null);
-  const [overrides, setOverrides] = useState<readonly DateOverrideItem[]>([]);
-  // A load started right after a range change must see the new range, not the last render's.
-  const rangeRef = useRef(range);
+  const [dateFrom, dateTo] = formatApiRange(range);
+  // The windows always describe today, whatever period the cards show.
+  const today = formatApiDate(new Date());
 
-  // Only the most recently started load is shown: an older answer arriving late is dropped.
-  // Each applied load replaces all three payloads, so a failed read shows as empty.
-  const fetchCurrent = useCallback(() => fetchDashboard(rangeRef.current), []);
-  const applyPayloads = useCallback(
-    ([nextMetrics, nextTiming, nextOverrides]: DashboardPayloads) => {
-      setMetrics(nextMetrics);
-      setTimingStatus(nextTiming);
-      setOverrides(nextOverrides);
-    },
-    [],
+  const metrics = useScreenQuery(queryKeys.dashboardFigures(dateFrom, dateTo), () =>
+    ApiService.getDashboardMetrics(dateFrom, dateTo),
   );
-  // The first load starts when the dashboard is created; the state starts out loading.
-  const {
-    loading,
-    reload: _loadDashboardData,
-    isMounted,
-  } = useScreenLoad(fetchCurrent, applyPayloads);
+  const timing = useScreenQuery(queryKeys.timingWindows(today), () =>
+    ApiService.getTimingStatus(today),
+  );
+  const overrides = useScreenQuery(queryKeys.overrides(), () => ApiService.getDateOverrides());
 
-  const changeRange = useCallback((label: string, nextRange: DateRange | null) => {
-    setPreset(label);
-    if (nextRange) {
-      rangeRef.current = nextRange;
-      setRange(nextRange);
-    }
-  }, []);
+  const refreshMetrics = metrics.refresh;
+  const refreshTiming = timing.refresh;
+  const refreshOverrides = overrides.refresh;
+  const _loadDashboardData = useCallback(
+    () =>
+      Promise.all([refreshMetrics(), refreshTiming(), refreshOverrides()]).then(() => undefined),
+    [refreshMetrics, refreshTiming, refreshOverrides],
+  );
+
+  // A chosen period reloads all three: new dates load by themselves, the same dates again.
+  const changeRange = useCallback(
+    (label: string, next: DateRange | null) => {
+      setPreset(label);
+      if (next === null) return _loadDashboardData();
+      const [nextFrom, nextTo] = formatApiRange(next);
+      setRange(next);
+      if (nextFrom === dateFrom && nextTo === dateTo) return _loadDashboardData();
+      return Promise.all([refreshTiming(), refreshOverrides()]).then(() => undefined);
+    },
+    [dateFrom, dateTo, _loadDashboardData, refreshTiming, refreshOverrides],
+  );
 
   const _applyPreset = useCallback(
-    (label: string) => {
-      changeRange(label, presetRange(label, new Date()));
-      return _loadDashboardData();
-    },
-    [changeRange, _loadDashboardData],
+    (label: string) => changeRange(label, presetRange(label, new Date())),
+    [changeRange],
   );
-
   const applyCustomRange = useCallback(
-    (start: Date, end: Date) => {
-      changeRange(CUSTOM_PRESET, { start, end });
-      return _loadDashboardData();
-    },
-    [changeRange, _loadDashboardData],
+    (start: Date, end: Date) => changeRange(CUSTOM_PRESET, { start, end }),
+    [changeRange],
   );
 
   return {
     preset,
     range,
-    loading,
-    metrics,
-    timingStatus,
-    overrides,
+    loading: metrics.loading || timing.loading || overrides.loading,
+    metrics: metrics.data ?? null,
+    timingStatus: timing.data ?? null,
+    overrides: overrides.data ?? NO_OVERRIDES,
     _applyPreset,
     applyCustomRange,
     _loadDashboardData,
-    isMounted,
   };
 }

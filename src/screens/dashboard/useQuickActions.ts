@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 
 import { useFormSheets, type OpenSheet } from '../../hooks';
+import { useWrite } from '../../hooks/useWrite';
 import type { OverrideRequest } from '../../lib/dateOverrides';
-import { ApiService, type SaveFields } from '../../services/ApiService';
+import type { SaveFields } from '../../services/ApiService';
 import type { QuickSheet } from './dashboardTargets';
 
 export interface QuickActions {
@@ -22,9 +23,11 @@ export interface QuickActions {
 /**
  * Which quick-action sheet is open, and the sending of its checked form: the sheet stays open,
  * busy, until the service answers; it closes once the service took the change and keeps what
- * was typed otherwise. The dashboard reloads after every answer, if still on screen.
+ * was typed otherwise. Whatever the change touches (the dashboard's windows and overrides,
+ * another tab's lists) reloads by the write's own effects.
  */
-export function useQuickActions(reload: () => Promise<void>): QuickActions {
+export function useQuickActions(): QuickActions {
+  const write = useWrite();
   const { openSheet, showSheet, closeSheet, sending, send } = useFormSheets<QuickSheet>();
 
   return {
@@ -36,17 +39,17 @@ export function useQuickActions(reload: () => Promise<void>): QuickActions {
     showSheet,
     closeSheet,
     sendNewUser: useCallback(
-      (fields: SaveFields) => send(() => ApiService.saveUser(fields), reload),
-      [send, reload],
+      (fields: SaveFields) => send(() => write('saveUser', fields)),
+      [send, write],
     ),
     sendNewMaterial: useCallback(
-      (fields: SaveFields) => send(() => ApiService.saveMaterial(fields), reload),
-      [send, reload],
+      (fields: SaveFields) => send(() => write('saveMaterial', fields)),
+      [send, write],
     ),
     sendDateOverride: useCallback(
       ({ date, reason, hours }: OverrideRequest) =>
-        send(() => ApiService.createDateOverride(date, reason, hours), reload),
-      [send, reload],
+        send(() => write('createDateOverride', date, reason, hours)),
+      [send, write],
     ),
   };
 }

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, SegmentedButtons, Switch } from 'react-native-paper';
+import IconButton from 'react-native-paper/src/components/IconButton/IconButton';
+import SegmentedButtons from 'react-native-paper/src/components/SegmentedButtons/SegmentedButtons';
+import Switch from 'react-native-paper/src/components/Switch/Switch';
 
 import { Tooltip, useFormLocked, type IconName } from '../../components';
 import { colors, fontSizes, radii, sharedStyles, spacing } from '../../theme';

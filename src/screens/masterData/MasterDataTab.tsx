@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import FAB from 'react-native-paper/src/components/FAB/FAB';
 
 import { HeaderRefreshButton, KestrovanHeader, SubTabs } from '../../components';
+import { useRoutedSubTab } from '../../navigation/useRoutedSubTab';
 import { colors, sharedStyles, spacing } from '../../theme';
 import { LocationsList } from './LocationsList';
 import { MasterDataForm } from './MasterDataForms';
@@ -16,8 +16,8 @@ import { UsersList } from './UsersList';
 export function MasterDataTab() {
   const data = useMasterData();
   const actions = useMasterActions(data);
-  const [tabIndex, setTabIndex] = useState(0);
-  const tab = MASTER_DATA_TABS[tabIndex];
+  const [tabIndex, setTabIndex] = useRoutedSubTab(MASTER_DATA_TABS);
+  const tab = MASTER_DATA_TABS[tabIndex] ?? MASTER_DATA_TABS[0];
 
   const createRecord = () => {
     switch (tab.key) {

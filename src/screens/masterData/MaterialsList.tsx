@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import TouchableRipple from 'react-native-paper/src/components/TouchableRipple/TouchableRipple';
 
 import { Icon } from '../../components';
 import { formatDecimalText } from '../../lib/numberFormat';

@@ -4,13 +4,15 @@ import type { SubTab } from '../../components';
 export const MASTER_DATA_TABS = [
   {
     key: 'materials',
+    path: 'materials',
     title: 'Materials',
     testID: 'master-tab-materials',
     fabLabel: 'New Material',
   },
-  { key: 'users', title: 'Users', testID: 'master-tab-users', fabLabel: 'New User' },
+  { key: 'users', path: 'users', title: 'Users', testID: 'master-tab-users', fabLabel: 'New User' },
   {
     key: 'locations',
+    path: 'locations',
     title: 'Locations',
     testID: 'master-tab-locations',
     fabLabel: 'New Location',

@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 
 import { useFormSheets, useStatusToggles } from '../../hooks';
+import { useWrite } from '../../hooks/useWrite';
 import type { LocationItem, MaterialItem, UserItem } from '../../models';
-import { ApiService, type ResultMap, type SaveFields } from '../../services/ApiService';
+import type { ResultMap, SaveFields } from '../../services/ApiService';
 import type { StockAdjustment } from './materialForm';
 import { isActive } from './recordStatus';
 import type { MasterData } from './useMasterData';
@@ -50,6 +51,7 @@ export interface MasterActions {
 export function useMasterActions({ materials, users, locations }: MasterData): MasterActions {
   const { openSheet, showSheet, closeSheet, sending, send } = useFormSheets<OpenForm>();
   const toggles = useStatusToggles();
+  const write = useWrite();
   const loadMaterials = materials.load;
   const loadUsers = users.load;
   const loadLocations = locations.load;
@@ -91,26 +93,26 @@ export function useMasterActions({ materials, users, locations }: MasterData): M
       [showSheet],
     ),
     saveLocation: useCallback(
-      (fields, id) => send(() => ApiService.saveLocation(fields, id), loadLocations),
-      [send, loadLocations],
+      (fields, id) => send(() => write('saveLocation', fields, id), loadLocations),
+      [send, write, loadLocations],
     ),
     saveUser: useCallback(
-      (fields, id) => send(() => ApiService.saveUser(fields, id), loadUsers),
-      [send, loadUsers],
+      (fields, id) => send(() => write('saveUser', fields, id), loadUsers),
+      [send, write, loadUsers],
     ),
     // A reset changes nothing that the list shows.
     resetPin: useCallback(
-      (user, password) => send(() => ApiService.resetUserPassword(user.id, password)),
-      [send],
+      (user, password) => send(() => write('resetUserPassword', user.id, password)),
+      [send, write],
     ),
     saveMaterial: useCallback(
-      (fields, id) => send(() => ApiService.saveMaterial(fields, id), loadMaterials),
-      [send, loadMaterials],
+      (fields, id) => send(() => write('saveMaterial', fields, id), loadMaterials),
+      [send, write, loadMaterials],
     ),
     adjustStock: useCallback(
       (material, { newStock, remark }) =>
-        send(() => ApiService.quickStockEdit(material.id, remark, newStock), loadMaterials),
-      [send, loadMaterials],
+        send(() => write('quickStockEdit', material.id, remark, newStock), loadMaterials),
+      [send, write, loadMaterials],
     ),
     pendingOn: useCallback((kind, id) => pendingOn(`${kind}:${id}`), [pendingOn]),
     toggleLocation: useCallback(
@@ -118,24 +120,24 @@ export function useMasterActions({ materials, users, locations }: MasterData): M
         toggleRecord(
           'location',
           location,
-          (id) => ApiService.toggleLocationStatus(id),
+          (id) => write('toggleLocationStatus', id),
           loadLocations,
         ),
-      [toggleRecord, loadLocations],
+      [toggleRecord, write, loadLocations],
     ),
     toggleUser: useCallback(
-      (user) => toggleRecord('user', user, (id) => ApiService.toggleUserStatus(id), loadUsers),
-      [toggleRecord, loadUsers],
+      (user) => toggleRecord('user', user, (id) => write('toggleUserStatus', id), loadUsers),
+      [toggleRecord, write, loadUsers],
     ),
     toggleMaterial: useCallback(
       (material) =>
         toggleRecord(
           'material',
           material,
-          (id) => ApiService.toggleMaterialStatus(id),
+          (id) => write('toggleMaterialStatus', id),
           loadMaterials,
         ),
-      [toggleRecord, loadMaterials],
+      [toggleRecord, write, loadMaterials],
     ),
   };
 }

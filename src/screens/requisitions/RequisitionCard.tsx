@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import TouchableRipple from 'react-native-paper/src/components/TouchableRipple/TouchableRipple';
 
 import { Icon, listPressDelay, StatusChip } from '../../components';
 import type { AdminRequisition } from '../../models';

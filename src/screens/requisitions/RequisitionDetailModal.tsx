@@ -1,5 +1,7 @@
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
+import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
+import Button from 'react-native-paper/src/components/Button/Button';
+import IconButton from 'react-native-paper/src/components/IconButton/IconButton';
 
 import { BottomSheet, Icon, StatusChip } from '../../components';
 import type { AdminRequisition } from '../../models';

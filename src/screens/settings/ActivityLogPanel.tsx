@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ListFrame } from '../../components';
-import type { LoadedList } from '../../hooks';
+import type { LoadedList } from '../../hooks/useLoadedList';
 import type { ActivityLogItem } from '../../models';
 import { colors, fontSizes, sharedStyles, spacing } from '../../theme';
 import { logByLine, logEntityLine } from './activityLogLines';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MESSAGE_DURATION_MS } from '../../components/MessageBar';
@@ -9,6 +9,7 @@ import { barColour, barText, fieldValue, type } from '../../test-utils/formSteps
 import { api } from '../../test-utils/mockedApi';
 import { openDatePicker, pickerDay } from '../../test-utils/datePicker';
 import { renderLoadedSettings, renderSettings } from '../../test-utils/settingsTestKit';
+import { firstCallOrder } from '../../test-utils/entries';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../services/ApiService', () => require('../../test-utils/scriptedApiService'));
@@ -42,9 +43,9 @@ async function press(testID: string) {
   });
 }
 
-const SUB_TABS = ['settings-tab-overrides', 'settings-tab-settings', 'settings-tab-logs'];
+const SUB_TABS = ['settings-tab-overrides', 'settings-tab-settings', 'settings-tab-logs'] as const;
 
-async function showSubTab(index: number) {
+async function showSubTab(index: 0 | 1 | 2) {
   await press(SUB_TABS[index]);
 }
 
@@ -91,9 +92,7 @@ describe('the settings hub', () => {
   it('starts its three reads at once, in order, on Date Overrides, with only a sign-out button', async () => {
     await renderLoaded();
     expect(screen.getByText('Controls & Configuration')).toBeOnTheScreen();
-    const order = [api.getDateOverrides, api.getSettings, api.getActivityLogs].map(
-      (read) => read.mock.invocationCallOrder[0],
-    );
+    const order = [api.getDateOverrides, api.getSettings, api.getActivityLogs].map(firstCallOrder);
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(
       SUB_TABS.map((testID) => screen.getByTestId(testID, hidden).props.accessibilityLabel),
@@ -132,8 +131,8 @@ describe('System Settings', () => {
       TALLY_SALES_LEDGER: 'Store  Sales',
     });
     expect(bar()).toEqual({ text: 'Settings updated.', colour: '#10B981' });
+    await waitFor(() => expect(fieldValue('setting-tally-ledger')).toBe('Sales A/c'));
     expect(api.getSettings).toHaveBeenCalledTimes(2);
-    expect(fieldValue('setting-tally-ledger')).toBe('Sales A/c');
   });
 
   it('keeps what was typed after a refused save: red bar, no new reading', async () => {
@@ -334,7 +333,7 @@ describe('the new-override sheet', () => {
     expect(api.getDateOverrides).toHaveBeenCalledTimes(2);
   });
 
-  it('shows a refused override in red and reloads all the same', async () => {
+  it('shows a refused override in red and reloads nothing', async () => {
     api.createDateOverride.mockResolvedValue({
       success: false,
       message: 'A date in the future cannot be reopened.',
@@ -343,7 +342,7 @@ describe('the new-override sheet', () => {
     type('new-override-reason', 'Late issue');
     await press('new-override-submit');
     expect(bar()).toEqual({ text: 'A date in the future cannot be reopened.', colour: '#EF4444' });
-    expect(api.getDateOverrides).toHaveBeenCalledTimes(2);
+    expect(api.getDateOverrides).toHaveBeenCalledTimes(1);
   });
 });
 

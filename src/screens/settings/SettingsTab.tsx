@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import IconButton from 'react-native-paper/src/components/IconButton/IconButton';
 
 import { KestrovanHeader, SubTabs, Tooltip } from '../../components';
+import { useRoutedSubTab } from '../../navigation/useRoutedSubTab';
 import { colors, sharedStyles } from '../../theme';
 import { ActivityLogPanel } from './ActivityLogPanel';
 import { NewOverrideSheet } from './NewOverrideSheet';
@@ -16,6 +17,7 @@ export function SettingsTab() {
   const hub = useSettingsHub();
   const { overrides, settings, logs, _showNewOverrideDialog } = hub;
   const { openSheet } = overrides;
+  const [subTab, setSubTab] = useRoutedSubTab(SETTINGS_TABS);
 
   const renderTab = useCallback(
     (key: string) => {
@@ -53,8 +55,8 @@ export function SettingsTab() {
       />
       <SubTabs
         tabs={SETTINGS_TABS}
-        index={hub.selectedTab}
-        onIndexChange={hub.setSelectedTab}
+        index={subTab}
+        onIndexChange={setSubTab}
         renderTab={renderTab}
         testID="settings-tabs"
       />

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { Button } from 'react-native-paper';
+import Button from 'react-native-paper/src/components/Button/Button';
 
 import { CentredDialog } from '../../components';
 import { colors, sharedStyles } from '../../theme';

@@ -1,12 +1,13 @@
 import { useCallback, useRef } from 'react';
 
 import { useMessageBar } from '../../components';
-import { useFormSheets, useLoadedList, type OpenSheet } from '../../hooks';
+import { useFormSheets, useIsMounted, type OpenSheet } from '../../hooks';
+import { useLoadedList } from '../../hooks/useLoadedList';
+import { useWrite } from '../../hooks/useWrite';
 import type { OverrideInput, OverrideRequest } from '../../lib/dateOverrides';
 import type { DateOverrideItem } from '../../models';
 import { ApiService } from '../../services/ApiService';
-
-const fetchOverrides = () => ApiService.getDateOverrides();
+import { queryKeys } from '../../services/queryKeys';
 
 export interface DateOverrides {
   overrides: readonly DateOverrideItem[];
@@ -24,14 +25,18 @@ export interface DateOverrides {
 
 /** The override list, the new-override sheet and force-closing a running window. */
 export function useDateOverrides(): DateOverrides {
-  const { items, loading, reload, isMounted } = useLoadedList(fetchOverrides);
+  const { items, loading, reload } = useLoadedList(queryKeys.overrides(), () =>
+    ApiService.getDateOverrides(),
+  );
+  const isMounted = useIsMounted();
+  const write = useWrite();
   const { openSheet, showSheet, closeSheet, sending, send } = useFormSheets<OverrideInput>();
   const { showError } = useMessageBar();
 
   const sendNewOverride = useCallback(
     ({ date, reason, hours }: OverrideRequest) =>
-      send(() => ApiService.createDateOverride(date, reason, hours), reload),
-    [send, reload],
+      send(() => write('createDateOverride', date, reason, hours)),
+    [send, write],
   );
 
   // At once, without a question; only a refusal is shown, and the list shows the new state. A
@@ -43,15 +48,16 @@ export function useDateOverrides(): DateOverrides {
       if (closing.current.has(item.id)) return;
       closing.current.add(item.id);
       try {
-        const result = await ApiService.closeDateOverride(item.id);
-        if (!isMounted()) return;
-        if (!result.success) showError(result.message ?? '');
+        const result = await write('closeDateOverride', item.id);
+        if (!isMounted() || result.success) return;
+        showError(result.message ?? '');
+        // Refused: most often the window had already ended; the list shows how it stands.
+        await reload();
       } finally {
         closing.current.delete(item.id);
       }
-      await reload();
     },
-    [isMounted, reload, showError],
+    [isMounted, reload, showError, write],
   );
 
   return {

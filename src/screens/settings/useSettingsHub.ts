@@ -1,23 +1,20 @@
 import { useCallback, useState } from 'react';
 
 import { useMessageBar } from '../../components';
-import { useLoadedList, type LoadedList } from '../../hooks';
+import { useIsMounted } from '../../hooks';
+import { useLoadedList, type LoadedList } from '../../hooks/useLoadedList';
 import type { ActivityLogItem } from '../../models';
 import { ApiService } from '../../services/ApiService';
+import { queryKeys } from '../../services/queryKeys';
 import { useSession } from '../../session';
 import { initialNewOverride } from './overrideRules';
 import { useDateOverrides, type DateOverrides } from './useDateOverrides';
 import { useSystemSettings, type SystemSettings } from './useSystemSettings';
 
-const fetchLogs = () => ApiService.getActivityLogs();
-
 export interface SettingsHub {
   overrides: DateOverrides;
   settings: SystemSettings;
   logs: LoadedList<ActivityLogItem>;
-  /** 0 Date Overrides, 1 System Settings, 2 Activity Logs. */
-  selectedTab: number;
-  setSelectedTab(index: number): void;
   _showNewOverrideDialog(): void;
   /** Asks whether to sign out; `answerSignOut` carries on. */
   _handleLogout(): void;
@@ -36,12 +33,12 @@ export interface SettingsHub {
 export function useSettingsHub(): SettingsHub {
   const overrides = useDateOverrides();
   const settings = useSystemSettings();
-  const logs = useLoadedList(fetchLogs);
+  const logs = useLoadedList(queryKeys.activityLog(), () => ApiService.getActivityLogs());
+  const isMounted = useIsMounted();
   const { signOut } = useSession();
   const { showError } = useMessageBar();
   const [askingSignOut, setAskingSignOut] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
-  const [selectedTab, setSelectedTab] = useState(0);
 
   // The duration starts from the settings field as it reads now, saved or not.
   const hoursText = settings.texts.ADMIN_OVERRIDE_HOURS;
@@ -57,7 +54,6 @@ export function useSettingsHub(): SettingsHub {
     if (!signingOut) setAskingSignOut(true);
   }, [signingOut]);
   const dismissSignOut = useCallback(() => setAskingSignOut(false), []);
-  const { isMounted } = logs;
   const answerSignOut = useCallback(
     async (yes: boolean) => {
       setAskingSignOut(false);
@@ -76,8 +72,6 @@ export function useSettingsHub(): SettingsHub {
     overrides,
     settings,
     logs,
-    selectedTab,
-    setSelectedTab,
     _showNewOverrideDialog,
     _handleLogout,
     askingSignOut,

@@ -1,9 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useMessageBar } from '../../components';
-import { useFormSubmission, useScreenLoad } from '../../hooks';
-import type { JsonObject } from '../../lib/json';
+import { useFormSubmission } from '../../hooks';
+import { useScreenQuery } from '../../hooks/useScreenQuery';
+import { useWrite } from '../../hooks/useWrite';
 import { ApiService } from '../../services/ApiService';
+import { queryKeys } from '../../services/queryKeys';
 import {
   buildSettingsSave,
   EMPTY_SETTING_TEXTS,
@@ -23,36 +25,75 @@ export interface SystemSettings {
   _saveSettings(): Promise<void>;
 }
 
-const fetchSettings = () => ApiService.getSettings();
+/** The form and the reading it was last filled from. */
+interface SettingsForm {
+  readonly texts: SettingTexts;
+  /** Which answer the form was last filled from; 0 before any. */
+  readonly readingAt: number;
+  /** What that reading put in the form: while the form still holds it, nothing was typed. */
+  readonly readTexts: SettingTexts;
+  /** Whether one reading has succeeded. */
+  readonly fromService: boolean;
+}
+
+const sameTexts = (a: SettingTexts, b: SettingTexts) =>
+  (Object.keys(a) as SettingKey[]).every((key) => a[key] === b[key]);
 
 /** The six settings texts, their readings from the service and their saving. */
 export function useSystemSettings(): SystemSettings {
-  const [texts, setTexts] = useState<SettingTexts>(EMPTY_SETTING_TEXTS);
-  // Until one reading has succeeded the form holds defaults, not the service's values: saving
-  // them would overwrite the real settings.
-  const readFromService = useRef(false);
+  const settings = useScreenQuery(queryKeys.settings(), () => ApiService.getSettings());
+  const [form, setForm] = useState<SettingsForm>({
+    texts: EMPTY_SETTING_TEXTS,
+    readingAt: 0,
+    readTexts: EMPTY_SETTING_TEXTS,
+    fromService: false,
+  });
+  // The administrator's own reload or save fills the form even over typed text.
+  const [takeNextReading, setTakeNextReading] = useState(false);
+  const write = useWrite();
   const { showError } = useMessageBar();
   const { sending: saving, submit } = useFormSubmission();
 
-  const applyReading = useCallback((answer: JsonObject | null) => {
-    if (answer !== null) readFromService.current = true;
-    setTexts((current) => readSettingsAnswer(current, answer));
-  }, []);
-  const { loading, reload: _loadSettings } = useScreenLoad(fetchSettings, applyReading);
+  // A new reading fills the form, unless it came in the background over unsaved typing.
+  const reading = settings.data;
+  const readingAt = settings.loading ? form.readingAt : settings.answers;
+  if (reading !== undefined && readingAt !== form.readingAt) {
+    const typed = !sameTexts(form.texts, form.readTexts);
+    if (typed && !takeNextReading && form.readingAt !== 0) {
+      setForm({ ...form, readingAt });
+    } else {
+      const texts = readSettingsAnswer(form.texts, reading);
+      const fromService = form.fromService || reading !== null;
+      setForm({ texts, readingAt, readTexts: texts, fromService });
+    }
+    if (takeNextReading) setTakeNextReading(false);
+  }
+  // Until one reading has succeeded the form holds defaults, not the service's values: saving
+  // them would overwrite the real settings.
+  const readFromService = form.fromService;
 
   const setText = useCallback((key: SettingKey, text: string) => {
-    setTexts((current) => ({ ...current, [key]: text }));
+    setForm((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
   }, []);
 
-  // A refused or failed save keeps what was typed; only an accepted one reloads the form.
+  const { refresh } = settings;
+  const _loadSettings = useCallback(() => {
+    setTakeNextReading(true);
+    return refresh();
+  }, [refresh]);
+
+  // A refused or failed save keeps what was typed; an accepted one reloads the form.
+  const { texts } = form;
   const _saveSettings = useCallback(async () => {
-    if (!readFromService.current) {
+    if (!readFromService) {
       showError(SETTINGS_NOT_LOADED_MESSAGE);
       return;
     }
-    const result = await submit(() => ApiService.saveSettings(buildSettingsSave(texts)));
-    if (result?.success) await _loadSettings();
-  }, [texts, showError, submit, _loadSettings]);
+    // Set before sending: the reading after an accepted save may come in before the answer.
+    setTakeNextReading(true);
+    const result = await submit(() => write('saveSettings', buildSettingsSave(texts)));
+    if (result !== null && !result.success) setTakeNextReading(false);
+  }, [readFromService, texts, write, submit, showError]);
 
-  return { texts, loading, saving, setText, _loadSettings, _saveSettings };
+  return { texts, loading: settings.loading, saving, setText, _loadSettings, _saveSettings };
 }

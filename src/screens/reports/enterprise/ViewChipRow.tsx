@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import IconButton from 'react-native-paper/src/components/IconButton/IconButton';
 
 import { PresetBar, Tooltip } from '../../../components';
 import { colors, spacing } from '../../../theme';
@@ -24,7 +24,7 @@ export function ViewChipRow({ chips, active, onSelect, onExportPdf, exporting }:
     <View style={styles.row}>
       <PresetBar
         presets={labels}
-        selected={labels[active]}
+        selected={chips.find((chip) => chip.view === active)?.label ?? ''}
         onSelect={(label) => {
           const chip = chips.find((entry) => entry.label === label);
           if (chip) onSelect(chip.view);

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 
 import { EmptyStateWidget, PresetBar } from '../../../components';
 import { usePullToRefresh } from '../../../components/pullToRefresh';
