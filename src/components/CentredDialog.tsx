@@ -12,6 +12,8 @@ interface CentredDialogProps {
   children: ReactNode;
   /** The buttons along the bottom edge, right-aligned. */
   actions: ReactNode;
+  /** Sent by Enter in the last field (in a browser), with the same checks as its button. */
+  onSubmit?: () => void;
   testID: string;
   /** While its form is being sent: its fields are read-only and nothing dismisses it. */
   busy?: boolean;
@@ -25,6 +27,7 @@ export function CentredDialog({
   onDismiss,
   children,
   actions,
+  onSubmit,
   testID,
   busy = false,
 }: CentredDialogProps) {
@@ -33,6 +36,7 @@ export function CentredDialog({
   return (
     <ModalLayer
       onClose={busy ? ignore : onDismiss}
+      onSubmit={busy ? ignore : onSubmit}
       label={title}
       placement="centre"
       testID={testID}

@@ -14,6 +14,8 @@ interface FormSheetProps {
   visible: boolean;
   title: string;
   onClose: () => void;
+  /** Sent by Enter in the last field (in a browser), with the same checks as the button. */
+  onSubmit?: () => void;
   children: ReactNode;
   testID?: string;
   /**
@@ -33,6 +35,7 @@ export function FormSheet({
   visible,
   title,
   onClose,
+  onSubmit,
   children,
   testID = 'form-sheet',
   busy = false,
@@ -43,6 +46,7 @@ export function FormSheet({
     <BottomSheet
       visible={visible}
       onClose={close}
+      onSubmit={busy ? ignore : onSubmit}
       label={title}
       testID={testID}
       bottomInset={spacing.xxl + keyboardHeight}

@@ -43,7 +43,14 @@ export function SubmitFormSheet({
   busy = false,
 }: SubmitFormSheetProps) {
   return (
-    <FormSheet visible title={title} onClose={onClose} testID={testID} busy={busy}>
+    <FormSheet
+      visible
+      title={title}
+      onClose={onClose}
+      onSubmit={onSubmit}
+      testID={testID}
+      busy={busy}
+    >
       {children}
       <SheetButton
         label={submitLabel}

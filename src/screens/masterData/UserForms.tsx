@@ -140,6 +140,7 @@ export function ResetPinDialog({ user, onClose, onSubmit, sending }: ResetPinDia
       title={`Reset PIN: ${user.name}`}
       onDismiss={onClose}
       busy={sending}
+      onSubmit={submit}
       testID="reset-pin-dialog"
       actions={
         <>
