@@ -18,6 +18,7 @@ export {
   useMessageBarBottomInset,
   type MessageBarApi,
 } from './MessageBar';
+export { PeriodLine } from './PeriodLine';
 export { PresetBar } from './PresetBar';
 export { listPressDelay } from './pressDelay';
 export { RefreshableScrollView } from './RefreshableScrollView';
