@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, layout, radii, spacing } from '../theme';
+import { FormLockContext } from './formLock';
 import { ModalLayer } from './ModalLayer';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
@@ -11,20 +12,42 @@ interface CentredDialogProps {
   children: ReactNode;
   /** The buttons along the bottom edge, right-aligned. */
   actions: ReactNode;
+  /** Sent by Enter in the last field (in a browser), with the same checks as its button. */
+  onSubmit?: () => void;
   testID: string;
+  /** While its form is being sent: its fields are read-only and nothing dismisses it. */
+  busy?: boolean;
 }
 
+const ignore = () => {};
+
 /** A modal dialog in the middle of the screen; a tap outside dismisses it. */
-export function CentredDialog({ title, onDismiss, children, actions, testID }: CentredDialogProps) {
+export function CentredDialog({
+  title,
+  onDismiss,
+  children,
+  actions,
+  onSubmit,
+  testID,
+  busy = false,
+}: CentredDialogProps) {
   // Centred in the room above the keyboard, so that its field and buttons stay in view.
   const keyboardHeight = useKeyboardHeight();
   return (
-    <ModalLayer onClose={onDismiss} label={title} placement="centre" testID={testID}>
+    <ModalLayer
+      onClose={busy ? ignore : onDismiss}
+      onSubmit={busy ? ignore : onSubmit}
+      label={title}
+      placement="centre"
+      testID={testID}
+    >
       <View style={[styles.card, { marginBottom: keyboardHeight }]} testID={`${testID}-card`}>
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        <View style={styles.body}>{children}</View>
+        <View style={styles.body}>
+          <FormLockContext.Provider value={busy}>{children}</FormLockContext.Provider>
+        </View>
         <View style={styles.actions}>{actions}</View>
       </View>
     </ModalLayer>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { JsonObject } from '../../../lib/json';
 import { LocationItem, MaterialItem, UserItem } from '../../../models';
 import { openDatePicker, pickerDay } from '../../../test-utils/datePicker';
+import { readPdfText } from '../../../test-utils/pdfText';
 import { reportFrom } from '../../../test-utils/reportFixtures';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { api, deferred, startEachReportsTestAt } from '../../../test-utils/reportsTestKit';
@@ -148,12 +149,13 @@ describe('loading', () => {
 
 describe('presets and the custom range', () => {
   it.each([
-    ['Yesterday', '2026-03-09', '2026-03-09'],
-    ['Last 7 Days', '2026-03-04', '2026-03-10'],
-    ['Last Month', '2026-02-01', '2026-02-28'],
-    ['All', '2025-01-01', '2026-03-10'],
-  ])('"%s" reloads %s to %s, keeping the sub-view', async (preset, from, to) => {
+    ['Yesterday', '2026-03-09', '2026-03-09', '9 Mar 2026'],
+    ['Last 7 Days', '2026-03-04', '2026-03-10', '4 Mar 2026 – 10 Mar 2026'],
+    ['Last Month', '2026-02-01', '2026-02-28', '1 Feb 2026 – 28 Feb 2026'],
+    ['All', '2025-01-01', '2026-03-10', '1 Jan 2025 – 10 Mar 2026'],
+  ])('"%s" reloads %s to %s, keeping the sub-view', async (preset, from, to, period) => {
     await renderLoaded();
+    expect(screen.getByTestId('report-period')).toHaveTextContent('1 Mar 2026 – 10 Mar 2026');
     fireEvent.press(screen.getByTestId('report-view-users'));
     fireEvent.press(screen.getByTestId(`report-preset-${preset}`));
     await act(async () => undefined);
@@ -161,6 +163,7 @@ describe('presets and the custom range', () => {
     expect(screen.getByTestId(`report-preset-${preset}`).props.accessibilityState?.selected).toBe(
       true,
     );
+    expect(screen.getByTestId('report-period')).toHaveTextContent(period);
     expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
   });
 
@@ -172,6 +175,7 @@ describe('presets and the custom range', () => {
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
     await act(async () => undefined);
     expect(lastQuery()).toMatchObject({ dateFrom: '2026-03-02', dateTo: '2026-03-06' });
+    expect(screen.getByTestId('report-period')).toHaveTextContent('2 Mar 2026 – 6 Mar 2026');
     for (const preset of ['Today', 'This Month', 'All']) {
       expect(screen.getByTestId(`report-preset-${preset}`).props.accessibilityState?.selected).toBe(
         false,
@@ -333,6 +337,24 @@ describe('the report PDF', () => {
     fireEvent.press(screen.getByTestId('report-pdf'));
     await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1), { timeout: 10000 });
     expect(shareFile.mock.calls[0][0].name).toBe(loadedName);
+  });
+
+  it('names the filters of the report on hand, in its heading and its file name', async () => {
+    jest.useRealTimers();
+    await renderLoaded();
+    fireEvent.press(screen.getByTestId('report-filter-location'));
+    fireEvent.press(within(screen.getByTestId('select-location')).getByText('Hall B'));
+    await act(async () => undefined);
+    // A reload for another status is still out when the button is pressed.
+    api.getReports.mockReturnValueOnce(deferred<JsonObject | null>().promise);
+    fireEvent.press(screen.getByTestId('report-filter-status'));
+    fireEvent.press(within(screen.getByTestId('select-status')).getByText('NOT_AVAILABLE'));
+    fireEvent.press(screen.getByTestId('report-pdf'));
+    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1), { timeout: 10000 });
+    const file = shareFile.mock.calls[0][0];
+    expect(file.name).toMatch(/^Kestrovan_Report_\d{8}_\d{8}_Hall_B\.pdf$/);
+    const lines = readPdfText(file.bytes).flatMap((page) => page.lines);
+    expect(lines).toContain('Location: Hall B');
   });
 
   it('shows the button busy until the share service has returned', async () => {

@@ -33,6 +33,8 @@ export interface EnterpriseReport {
    * holds the new ones and the data on hand still covers these.
    */
   readonly reportRange: DateRange;
+  /** The filters `reportData` was loaded with, as `reportRange` holds its dates. */
+  readonly reportFilters: ReportFilters;
   readonly loading: boolean;
   readonly filterLists: FilterLists;
   readonly subView: ReportSubView;
@@ -55,10 +57,11 @@ function initialRange(): DateRange {
   return reportPresetRange(INITIAL_REPORT_PRESET, now) ?? { start: now, end: now };
 }
 
-/** A report answer together with the range it was asked for. */
+/** A report answer together with the range and filters it was asked for. */
 interface ShownReport {
   readonly data: JsonObject | null;
   readonly range: DateRange;
+  readonly filters: ReportFilters;
 }
 
 function fetchReport(range: DateRange, filters: ReportFilters): Promise<JsonObject | null> {
@@ -87,6 +90,7 @@ export function useEnterpriseReport(): EnterpriseReport {
   const [filters, setFilters] = useState<ReportFilters>(NO_FILTERS);
   const [reportData, setReportData] = useState<JsonObject | null>(null);
   const [reportRange, setReportRange] = useState<DateRange>(range);
+  const [reportFilters, setReportFilters] = useState<ReportFilters>(filters);
   const [filterLists, setFilterLists] = useState<FilterLists>(NO_LISTS);
   const [subView, setSubView] = useState<ReportSubView>(0);
   const [matrixTemplate, setMatrixTemplate] = useState<MatrixTemplate>(1);
@@ -106,12 +110,21 @@ export function useEnterpriseReport(): EnterpriseReport {
 
   const fetchShownReport = useCallback(async () => {
     const loadRange = rangeRef.current;
-    return { data: await fetchReport(loadRange, filtersRef.current), range: loadRange };
+    const loadFilters = filtersRef.current;
+    return {
+      data: await fetchReport(loadRange, loadFilters),
+      range: loadRange,
+      filters: loadFilters,
+    };
   }, []);
-  const applyReport = useCallback(({ data, range: loadRange }: ShownReport) => {
-    setReportData(data);
-    setReportRange(loadRange);
-  }, []);
+  const applyReport = useCallback(
+    ({ data, range: loadRange, filters: loadFilters }: ShownReport) => {
+      setReportData(data);
+      setReportRange(loadRange);
+      setReportFilters(loadFilters);
+    },
+    [],
+  );
   // Only the most recently started load is applied; an older answer arriving late is dropped.
   const { loading, reload: startReload } = useScreenLoad(fetchShownReport, applyReport);
   const reload = useCallback(() => void startReload(), [startReload]);
@@ -162,6 +175,7 @@ export function useEnterpriseReport(): EnterpriseReport {
     filters,
     reportData,
     reportRange,
+    reportFilters,
     loading,
     filterLists,
     subView,
