@@ -129,8 +129,13 @@ async function start(): Promise<void> {
   if (webDir) printLine(`  Serving the web app from ${webDir}`);
   if (corsOrigin) printLine(`  CORS allowed for ${corsOrigin}`);
 
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
+  // A Ctrl-C reaches the server from the terminal and again from `npm start`, which passes
+  // signals on: the first one closes it, the ones after it change nothing.
+  let closing = false;
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.on(signal, () => {
+      if (closing) return;
+      closing = true;
       void app.close().then(() => process.exit(0));
     });
   }
