@@ -1,6 +1,5 @@
 export { useCheckedForm, type CheckedForm } from './useCheckedForm';
 export { useIsMounted } from './useIsMounted';
-export { useScreenLoad, type ScreenLoad } from './useScreenLoad';
 export { useWideLayout, useWindowClass, windowClassFor, type WindowClass } from './useWideLayout';
 export { ShownProvider, useIsShown } from './shown';
 // The query hooks are imported by their paths: they bring the query library, which only the

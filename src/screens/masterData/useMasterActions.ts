@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 
 import { useMessageBar } from '../../components';
 import { useIsMounted } from '../../hooks';
+import { useWrite } from '../../hooks/useWrite';
 import type { LocationItem, MaterialItem, UserItem } from '../../models';
-import { ApiService, type ResultMap, type SaveFields } from '../../services/ApiService';
+import type { ResultMap, SaveFields } from '../../services/ApiService';
 import type { StockAdjustment } from './materialForm';
-import type { MasterData } from './useMasterData';
 
 /** The form that is open, with the record it edits. */
 export type OpenForm =
@@ -37,17 +37,16 @@ export interface MasterActions {
 
 /**
  * The hub's forms and changes. A checked form closes first, then its request goes out; the
- * outcome is shown (green or red, the service's words) and the list reloads, if the hub is
- * still on screen. A toggle's answer is ignored: the reload shows what the service holds.
+ * outcome is shown (green or red, the service's words), if the hub is still on screen. What a
+ * change touches reloads by the write's own effects (the list at once, other tabs when shown). A
+ * toggle's answer is ignored: the reload after it shows what the service holds.
  */
-export function useMasterActions({ materials, users, locations }: MasterData): MasterActions {
+export function useMasterActions(): MasterActions {
   const [openForm, setOpenForm] = useState<OpenForm | null>(null);
   const [opening, setOpening] = useState(0);
   const isMounted = useIsMounted();
+  const write = useWrite();
   const { showResult } = useMessageBar();
-  const loadMaterials = materials.load;
-  const loadUsers = users.load;
-  const loadLocations = locations.load;
 
   const show = useCallback((form: OpenForm) => {
     setOpening((count) => count + 1);
@@ -56,22 +55,12 @@ export function useMasterActions({ materials, users, locations }: MasterData): M
   const closeForm = useCallback(() => setOpenForm(null), []);
 
   const send = useCallback(
-    async (request: () => Promise<ResultMap>, reload: (() => Promise<void>) | null) => {
+    async (request: () => Promise<ResultMap>) => {
       closeForm();
       const result = await request();
-      if (!isMounted()) return;
-      showResult(result);
-      if (reload) await reload();
+      if (isMounted()) showResult(result);
     },
     [closeForm, isMounted, showResult],
-  );
-
-  const toggleThen = useCallback(
-    async (toggle: () => Promise<boolean>, reload: () => Promise<void>) => {
-      await toggle();
-      if (isMounted()) await reload();
-    },
-    [isMounted],
   );
 
   return {
@@ -90,38 +79,34 @@ export function useMasterActions({ materials, users, locations }: MasterData): M
     ),
     _showQuickStockDialog: useCallback((material) => show({ kind: 'stock', material }), [show]),
     saveLocation: useCallback(
-      (fields, id) => send(() => ApiService.saveLocation(fields, id), loadLocations),
-      [send, loadLocations],
+      (fields, id) => send(() => write('saveLocation', fields, id)),
+      [send, write],
     ),
-    saveUser: useCallback(
-      (fields, id) => send(() => ApiService.saveUser(fields, id), loadUsers),
-      [send, loadUsers],
-    ),
-    // A reset changes nothing that the list shows.
+    saveUser: useCallback((fields, id) => send(() => write('saveUser', fields, id)), [send, write]),
     resetPin: useCallback(
-      (user, password) => send(() => ApiService.resetUserPassword(user.id, password), null),
-      [send],
+      (user, password) => send(() => write('resetUserPassword', user.id, password)),
+      [send, write],
     ),
     saveMaterial: useCallback(
-      (fields, id) => send(() => ApiService.saveMaterial(fields, id), loadMaterials),
-      [send, loadMaterials],
+      (fields, id) => send(() => write('saveMaterial', fields, id)),
+      [send, write],
     ),
     adjustStock: useCallback(
       (material, { newStock, remark }) =>
-        send(() => ApiService.quickStockEdit(material.id, remark, newStock), loadMaterials),
-      [send, loadMaterials],
+        send(() => write('quickStockEdit', material.id, remark, newStock)),
+      [send, write],
     ),
     toggleLocation: useCallback(
-      (location) => toggleThen(() => ApiService.toggleLocationStatus(location.id), loadLocations),
-      [toggleThen, loadLocations],
+      async (location) => void (await write('toggleLocationStatus', location.id)),
+      [write],
     ),
     toggleUser: useCallback(
-      (user) => toggleThen(() => ApiService.toggleUserStatus(user.id), loadUsers),
-      [toggleThen, loadUsers],
+      async (user) => void (await write('toggleUserStatus', user.id)),
+      [write],
     ),
     toggleMaterial: useCallback(
-      (material) => toggleThen(() => ApiService.toggleMaterialStatus(material.id), loadMaterials),
-      [toggleThen, loadMaterials],
+      async (material) => void (await write('toggleMaterialStatus', material.id)),
+      [write],
     ),
   };
 }
