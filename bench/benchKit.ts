@@ -11,8 +11,29 @@ export function seeded(seed: number): () => number {
   };
 }
 
-export const median = (values: number[]): number =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+/** The middle value; of an even count, the mean of the two middle ones; NaN of none. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const upper = sorted[middle] ?? Number.NaN;
+  const lower = sorted.length % 2 === 0 ? (sorted[middle - 1] ?? upper) : upper;
+  return (lower + upper) / 2;
+}
+
+/** Each round's time over the yardstick's time in the same round. */
+export function roundRatios(times: readonly number[], yardstick: readonly number[]): number[] {
+  return times.flatMap((time, round) => {
+    const base = yardstick[round];
+    return base === undefined ? [] : [time / base];
+  });
+}
+
+/** One of `items`, drawn with `random`. */
+export function pick<T>(random: () => number, items: readonly T[]): T {
+  const item = items[Math.floor(random() * items.length)];
+  if (item === undefined) throw new Error('nothing to pick from');
+  return item;
+}
 
 export function timeMs(run: () => unknown): number {
   const start = performance.now();

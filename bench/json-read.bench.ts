@@ -1,15 +1,14 @@
 // Reading a report-sized answer: the app's literal-keeping reader against the platform's
 // JSON.parse, in the same run. Run with `npx tsx bench/json-read.bench.ts`.
 import { parseJson } from '../src/lib/json';
-import { median, seeded, timeMs } from './benchKit';
+import { median, pick, roundRatios, seeded, timeMs } from './benchKit';
 
 const GOAL_RATIO = 3;
 const TARGET_BYTES = 5 * 1024 * 1024;
 
 const random = seeded(20250301);
-const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
 const quantity = (): string =>
-  pick([
+  pick(random, [
     () => (Math.floor(random() * 400) / 4).toFixed(2), // 12.50
     () => `${Math.floor(random() * 40)}.0`, // 7.0
     () => String(Math.floor(random() * 90)), // 12
@@ -30,9 +29,9 @@ function rawRecord(index: number): string {
   return (
     `{"id":${id},"user_id":${user + 1},"user_name":"${users[user]}","employee_code":"EMP${1000 + user}",` +
     `"department_name":"Kitchen Ops","location_id":${location + 1},"location_name":"${locations[location]}",` +
-    `"material_id":${material},"material_name":"${pick(materials)} ${material}","unit":"${pick(units)}",` +
+    `"material_id":${material},"material_name":"${pick(random, materials)} ${material}","unit":"${pick(random, units)}",` +
     `"requested_quantity":${quantity()},"issued_quantity":${quantity()},"rate":${quantity()},` +
-    `"status":"${pick(statuses)}","requisition_date":"2025-03-${String(1 + (index % 28)).padStart(2, '0')}",` +
+    `"status":"${pick(random, statuses)}","requisition_date":"2025-03-${String(1 + (index % 28)).padStart(2, '0')}",` +
     `"sub_requisition_no":"SR-${index}","requisition_number":"REQ-2025-${String(index).padStart(6, '0')}",` +
     `"remarks":"Issued against indent \\"${index}\\" – night shift"}`
   );
@@ -71,7 +70,7 @@ for (let i = 0; i < rounds; i++) {
 }
 const native = median(nativeTimes);
 const kept = median(keptTimes);
-const ratio = median(keptTimes.map((time, i) => time / nativeTimes[i]));
+const ratio = median(roundRatios(keptTimes, nativeTimes));
 
 const mb = (text.length / 1024 / 1024).toFixed(2);
 console.log(`Report-like payload: ${mb} MB, medians of ${rounds} alternating reads`);

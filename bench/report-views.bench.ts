@@ -23,7 +23,7 @@ import {
   REPORT_PDF_HEADERS,
   reportPdfRow,
 } from '../src/screens/reports/enterprise/reportPdf';
-import { median, seeded, timeAsyncMs, timeMs } from './benchKit';
+import { median, pick, roundRatios, seeded, timeAsyncMs, timeMs } from './benchKit';
 
 const RECORDS = 50_000;
 const GROUPING_GOAL = 1;
@@ -39,12 +39,12 @@ const below = (count: number) => Math.floor(random() * count);
 const units = ['KG', 'LTR', 'NOS', 'PKT'];
 const statuses = ['ISSUED', 'PARTIALLY_ISSUED', 'PENDING', 'NOT_AVAILABLE'];
 const quantity = (): string =>
-  [
+  pick(random, [
     () => (below(400) / 4).toFixed(2),
     () => `${below(40)}.0`,
     () => String(below(90)),
     () => `"${(random() * 30).toFixed(3)}"`,
-  ][below(4)]();
+  ])();
 
 /** Raw records as the service writes them: 300 users, 40 locations, 500 materials. */
 function rawRecordsText(count: number): string {
@@ -81,29 +81,28 @@ function groupingBench(): boolean {
     'matrix 2 (material ➔ user)': () => materialUserLocationMatrix(records),
     'matrix 3 (location ➔ material)': () => locationMaterialMatrix(records),
   };
-  const names = Object.keys(work);
+  const pieces = Object.entries(work).map(([name, run]) => ({ name, run, times: [] as number[] }));
   const rounds = 15;
   for (let i = 0; i < 3; i++) {
     JSON.parse(text);
-    names.forEach((name) => work[name]());
+    pieces.forEach((piece) => piece.run());
   }
   // Every round times the yardstick and each piece of work in turn, so load hits all alike.
   const parseTimes: number[] = [];
-  const times: Record<string, number[]> = Object.fromEntries(names.map((name) => [name, []]));
   for (let i = 0; i < rounds; i++) {
     parseTimes.push(timeMs(() => JSON.parse(text)));
-    for (const name of names) times[name].push(timeMs(work[name]));
+    for (const piece of pieces) piece.times.push(timeMs(piece.run));
   }
   const parse = median(parseTimes);
   const mb = (text.length / 1024 / 1024).toFixed(1);
   console.log(`Grouping: ${RECORDS} raw records (${mb} MB), medians of ${rounds} rounds`);
   console.log(`  JSON.parse of the records          ${parse.toFixed(1)} ms`);
   let met = true;
-  for (const name of names) {
-    const ratio = median(times[name].map((time, round) => time / parseTimes[round]));
+  for (const { name, times } of pieces) {
+    const ratio = median(roundRatios(times, parseTimes));
     met &&= ratio <= GROUPING_GOAL;
     console.log(
-      `  ${name.padEnd(34)} ${median(times[name]).toFixed(1).padStart(6)} ms   ${ratio.toFixed(2)}×`,
+      `  ${name.padEnd(34)} ${median(times).toFixed(1).padStart(6)} ms   ${ratio.toFixed(2)}×`,
     );
   }
   console.log(`Goal: each ≤ ${GROUPING_GOAL}× JSON.parse — ${met ? 'met' : 'NOT met'}`);
@@ -144,7 +143,7 @@ async function pdfBench(): Promise<boolean> {
     bareTimes.push(await timeAsyncMs(work.bare));
     reportTimes.push(await timeAsyncMs(work.report));
   }
-  const ratio = median(reportTimes.map((time, round) => time / bareTimes[round]));
+  const ratio = median(roundRatios(reportTimes, bareTimes));
   console.log(`Report PDF: ${PDF_ROW_LIMIT} rows, landscape A4, medians of ${rounds} rounds`);
   console.log(`  bare pdfmake table                 ${median(bareTimes).toFixed(1)} ms`);
   console.log(

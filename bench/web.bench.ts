@@ -12,6 +12,8 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { median } from './benchKit';
+
 const ROOT = resolve(__dirname, '..');
 const TOOLS = resolve(process.env.PERF_TOOLS ?? join(ROOT, '..', 'shared', 'perf'));
 const PERF_DEPS = resolve(process.env.PERF_DEPS ?? '/tmp/perf');
@@ -92,12 +94,6 @@ function firstRender(dist: string, text: string, runs: number, extra: string[]):
   return rows
     .map((row) => row.textPaint ?? row.textFrame)
     .filter((ms): ms is number => typeof ms === 'number');
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');

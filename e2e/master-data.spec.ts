@@ -260,7 +260,7 @@ test('on a 360-wide phone the user form shows the chosen role whole', async ({
   for (const [option, shown] of [
     ['REQUISITION_USER', 'REQUISITION USER'],
     ['SUPER_ADMIN', 'SUPER ADMIN'],
-  ]) {
+  ] as const) {
     await role.tap();
     await page.getByTestId(`user-form-role-${option}`).tap();
     const value = role.getByText(shown, { exact: true });

@@ -1,3 +1,4 @@
+import { entryAt } from '../src/test-utils/entries';
 import { expect, test } from './fixtures';
 import { boxOf, overlappingPairs } from './support/boxes';
 
@@ -26,10 +27,9 @@ test('the tab labels never collide and stay inside their tabs', async ({ signedI
   );
   expect(overlappingPairs(labels)).toEqual([]);
   labels.forEach((label, index) => {
-    expect(label.x).toBeGreaterThanOrEqual(buttons[index].x - 0.5);
-    expect(label.x + label.width).toBeLessThanOrEqual(
-      buttons[index].x + buttons[index].width + 0.5,
-    );
+    const button = entryAt(buttons, index);
+    expect(label.x).toBeGreaterThanOrEqual(button.x - 0.5);
+    expect(label.x + label.width).toBeLessThanOrEqual(button.x + button.width + 0.5);
   });
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
 });

@@ -23,7 +23,8 @@ test('a custom range typed outside the offered days and saved changes nothing', 
   const requests = dashboardRequests(page);
   await page.getByTestId('custom-range-button').tap();
   await page.getByRole('button', { name: 'Type in date' }).tap();
-  const [start, end] = [0, 1].map((index) => page.getByRole('dialog').locator('input').nth(index));
+  const inputs = page.getByRole('dialog').locator('input');
+  const [start, end] = [inputs.nth(0), inputs.nth(1)];
   await start.fill('01/01/2024');
   await end.fill('01/05/2024');
   await expect(page.getByText(/Must be between/).first()).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { formatApiDate, formatCompactDate } from '../src/lib/dates';
+import { entryAt } from '../src/test-utils/entries';
 import { readPdfText } from '../src/test-utils/pdfText';
 import { expect, test } from './fixtures';
 import type { AdminApi } from './support/api';
@@ -77,7 +78,7 @@ test('a preset and a filter reload the report, a drill-down and the matrices exp
   await expect(reports.getByText('Reset Filters')).toBeVisible();
 
   // The location's drill-down counts its item lines.
-  const row = filtered.loc_consumption[0];
+  const row = entryAt(filtered.loc_consumption, 0);
   await reports.getByTestId('report-location-0').tap();
   const sheet = page.getByTestId('drilldown');
   await expect(sheet.getByText(row.location_name, { exact: true }).first()).toBeVisible();

@@ -1,3 +1,4 @@
+import { entryAt } from '../src/test-utils/entries';
 import { readPdfText } from '../src/test-utils/pdfText';
 import { expect, test } from './fixtures';
 import { catchDownload } from './support/download';
@@ -22,7 +23,7 @@ test('a searched requisition opens to its lines and shares its slip as a PDF', a
   const row = requisitions.find((candidate) => candidate.total_items > 0);
   if (!row) throw new Error('the seed holds no requisition with items');
   const detail = await api.get<Detail>(`/api/admin/requisitions/${row.id}`);
-  const [firstSub] = detail.sub_requisitions;
+  const firstSub = entryAt(detail.sub_requisitions, 0);
 
   await page.getByTestId('tabbar-1').tap();
   await page.getByTestId('requisitions-preset-All').tap();
@@ -38,7 +39,7 @@ test('a searched requisition opens to its lines and shares its slip as a PDF', a
   const sheet = page.getByTestId('requisition-detail-body');
   await expect(sheet.getByTestId('sub-requisition-0')).toContainText(firstSub.location_name);
   await expect(sheet.getByTestId('sub-requisition-0-item-0')).toContainText(
-    firstSub.items[0].material_name,
+    entryAt(firstSub.items, 0).material_name,
   );
   const share = page.getByTestId('requisition-detail-share');
   await expect(share).toBeEnabled();
@@ -118,7 +119,7 @@ test('on a 360-wide phone the detail sheet shows its number, status, locations a
   for (const [button, label] of [
     ['requisition-detail-footer-close', 'Close'],
     ['requisition-detail-share', 'Share PDF Slip'],
-  ]) {
+  ] as const) {
     const text = page.getByTestId(button).getByText(label, { exact: true });
     expect(await text.evaluate(textIsCut)).toEqual({ cut: false, lines: 1 });
   }

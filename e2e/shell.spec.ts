@@ -23,3 +23,14 @@ test('the five tabs switch from the bottom bar', async ({ signedInPage: page }) 
     await expect(page.getByTestId(screen)).toBeVisible();
   }
 });
+
+test.describe('on a device set to New York', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('the header clock shows the time in India', async ({ signedInPage: page }) => {
+    // 09:37:09 UTC: 04:37:09 AM in New York, 03:07:09 PM in India.
+    await page.clock.setFixedTime(new Date('2026-12-20T09:37:09Z'));
+    expect(await page.evaluate(() => new Date().getHours())).toBe(4);
+    await expect(page.getByTestId('dashboard-header-clock')).toHaveText('IST: 03:07:09 PM');
+  });
+});

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { formatApiDate } from '../src/lib/dates';
 import { tallyPresetRange } from '../src/screens/reports/tally/tallyPresets';
+import { entryAt } from '../src/test-utils/entries';
 import { expect, test } from './fixtures';
 import type { AdminApi } from './support/api';
 import { catchDownloadInNewTab } from './support/download';
@@ -57,7 +58,7 @@ async function showPresetWithVouchers(page: Page, api: AdminApi) {
   await tally.getByTestId(`tally-preset-${preset}`).tap();
   await expect(page.getByTestId('tally-count')).toHaveText(`${vouchers.length} Sales Vouchers`);
   await expect(tally.getByTestId('voucher-0-number')).toHaveText(
-    vouchers[0].sub_requisition_number,
+    entryAt(vouchers, 0).sub_requisition_number,
   );
   return { tally, vouchers };
 }
@@ -117,7 +118,7 @@ test('a voucher exported meanwhile with another refuses the export in red', asyn
   await api.post('/api/admin/tally/export', {
     date_from: '2025-01-01',
     date_to: formatApiDate(new Date()),
-    sub_requisition_ids: [vouchers[0].id, other.id],
+    sub_requisition_ids: [entryAt(vouchers, 0).id, other.id],
   });
 
   const answer = nextExportAnswer(page);

@@ -44,17 +44,17 @@ export function resolveBaseUrl(configured: string | undefined, pageOrigin?: stri
 /** Reads and checks the configuration; a refused base URL gives a ConfigError saying why. */
 export function readConfig(env: ConfigEnv, pageOrigin?: string): AppConfig | ConfigError {
   const raw = resolveBaseUrl(env.EXPO_PUBLIC_API_BASE_URL, pageOrigin);
-  const match = ORIGIN.exec(raw);
-  const port = match?.[3];
-  if (!match || (port !== undefined && Number(port) > 65535)) {
+  // The scheme and host groups are not optional: a match has both.
+  const [, schemeText, hostText, port] = ORIGIN.exec(raw) ?? [];
+  if (schemeText === undefined || hostText === undefined || Number(port ?? 0) > 65535) {
     return new ConfigError(
       'not-an-origin',
       `EXPO_PUBLIC_API_BASE_URL must be an origin such as https://api.example.com ` +
         `(scheme, host and optional port, no path, query or user name), not "${raw}".`,
     );
   }
-  const scheme = match[1].toLowerCase();
-  const host = match[2].toLowerCase();
+  const scheme = schemeText.toLowerCase();
+  const host = hostText.toLowerCase();
   const insecureAllowed = env.EXPO_PUBLIC_ALLOW_INSECURE_HTTP?.trim() === '1';
   if (scheme === 'http' && !PLAIN_HTTP_HOSTS.has(host) && !insecureAllowed) {
     return new ConfigError(

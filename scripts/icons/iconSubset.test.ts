@@ -56,7 +56,8 @@ describe('the shipped icon subset (regenerate it with `npm run icons`)', () => {
       expect([name, codePoint]).toEqual([name, full[name]]);
       expect([name, inFont.has(codePoint)]).toEqual([name, inFullFont.has(codePoint)]);
     }
-    expect(inFont.has(shipped['cog'])).toBe(true);
+    // A name missing from the shipped map reads as NaN, which no font maps.
+    expect(inFont.has(shipped['cog'] ?? Number.NaN)).toBe(true);
   });
 
   it('is what the generator makes of those names', async () => {

@@ -97,7 +97,7 @@ export function findIconNames(sources: readonly string[], glyphs: GlyphMap): str
   for (const text of sources) {
     for (const match of text.matchAll(QUOTED_WORD)) {
       const word = match[2];
-      if (Object.hasOwn(glyphs, word)) found.add(word);
+      if (word !== undefined && Object.hasOwn(glyphs, word)) found.add(word);
     }
   }
   return [...found].sort();
@@ -123,8 +123,12 @@ export async function buildIconSubset(names: readonly string[]): Promise<IconSub
   if (unknown.length > 0) {
     throw new Error(`not MaterialCommunityIcons glyphs: ${unknown.join(', ')}`);
   }
-  const glyphMap: GlyphMap = {};
-  for (const name of [...names].sort()) glyphMap[name] = glyphs[name];
+  const wanted = new Set(names);
+  const glyphMap: GlyphMap = Object.fromEntries(
+    Object.entries(glyphs)
+      .filter(([name]) => wanted.has(name))
+      .sort(([left], [right]) => (left < right ? -1 : left > right ? 1 : 0)),
+  );
   const text = Object.values(glyphMap)
     .map((codePoint) => String.fromCodePoint(codePoint))
     .join('');

@@ -177,9 +177,11 @@ describe('passwords', () => {
     expectSuccess(await signIn('PAD-001', '  pad pass  '));
     expectFailure(await signIn('PAD-001', 'pad pass'), 401);
     const id = count("SELECT id AS n FROM users WHERE employee_code = 'PAD-001'");
-    expectSuccess(await post(`/api/admin/users/${id}/reset-password`, { new_password: ' 4321 ' }));
-    expectSuccess(await signIn('PAD-001', ' 4321 '));
-    expectFailure(await signIn('PAD-001', '4321'), 401);
+    expectSuccess(
+      await post(`/api/admin/users/${id}/reset-password`, { new_password: ' 4321 pad 9 ' }),
+    );
+    expectSuccess(await signIn('PAD-001', ' 4321 pad 9 '));
+    expectFailure(await signIn('PAD-001', '4321 pad 9'), 401);
   });
 });
 

@@ -310,7 +310,7 @@ describe('users', () => {
         name: 'Second Super',
         employee_code: 'SADM-002',
         role: 'SUPER_ADMIN',
-        password: 'sup3r',
+        password: 'sup3r-second-pass',
       },
     });
     expectSuccess(created);

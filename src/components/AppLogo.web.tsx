@@ -7,11 +7,14 @@ import { Icon } from './Icon';
 
 // On the web a picture's require gives that one file, so each density has its own, in WebP (a
 // third of the PNG's bytes).
+interface LogoFile {
+  uri: string;
+}
 const LOGO_FILES = [
   require('../../assets/images/logo-104.webp'),
   require('../../assets/images/logo-208.webp'),
   require('../../assets/images/logo-312.webp'),
-] as { uri: string }[];
+] as [LogoFile, LogoFile, LogoFile];
 
 /** By width, so the 40 px header logo and the 104 px login badge each fetch the file they need. */
 const SRC_SET = LOGO_FILES.map(({ uri }, index) => `${uri} ${104 * (index + 1)}w`).join(', ');

@@ -27,6 +27,8 @@ interface BottomSheetProps {
   maxHeightRatio?: number;
   /** Extra room at the bottom, such as the keyboard's height. */
   bottomInset?: number;
+  /** The form the sheet holds, sent by Enter in its last field (in a browser). */
+  onSubmit?: () => void;
   style?: StyleProp<ViewStyle>;
   testID: string;
 }
@@ -51,6 +53,7 @@ export function BottomSheet({
   children,
   maxHeightRatio,
   bottomInset = 0,
+  onSubmit,
   style,
   testID,
 }: BottomSheetProps) {
@@ -105,6 +108,7 @@ export function BottomSheet({
     <ModalLayer
       visible={visible}
       onClose={onClose}
+      onSubmit={onSubmit}
       label={label}
       placement={dialog ? 'centre' : 'bottom'}
       // Messages show above a bottom sheet, and at the bottom edge below a dialog.

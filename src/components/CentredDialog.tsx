@@ -11,15 +11,30 @@ interface CentredDialogProps {
   children: ReactNode;
   /** The buttons along the bottom edge, right-aligned. */
   actions: ReactNode;
+  /** Sent by Enter in the last field (in a browser), with the same checks as its button. */
+  onSubmit?: () => void;
   testID: string;
 }
 
 /** A modal dialog in the middle of the screen; a tap outside dismisses it. */
-export function CentredDialog({ title, onDismiss, children, actions, testID }: CentredDialogProps) {
+export function CentredDialog({
+  title,
+  onDismiss,
+  children,
+  actions,
+  onSubmit,
+  testID,
+}: CentredDialogProps) {
   // Centred in the room above the keyboard, so that its field and buttons stay in view.
   const keyboardHeight = useKeyboardHeight();
   return (
-    <ModalLayer onClose={onDismiss} label={title} placement="centre" testID={testID}>
+    <ModalLayer
+      onClose={onDismiss}
+      onSubmit={onSubmit}
+      label={title}
+      placement="centre"
+      testID={testID}
+    >
       <View style={[styles.card, { marginBottom: keyboardHeight }]} testID={`${testID}-card`}>
         <Text style={styles.title} accessibilityRole="header">
           {title}

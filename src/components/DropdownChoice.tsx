@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import TouchableRipple from 'react-native-paper/src/components/TouchableRipple/TouchableRipple';
 
+import { useBackCloses } from '../platform/backCloses';
 import { useEscapeKey } from '../platform/escapeKey';
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { Icon } from './Icon';
@@ -41,8 +42,9 @@ export function DropdownChoice<T extends string | number>({
     const { y, height } = event.nativeEvent.layout;
     list.current?.scrollTo({ y: Math.max(0, y - height), animated: false });
   };
-  // Escape closes the open list only, not the sheet the choice sits in.
+  // Escape and the browser's Back close the open list only, not the sheet the choice sits in.
   useEscapeKey(open, closeList);
+  useBackCloses(open, closeList);
   const shown = optionLabel(selected);
   const toggle = (
     <TouchableRipple

@@ -13,6 +13,8 @@ interface FormSheetProps {
   visible: boolean;
   title: string;
   onClose: () => void;
+  /** Sent by Enter in the last field (in a browser), with the same checks as the button. */
+  onSubmit?: () => void;
   children: ReactNode;
   testID?: string;
 }
@@ -25,6 +27,7 @@ export function FormSheet({
   visible,
   title,
   onClose,
+  onSubmit,
   children,
   testID = 'form-sheet',
 }: FormSheetProps) {
@@ -33,6 +36,7 @@ export function FormSheet({
     <BottomSheet
       visible={visible}
       onClose={onClose}
+      onSubmit={onSubmit}
       label={title}
       testID={testID}
       bottomInset={spacing.xxl + keyboardHeight}

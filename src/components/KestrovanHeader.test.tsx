@@ -7,12 +7,14 @@ describe('KestrovanHeader', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  // The moments as India's wall clock reads them (UTC+05:30), so the test holds in any zone.
   it.each([
-    [new Date(2027, 2, 1, 15, 7, 9), 'IST: 03:07:09 PM', 'IST: 03:07:10 PM'],
-    [new Date(2027, 2, 1, 0, 5, 0), 'IST: 12:05:00 AM', 'IST: 12:05:01 AM'],
-    [new Date(2027, 2, 1, 12, 0, 59), 'IST: 12:00:59 PM', 'IST: 12:01:00 PM'],
+    ['2027-03-01T15:07:09+05:30', 'IST: 03:07:09 PM', 'IST: 03:07:10 PM'],
+    ['2027-03-01T00:05:00+05:30', 'IST: 12:05:00 AM', 'IST: 12:05:01 AM'],
+    ['2027-03-01T12:00:59+05:30', 'IST: 12:00:59 PM', 'IST: 12:01:00 PM'],
+    ['2027-03-01T23:59:59+05:30', 'IST: 11:59:59 PM', 'IST: 12:00:00 AM'],
   ])('at %s shows %j at once and %j a second later', (now, first, next) => {
-    jest.setSystemTime(now);
+    jest.setSystemTime(new Date(now));
     render(<KestrovanHeader title="Admin Command Center" />);
     expect(screen.getByTestId('header-clock')).toHaveTextContent(first);
     act(() => jest.advanceTimersByTime(1000));

@@ -2,9 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { formatIndiaClock } from '../lib/dates';
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { AppLogo } from './AppLogo';
-import { clockText } from './clockText';
 import { Icon } from './Icon';
 
 interface KestrovanHeaderProps {
@@ -15,11 +15,11 @@ interface KestrovanHeaderProps {
 
 const BAR_HEIGHT = 68;
 
-/** Ticks every second from the device's local time; the timer ends with the component. */
+/** India's time, ticking every second whatever the device's zone; the timer ends with the component. */
 function useClockText(): string {
   const [text, setText] = useState('');
   useEffect(() => {
-    const update = () => setText(clockText(new Date()));
+    const update = () => setText(formatIndiaClock(new Date()));
     update();
     const timer = setInterval(update, 1000);
     return () => clearInterval(timer);

@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
 
+import { useModalLayerBehaviour } from '../platform/modalLayer';
 import { colors } from '../theme';
 import { MessageBarHost } from './MessageBar';
+import { ModalBackdrop } from './ModalBackdrop';
 
 interface ModalLayerProps {
   onClose: () => void;
@@ -13,6 +15,8 @@ interface ModalLayerProps {
   /** How far above the bottom edge messages show while the layer is open. */
   messageOffset?: number;
   visible?: boolean;
+  /** The form the layer holds, sent by Enter in its last field (in a browser). */
+  onSubmit?: () => void;
   children: ReactNode;
   testID: string;
 }
@@ -27,9 +31,12 @@ export function ModalLayer({
   placement,
   messageOffset = 0,
   visible = true,
+  onSubmit,
   children,
   testID,
 }: ModalLayerProps) {
+  const layer = useRef<View>(null);
+  useModalLayerBehaviour(layer, { visible, onClose, onSubmit });
   return (
     <Modal
       aria-label={label}
@@ -41,16 +48,11 @@ export function ModalLayer({
       navigationBarTranslucent
     >
       <View
+        ref={layer}
         style={[styles.layer, placement === 'bottom' ? styles.bottom : styles.centre]}
         testID={testID}
       >
-        <Pressable
-          testID={`${testID}-backdrop`}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
+        <ModalBackdrop onClose={onClose} testID={`${testID}-backdrop`} />
         {children}
         <MessageBarHost level={1} bottomOffset={messageOffset} />
       </View>

@@ -35,7 +35,7 @@ export function SubmitFormSheet({
   overlay,
 }: SubmitFormSheetProps) {
   return (
-    <FormSheet visible title={title} onClose={onClose} testID={testID}>
+    <FormSheet visible title={title} onClose={onClose} onSubmit={onSubmit} testID={testID}>
       {children}
       <SheetButton
         label={submitLabel}

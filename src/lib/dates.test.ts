@@ -5,6 +5,7 @@ import {
   formatDayMonthYear,
   formatLongDate,
   formatRangeLabel,
+  formatIndiaClock,
   startOfLocalDay,
 } from './dates';
 
@@ -67,5 +68,17 @@ describe('calendar arithmetic', () => {
     expect(startOfLocalDay(new Date(2026, 11, 16, 23, 59, 59, 999))).toEqual(
       new Date(2026, 11, 16),
     );
+  });
+});
+
+describe('formatIndiaClock', () => {
+  it.each([
+    ['2026-12-20T09:37:09Z', '03:07:09 PM'],
+    ['2026-12-20T18:35:00Z', '12:05:00 AM'],
+    ['2026-12-20T06:30:00Z', '12:00:00 PM'],
+    ['2026-12-20T18:29:59Z', '11:59:59 PM'],
+    ['2026-12-19T23:45:30.999Z', '05:15:30 AM'],
+  ])('reads %s as %s in India', (instant, shown) => {
+    expect(formatIndiaClock(new Date(instant))).toBe(shown);
   });
 });

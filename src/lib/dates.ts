@@ -61,6 +61,23 @@ export function pickableRange(now: Date): { startDate: Date; endDate: Date } {
   return { startDate: new Date(FIRST_PICKABLE_DATE.getTime()), endDate: now };
 }
 
+// India keeps one offset all year, UTC+05:30, with no daylight saving time.
+const INDIA_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;
+
+/**
+ * The time of day in India (Asia/Kolkata) at `instant`, whatever zone the device is set to, as
+ * "hh:mm:ss a": "03:07:09 PM", "12:05:00 AM".
+ */
+export function formatIndiaClock(instant: Date): string {
+  // Shifted by the offset, the UTC fields read India's wall clock.
+  const india = new Date(instant.getTime() + INDIA_OFFSET_MS);
+  const hours = india.getUTCHours();
+  const clockHour = hours % 12 === 0 ? 12 : hours % 12;
+  const minutes = pad(india.getUTCMinutes(), 2);
+  const seconds = pad(india.getUTCSeconds(), 2);
+  return `${pad(clockHour, 2)}:${minutes}:${seconds} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
 /** "20-12-2026 14:05" */
 export function formatDayTimeStamp(date: Date): string {
   return format(date, 'dd-MM-yyyy HH:mm', { locale: enUS });

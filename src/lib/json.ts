@@ -109,7 +109,10 @@ export function quantityValue(value: unknown): number {
 /** The shortest decimal that reads back as `value`, with at least one digit after the point. */
 function realDisplay(value: number): string {
   if (value === 0) return '0.0';
-  const [mantissa, exponentText] = value.toExponential().split('e');
+  const exponential = value.toExponential();
+  const exponentAt = exponential.indexOf('e');
+  const mantissa = exponential.slice(0, exponentAt);
+  const exponentText = exponential.slice(exponentAt + 1);
   const negative = mantissa.startsWith('-');
   const digits = mantissa.replace('-', '').replace('.', '');
   const pointAt = Number(exponentText) + 1;

@@ -111,7 +111,10 @@ function scan(text: string): Scan | null {
         open.pop();
       } else if (code === COLON) {
         const container = open[open.length - 1];
-        if (container !== undefined && container >= 0) memberCounts[container] += 1;
+        // Each object pushed its count when it opened; a list's -1 has none.
+        if (container !== undefined && container >= 0) {
+          memberCounts[container] = (memberCounts[container] ?? 0) + 1;
+        }
       }
       at += 1;
     }

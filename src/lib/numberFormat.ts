@@ -42,7 +42,10 @@ export function formatIndianWhole(value: number): string {
 export function formatIndianDecimal(value: number): string {
   const rounded = roundHalfAwayFromZero(value, 2);
   const sign = rounded < 0 ? '-' : '';
-  const [whole, fraction] = plainDigits(Math.abs(rounded), 2).split('.');
+  // Two decimals always end the digits: "1234567.50".
+  const digits = plainDigits(Math.abs(rounded), 2);
+  const whole = digits.slice(0, -3);
+  const fraction = digits.slice(-2);
   const grouped = whole === '0' ? '' : groupIndian(whole);
   return `${sign}${grouped}.${fraction}`;
 }

@@ -138,7 +138,7 @@ describe('the sealed web preferences store', () => {
       'altered',
       (entries) => {
         const sealed = Buffer.from(entries.get('kestrovan.sealed.admin_api_token')!, 'base64');
-        sealed[sealed.length - 1] ^= 1;
+        sealed.writeUInt8(sealed.readUInt8(sealed.length - 1) ^ 1, sealed.length - 1);
         entries.set('kestrovan.sealed.admin_api_token', sealed.toString('base64'));
       },
     ],

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { DOWNLOAD_URL_LIFETIME_MS, shareFileWith, type WebShareDeps } from './shareFile.web';
+import { callArgs, entryAt, exactly } from '../test-utils/entries';
 
 const PDF = {
   name: 'Requisition_R/104.pdf',
@@ -74,12 +75,13 @@ describe('shareFile on the web', () => {
       removed: true,
     });
     expect(page.appended).toEqual([anchor]);
-    expect(page.blobs[0].type).toBe('application/pdf');
-    expect(new Uint8Array(await page.blobs[0].arrayBuffer())).toEqual(PDF.bytes);
+    const [blob] = exactly(1, page.blobs);
+    expect(blob.type).toBe('application/pdf');
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(PDF.bytes);
     // The URL stays valid while the browser reads it, then is let go.
     expect(page.revoked).toEqual([]);
     expect(page.timers.map((t) => t.ms)).toEqual([DOWNLOAD_URL_LIFETIME_MS]);
-    page.timers[0].run();
+    entryAt(page.timers, 0).run();
     expect(page.revoked).toEqual(['blob:page/1']);
   });
 
@@ -89,8 +91,8 @@ describe('shareFile on the web', () => {
     const page = fakePage({ share, canShare });
     await shareFileWith(page.deps, PDF);
 
-    const [offered] = share.mock.calls[0] as [ShareData];
-    const [file] = offered.files ?? [];
+    const [offered] = callArgs(share) as [ShareData];
+    const [file] = exactly(1, offered.files ?? []);
     expect(file.name).toBe('Requisition_R_104.pdf');
     expect(file.type).toBe('application/pdf');
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(PDF.bytes);

@@ -21,7 +21,7 @@ import { MasterDataTab } from './masterData/MasterDataTab';
 import { ReportsTallyTab } from './reports/ReportsTallyTab';
 import { RequisitionsTab } from './requisitions/RequisitionsTab';
 import { SettingsTab } from './settings/SettingsTab';
-import { SHELL_TABS, tabRouteAt } from './shellTabs';
+import { SHELL_TABS, tabRouteAt, type ShellTabIndex } from './shellTabs';
 
 const Tab = createBottomTabNavigator<ShellParamList>();
 
@@ -116,7 +116,7 @@ function SettingsRoute() {
  * tab, and a label of two words that does not fit takes a second line.
  */
 function optionsAt(
-  index: number,
+  index: ShellTabIndex,
   bar: BarLayout,
   compactLabelWidth: number,
 ): BottomTabNavigationOptions {
@@ -201,7 +201,7 @@ export function MainNavigationScreen() {
   useMessageBarBottomInset(bar === 'rail' ? 0 : barHeight(bar));
   const insets = useSafeAreaInsets();
   const options = useMemo(() => screenOptions(bar, insets.bottom), [bar, insets.bottom]);
-  const tabOptions = (index: number) => optionsAt(index, bar, labelWidth);
+  const tabOptions = (index: ShellTabIndex) => optionsAt(index, bar, labelWidth);
   return (
     <Tab.Navigator
       initialRouteName="Dashboard"

@@ -9,8 +9,11 @@ export interface ShellTab {
 
 export type TabRoute = 'Dashboard' | 'Requisitions' | 'MasterData' | 'Reports' | 'Settings';
 
+/** A tab's place in the bar, 0 to 4. */
+export type ShellTabIndex = 0 | 1 | 2 | 3 | 4;
+
 /** The shell's five tabs, in bar order; the index is what `onTabSelected` takes. */
-export const SHELL_TABS: readonly ShellTab[] = [
+export const SHELL_TABS: readonly [ShellTab, ShellTab, ShellTab, ShellTab, ShellTab] = [
   {
     route: 'Dashboard',
     label: 'Dashboard',

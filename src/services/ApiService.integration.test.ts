@@ -8,6 +8,7 @@ import { recordingStore } from '../platform/preferencesStoreInMemory';
 import { nodeFetch } from '../test-utils/scriptedServer';
 import { formatApiDate } from '../lib/dates';
 import { ApiService } from './ApiService';
+import { entryAt } from '../test-utils/entries';
 
 jest.setTimeout(90_000);
 
@@ -74,12 +75,12 @@ describe('ApiService against the demo backend', () => {
     expect(reports).toHaveProperty('raw_records');
     expect(preview).not.toBeNull();
     expect(settings).not.toBeNull();
-    const detail = await ApiService.getRequisitionDetails(requisitions[0].id);
+    const detail = await ApiService.getRequisitionDetails(entryAt(requisitions, 0).id);
     expect(detail).toHaveProperty('sub_requisitions');
   });
 
   it('writes a stock adjustment that the next read shows', async () => {
-    const [material] = await ApiService.getMaterials();
+    const material = entryAt(await ApiService.getMaterials(), 0);
     const result = await ApiService.quickStockEdit(material.id, 'Physical count', 42.5);
     expect(result.success).toBe(true);
     const after = await ApiService.getMaterials(material.code);

@@ -16,6 +16,7 @@ import {
 } from '../test-utils/scriptedServer';
 import { ApiService } from './ApiService';
 import { LOGIN_MESSAGES, PROFILE_KEY, TOKEN_KEY } from './session';
+import { entryAt } from '../test-utils/entries';
 
 let server: ScriptedServer;
 let refusedUrl: string;
@@ -50,7 +51,7 @@ async function signIn(token = 'tok-1'): Promise<void> {
 async function authorizationNow(): Promise<string | undefined> {
   server.replyOnce(jsonReply(200, '{"status":"success","data":[]}'));
   await ApiService.getLocations();
-  return server.requests[server.requests.length - 1].header('authorization');
+  return entryAt(server.requests, -1).header('authorization');
 }
 
 beforeAll(async () => {
@@ -470,7 +471,7 @@ describe('requests: method, path, query and body in their order', () => {
 describe('headers', () => {
   const ours = ['content-type', 'accept', 'user-agent', 'authorization'];
   const sent = () =>
-    server.requests[0].headers.filter(([name]) => ours.includes(name.toLowerCase()));
+    entryAt(server.requests, 0).headers.filter(([name]) => ours.includes(name.toLowerCase()));
 
   it('sends the JSON content type, accept and the app’s user agent, in order, without a token', async () => {
     await ApiService.toggleUserStatus(3);
@@ -493,13 +494,13 @@ describe('headers', () => {
       'User-Agent',
       'Authorization',
     ]);
-    expect(server.requests[0].header('authorization')).toBe('Bearer tok-42');
+    expect(entryAt(server.requests, 0).header('authorization')).toBe('Bearer tok-42');
   });
 
   it('never sends the token with a sign-in', async () => {
     await signIn('tok-42');
     await ApiService.login('ADM001', 'secret');
-    expect(server.requests[0].header('authorization')).toBeUndefined();
+    expect(entryAt(server.requests, 0).header('authorization')).toBeUndefined();
   });
 });
 
@@ -807,7 +808,7 @@ describe('logout', () => {
       path: '/api/auth/logout',
       body: '',
     });
-    expect(server.requests[0].header('authorization')).toBe('Bearer tok-5');
+    expect(entryAt(server.requests, 0).header('authorization')).toBe('Bearer tok-5');
     expect(store.log).toEqual([`remove ${TOKEN_KEY}`, `remove ${PROFILE_KEY}`]);
     expect(store.values.size).toBe(0);
     await expect(authorizationNow()).resolves.toBeUndefined();

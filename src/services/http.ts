@@ -72,12 +72,12 @@ function wellFormed(text: string): string {
     if (isHigh && i + 1 < text.length) {
       const next = text.charCodeAt(i + 1);
       if (next >= 0xdc00 && next <= 0xdfff) {
-        result += text[i] + text[i + 1];
+        result += text.slice(i, i + 2);
         i++;
         continue;
       }
     }
-    result += isHigh || isLow ? '\uFFFD' : text[i];
+    result += isHigh || isLow ? '\uFFFD' : text.charAt(i);
   }
   return result;
 }

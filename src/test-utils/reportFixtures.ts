@@ -25,6 +25,14 @@ const MATERIALS = [
 ] as const;
 const STATUSES = ['ISSUED', 'PARTIALLY_ISSUED', 'PENDING', 'NOT_AVAILABLE'] as const;
 
+/** The `i`th entry of an endless repetition of `items`. */
+function cycled<List extends readonly [unknown, ...unknown[]]>(
+  items: List,
+  i: number,
+): List[number] {
+  return items[i % items.length] ?? items[0];
+}
+
 /**
  * The JSON text of `count` raw records as the service writes them, cycling through a few users,
  * locations and materials, the quantities as reals with one decimal.
@@ -32,9 +40,9 @@ const STATUSES = ['ISSUED', 'PARTIALLY_ISSUED', 'PENDING', 'NOT_AVAILABLE'] as c
 export function rawRecordsJson(count: number): string {
   const parts: string[] = [];
   for (let i = 0; i < count; i += 1) {
-    const [userName, code, department] = USERS[i % USERS.length];
-    const location = LOCATIONS[i % LOCATIONS.length];
-    const [material, unit] = MATERIALS[i % MATERIALS.length];
+    const [userName, code, department] = cycled(USERS, i);
+    const location = cycled(LOCATIONS, i);
+    const [material, unit] = cycled(MATERIALS, i);
     const day = String((i % 28) + 1).padStart(2, '0');
     parts.push(
       JSON.stringify({
@@ -50,7 +58,7 @@ export function rawRecordsJson(count: number): string {
         material_id: (i % MATERIALS.length) + 1,
         material_name: material,
         unit,
-        status: STATUSES[i % STATUSES.length],
+        status: cycled(STATUSES, i),
       }).replace(/}$/, `,"requested_quantity":${(i % 9) + 1}.5,"issued_quantity":${i % 9}.0}`),
     );
   }

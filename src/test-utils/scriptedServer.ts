@@ -56,8 +56,11 @@ export function htmlReply(status: number): ScriptedReply {
 
 function pairs(rawHeaders: string[]): [string, string][] {
   const result: [string, string][] = [];
-  for (let i = 0; i + 1 < rawHeaders.length; i += 2)
-    result.push([rawHeaders[i], rawHeaders[i + 1]]);
+  // Node lists the raw headers as name, value, name, value, …
+  for (let i = 0; i + 1 < rawHeaders.length; i += 2) {
+    const [name, value] = rawHeaders.slice(i, i + 2);
+    if (name !== undefined && value !== undefined) result.push([name, value]);
+  }
   return result;
 }
 

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import type { Database as Db } from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { identifierKey, mobileKey } from '../lib/identifiers.js';
 import { lineAmount } from '../lib/numbers.js';
 
 export type { Db };
@@ -17,5 +18,9 @@ export function openDatabase(dbPath: string): Db {
   db.function('line_amount', { deterministic: true }, (quantity, rate) =>
     lineAmount(Number(quantity), Number(rate)),
   );
+  // Sign-in and the uniqueness of identifiers compare them as the code does.
+  const text = (value: unknown) => (typeof value === 'string' ? value : null);
+  db.function('identifier_key', { deterministic: true }, (value) => identifierKey(text(value)));
+  db.function('mobile_key', { deterministic: true }, (value) => mobileKey(text(value)));
   return db;
 }

@@ -99,6 +99,19 @@ export function adminNow(ctx: AppContext, request: FastifyRequest): AuthUser {
   return user;
 }
 
+/**
+ * Runs a write in one immediate transaction that first reads the acting administrator again
+ * (token not revoked, account active, role allowed): a request whose headers passed the sign-in
+ * check before its rights were withdrawn writes nothing once its body arrives.
+ */
+export function writeAsAdmin<T>(
+  ctx: AppContext,
+  request: FastifyRequest,
+  write: (admin: AuthUser) => T,
+): T {
+  return ctx.db.transaction(() => write(adminNow(ctx, request))).immediate();
+}
+
 /** The signed-in administrator of an admin route (set by requireAdmin). */
 export function adminOf(request: FastifyRequest): AuthUser {
   if (request.authUser === null) throw unauthorized('Sign in required.');

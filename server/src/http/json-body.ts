@@ -1,7 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { badRequest, HttpError } from '../lib/http-error.js';
+import { badRequest, HttpError, invalid } from '../lib/http-error.js';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
+// JSON may spell half of a surrogate pair as an escape ("\ud800"); such a text is not Unicode
+// and would be stored as invalid UTF-8.
+const LONE_SURROGATE = /\p{Cs}/u;
+
+class LoneSurrogateError extends Error {}
 
 /** The charset parameter of a Content-Type header, lower-cased, or undefined when absent. */
 function charsetOf(contentType: string | undefined): string | undefined {
@@ -41,11 +46,24 @@ export function registerJsonBodyParser(app: FastifyInstance): void {
           if (key === '__proto__' || key === 'constructor') {
             throw new SyntaxError('forbidden key');
           }
+          if (
+            LONE_SURROGATE.test(key) ||
+            (typeof value === 'string' && LONE_SURROGATE.test(value))
+          ) {
+            throw new LoneSurrogateError();
+          }
           return value;
         }),
       );
-    } catch {
-      done(badRequest('The request body is not valid JSON.'), undefined);
+    } catch (error) {
+      done(
+        error instanceof LoneSurrogateError
+          ? invalid(
+              'The request holds a broken character (half of a surrogate pair): send whole Unicode text.',
+            )
+          : badRequest('The request body is not valid JSON.'),
+        undefined,
+      );
     }
   });
 }

@@ -22,6 +22,9 @@ interface TextRule {
 
 const CONTROL = /\p{Cc}/u;
 const CONTROL_BUT_LINE_BREAKS = /[^\P{Cc}\t\n\r]/u;
+// Line and paragraph separators break a one-line text as a line break does, and the
+// bidirectional embeddings, overrides and isolates can make a code or name read other than it is.
+const SEPARATORS_AND_BIDI = /[\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
 // Blanks, zero-width and other default-ignorable characters, format marks and lone combining
 // marks show nothing; a text needs at least one character besides these.
 const VISIBLE = /[^\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cc}\p{Cf}\p{M}\u2800]/u;
@@ -45,6 +48,9 @@ export function optionalText(body: JsonObject, key: string, rule: TextRule): str
     throw invalid(`${rule.label} must be at most ${rule.max} characters.`);
   if (hasControlCharacters(text, rule.multiline)) {
     throw invalid(`${rule.label} must not contain control characters.`);
+  }
+  if (!rule.multiline && SEPARATORS_AND_BIDI.test(text)) {
+    throw invalid(`${rule.label} must not contain line separators or text-direction controls.`);
   }
   if (text !== '' && !hasVisibleCharacters(text)) {
     throw invalid(`${rule.label} must contain visible characters.`);

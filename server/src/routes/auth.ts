@@ -3,6 +3,7 @@ import type { AppContext } from '../context.js';
 import { AttemptLimiter, authenticate, type Role, type SessionLookup } from '../http/auth.js';
 import { ok } from '../lib/envelope.js';
 import { HttpError, unauthorized } from '../lib/http-error.js';
+import { identifierParams, MATCHES_IDENTIFIER } from '../lib/identifiers.js';
 import { burnPasswordCheck, verifyPassword } from '../lib/passwords.js';
 import { hashToken, newToken } from '../lib/tokens.js';
 import { asObject, optionalText } from '../lib/validate.js';
@@ -35,11 +36,11 @@ export function registerAuthRoutes(
   limit: LoginLimit,
 ): void {
   const limiter = new AttemptLimiter(limit.max, limit.windowMs, () => Date.now());
-  const findUser = ctx.db.prepare<[{ id: string }], LoginRow>(
+  const findUser = ctx.db.prepare<[{ key: string | null; mobile: string | null }], LoginRow>(
     `SELECT u.id, u.name, u.employee_code, u.mobile, u.email, u.role, u.department_id,
             d.name AS department_name, u.status, u.password_hash
      FROM users u LEFT JOIN departments d ON d.id = u.department_id
-     WHERE u.employee_code = @id COLLATE NOCASE OR u.mobile = @id OR u.email = @id COLLATE NOCASE
+     WHERE ${MATCHES_IDENTIFIER}
      ORDER BY u.id LIMIT 2`,
   );
   const current = ctx.db.prepare<[number], { password_hash: string; status: string }>(
@@ -72,7 +73,7 @@ export function registerAuthRoutes(
     }
     if (password.length > 256) throw unauthorized('Invalid credentials.');
 
-    const matches = findUser.all({ id: identifier });
+    const matches = findUser.all(identifierParams(identifier));
     // Saves keep identifiers apart; should older data still hold one that two accounts share,
     // it signs in neither of them rather than whichever was made first.
     const user = matches.length === 1 ? matches[0] : undefined;

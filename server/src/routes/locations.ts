@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { adminOf } from '../http/auth.js';
 import { ok } from '../lib/envelope.js';
 import { conflict } from '../lib/http-error.js';
 import { isoToIst } from '../lib/time.js';
@@ -49,10 +48,9 @@ export function registerLocationRoutes(app: FastifyInstance, ctx: AppContext): v
   app.get('/api/admin/locations', async () => ok(list.all().map(present)));
 
   app.post('/api/admin/locations', async (request) => {
-    const admin = adminOf(request);
     const body = asObject(request.body);
     const atIso = ctx.now().toISOString();
-    const { saved, edited } = saveRecord(db, kind, body, { userId: admin.id, atIso }, (toSave) => {
+    const { saved, edited } = saveRecord(ctx, request, kind, atIso, (toSave) => {
       const { id, existing, keep } = toSave;
 
       const name = keep('name', existing?.name, () =>

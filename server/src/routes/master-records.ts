@@ -1,11 +1,17 @@
 import type { Statement } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
-import type { Db } from '../db/connection.js';
-import { adminOf, type AuthUser } from '../http/auth.js';
+import { writeAsAdmin, type AuthUser } from '../http/auth.js';
 import { ok } from '../lib/envelope.js';
 import { notFound } from '../lib/http-error.js';
-import { emptyToNull, enumValue, optionalText, parseId, type JsonObject } from '../lib/validate.js';
+import {
+  asObject,
+  emptyToNull,
+  enumValue,
+  optionalText,
+  parseId,
+  type JsonObject,
+} from '../lib/validate.js';
 import { logActivity } from '../services/activity-log.js';
 
 /** The states of a location, material or user account. */
@@ -93,36 +99,39 @@ export interface SavedRecord<R> {
 }
 
 /**
- * A create-or-edit save: reads the record the body names, lets `write` check and write it, adds
- * the audit row (X_UPDATED for an edit, X_CREATED for a new record) and reads the result back,
- * all in one immediate transaction, so nothing changes between the checks and the write.
+ * A create-or-edit save: reads the acting administrator and the record the body names, lets
+ * `write` check and write it, adds the audit row (X_UPDATED for an edit, X_CREATED for a new
+ * record) and reads the result back, all in one immediate transaction, so nothing changes
+ * between the checks and the write.
  */
 export function saveRecord<R extends { id: number; status: string }>(
-  db: Db,
+  ctx: AppContext,
+  request: FastifyRequest,
   kind: MasterKind<R>,
-  body: JsonObject,
-  by: { userId: number; atIso: string },
-  write: (toSave: RecordToSave<R>) => { id: number; details: Record<string, unknown> },
+  atIso: string,
+  write: (
+    toSave: RecordToSave<R>,
+    admin: AuthUser,
+  ) => { id: number; details: Record<string, unknown> },
 ): SavedRecord<R> {
-  return db
-    .transaction(() => {
-      const toSave = recordToSave(kind, body);
-      const edited = toSave.existing !== undefined;
-      const { id, details } = write(toSave);
-      logActivity(
-        db,
-        {
-          action: `${kind.entityType}_${edited ? 'UPDATED' : 'CREATED'}`,
-          entityType: kind.entityType,
-          entityId: id,
-          userId: by.userId,
-          details,
-        },
-        by.atIso,
-      );
-      return { saved: kind.byId.get(id) as R, edited };
-    })
-    .immediate();
+  const body = asObject(request.body);
+  return writeAsAdmin(ctx, request, (admin) => {
+    const toSave = recordToSave(kind, body);
+    const edited = toSave.existing !== undefined;
+    const { id, details } = write(toSave, admin);
+    logActivity(
+      ctx.db,
+      {
+        action: `${kind.entityType}_${edited ? 'UPDATED' : 'CREATED'}`,
+        entityType: kind.entityType,
+        entityId: id,
+        userId: admin.id,
+        details,
+      },
+      atIso,
+    );
+    return { saved: kind.byId.get(id) as R, edited };
+  });
 }
 
 export interface ToggleStatusRoute<R extends { id: number; status: string }> extends MasterKind<R> {
@@ -146,31 +155,28 @@ export function registerToggleStatus<R extends { id: number; status: string }>(
   const { db } = ctx;
   const setStatus = db.prepare(`UPDATE ${route.table} SET status = ?, updated_at = ? WHERE id = ?`);
   app.post<{ Params: { id: string } }>(route.path, async (request) => {
-    const admin = adminOf(request);
     const id = parseId(request.params.id);
     const atIso = ctx.now().toISOString();
-    const saved = db
-      .transaction(() => {
-        const row = route.byId.get(id);
-        if (!row) throw notFound(`${route.label} ${id} was not found.`);
-        route.check?.(row, admin);
-        const next: RecordStatus = row.status === 'ACTIVE' ? 'INACTIVE' : 'ACTIVE';
-        setStatus.run(next, atIso, id);
-        route.onChange?.(id, next, atIso);
-        logActivity(
-          db,
-          {
-            action: `${route.entityType}_STATUS_CHANGED`,
-            entityType: route.entityType,
-            entityId: id,
-            userId: admin.id,
-            details: { status: next },
-          },
-          atIso,
-        );
-        return route.byId.get(id) as R;
-      })
-      .immediate();
+    const saved = writeAsAdmin(ctx, request, (admin) => {
+      const row = route.byId.get(id);
+      if (!row) throw notFound(`${route.label} ${id} was not found.`);
+      route.check?.(row, admin);
+      const next: RecordStatus = row.status === 'ACTIVE' ? 'INACTIVE' : 'ACTIVE';
+      setStatus.run(next, atIso, id);
+      route.onChange?.(id, next, atIso);
+      logActivity(
+        db,
+        {
+          action: `${route.entityType}_STATUS_CHANGED`,
+          entityType: route.entityType,
+          entityId: id,
+          userId: admin.id,
+          details: { status: next },
+        },
+        atIso,
+      );
+      return route.byId.get(id) as R;
+    });
     route.afterCommit?.();
     return ok(
       route.present(saved),

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { adminOf } from '../http/auth.js';
+import { writeAsAdmin } from '../http/auth.js';
 import { ok } from '../lib/envelope.js';
 import { conflict, invalid, notFound } from '../lib/http-error.js';
 import { containsPattern } from '../lib/like.js';
@@ -103,10 +103,9 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
   });
 
   app.post('/api/admin/materials', async (request) => {
-    const admin = adminOf(request);
     const body = asObject(request.body);
     const atIso = ctx.now().toISOString();
-    const { saved, edited } = saveRecord(db, kind, body, { userId: admin.id, atIso }, (toSave) => {
+    const { saved, edited } = saveRecord(ctx, request, kind, atIso, (toSave, admin) => {
       const { id, existing, keep } = toSave;
 
       const name = keep('name', existing?.name, () =>
@@ -199,7 +198,6 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
   // (adjust_by, for receipts and write-offs). Read, change and log happen in one transaction,
   // so concurrent adjustments never overwrite each other.
   app.post<{ Params: { id: string } }>('/api/admin/materials/:id/quick-stock', async (request) => {
-    const admin = adminOf(request);
     const id = parseId(request.params.id);
     const body = asObject(request.body);
     const absolute = optionalNumber(body, 'current_stock', STOCK_RULE);
@@ -216,45 +214,43 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
     const remark =
       optionalText(body, 'remark', { label: 'Remark', max: 500, multiline: true }) ?? '';
     const atIso = ctx.now().toISOString();
-    const result = db
-      .transaction(() => {
-        const row = byId.get(id);
-        if (!row) throw notFound(`Material ${id} was not found.`);
-        const next = roundQty(absolute ?? row.current_stock + (delta ?? 0));
-        if (next < 0) {
-          throw invalid(
-            `Stock of ${row.name} cannot go below zero (it is ${row.current_stock} ${row.unit}).`,
-          );
-        }
-        // A change has to land within the same bounds as a balance that is set directly.
-        if (next > MAX_QUANTITY) {
-          throw invalid(
-            `Stock of ${row.name} cannot go above ${MAX_QUANTITY} (it is ${row.current_stock} ${row.unit}).`,
-          );
-        }
-        setStock.run(next, atIso, id);
-        insertAdjustment.run(
-          id,
-          row.current_stock,
-          next,
-          remark === '' ? null : remark,
-          admin.id,
-          atIso,
+    const result = writeAsAdmin(ctx, request, (admin) => {
+      const row = byId.get(id);
+      if (!row) throw notFound(`Material ${id} was not found.`);
+      const next = roundQty(absolute ?? row.current_stock + (delta ?? 0));
+      if (next < 0) {
+        throw invalid(
+          `Stock of ${row.name} cannot go below zero (it is ${row.current_stock} ${row.unit}).`,
         );
-        logActivity(
-          db,
-          {
-            action: 'STOCK_ADJUSTED',
-            entityType: 'MATERIAL',
-            entityId: id,
-            userId: admin.id,
-            details: { previous_stock: row.current_stock, new_stock: next, remark },
-          },
-          atIso,
+      }
+      // A change has to land within the same bounds as a balance that is set directly.
+      if (next > MAX_QUANTITY) {
+        throw invalid(
+          `Stock of ${row.name} cannot go above ${MAX_QUANTITY} (it is ${row.current_stock} ${row.unit}).`,
         );
-        return { row, next };
-      })
-      .immediate();
+      }
+      setStock.run(next, atIso, id);
+      insertAdjustment.run(
+        id,
+        row.current_stock,
+        next,
+        remark === '' ? null : remark,
+        admin.id,
+        atIso,
+      );
+      logActivity(
+        db,
+        {
+          action: 'STOCK_ADJUSTED',
+          entityType: 'MATERIAL',
+          entityId: id,
+          userId: admin.id,
+          details: { previous_stock: row.current_stock, new_stock: next, remark },
+        },
+        atIso,
+      );
+      return { row, next };
+    });
     fullList.invalidate();
     return ok(
       {

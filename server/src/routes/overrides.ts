@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { adminOf } from '../http/auth.js';
+import { writeAsAdmin } from '../http/auth.js';
 import { ok } from '../lib/envelope.js';
 import { conflict, invalid, notFound } from '../lib/http-error.js';
 import { istDate, isoToIst } from '../lib/time.js';
@@ -53,7 +53,6 @@ export function registerOverrideRoutes(app: FastifyInstance, ctx: AppContext): v
   });
 
   app.post('/api/admin/date-override', async (request) => {
-    const admin = adminOf(request);
     const body = asObject(request.body);
     const date = parseDate(body.override_date, 'override_date');
     const reason = requiredText(body, 'reason', { label: 'Reason', max: 500, multiline: true });
@@ -64,69 +63,64 @@ export function registerOverrideRoutes(app: FastifyInstance, ctx: AppContext): v
     const now = ctx.now();
     if (date > istDate(now)) throw invalid('A date in the future cannot be reopened.');
 
-    const saved = db
-      .transaction(() => {
-        const running = runningOverrideFor(db, date, now);
-        if (running) {
-          throw conflict(
-            `An override for ${date} is already open until ${isoToIst(running.expires_at)} IST.`,
-          );
-        }
-        const expires = new Date(now.getTime() + hours * 3_600_000);
-        const id = Number(
-          db
-            .prepare(
-              `INSERT INTO date_overrides (override_date, reason, duration_hours, opened_by, created_at,
+    const saved = writeAsAdmin(ctx, request, (admin) => {
+      const running = runningOverrideFor(db, date, now);
+      if (running) {
+        throw conflict(
+          `An override for ${date} is already open until ${isoToIst(running.expires_at)} IST.`,
+        );
+      }
+      const expires = new Date(now.getTime() + hours * 3_600_000);
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO date_overrides (override_date, reason, duration_hours, opened_by, created_at,
                expires_at, status) VALUES (?, ?, ?, ?, ?, ?, 'OPEN')`,
-            )
-            .run(date, reason, hours, admin.id, now.toISOString(), expires.toISOString())
-            .lastInsertRowid,
-        );
-        logActivity(
-          db,
-          {
-            action: 'DATE_OVERRIDE_OPENED',
-            entityType: 'DATE_OVERRIDE',
-            entityId: id,
-            userId: admin.id,
-            details: { override_date: date, duration_hours: hours },
-          },
-          now.toISOString(),
-        );
-        return byId.get(id) as OverrideListRow;
-      })
-      .immediate();
+          )
+          .run(date, reason, hours, admin.id, now.toISOString(), expires.toISOString())
+          .lastInsertRowid,
+      );
+      logActivity(
+        db,
+        {
+          action: 'DATE_OVERRIDE_OPENED',
+          entityType: 'DATE_OVERRIDE',
+          entityId: id,
+          userId: admin.id,
+          details: { override_date: date, duration_hours: hours },
+        },
+        now.toISOString(),
+      );
+      return byId.get(id) as OverrideListRow;
+    });
     const view = present(saved, now);
     return ok(view, `Store editing reopened for ${date} until ${view.expires_at} IST.`);
   });
 
   app.post<{ Params: { id: string } }>('/api/admin/date-overrides/:id/close', async (request) => {
-    const admin = adminOf(request);
     const id = parseId(request.params.id);
     const now = ctx.now();
-    const saved = db
-      .transaction(() => {
-        const row = byId.get(id);
-        if (!row) throw notFound(`Date override ${id} was not found.`);
-        if (liveStatus(row, now) !== 'OPEN')
-          throw conflict('This override window is already closed.');
-        db.prepare(
-          `UPDATE date_overrides SET status = 'FORCE_CLOSED', closed_at = ?, closed_by = ? WHERE id = ?`,
-        ).run(now.toISOString(), admin.id, id);
-        logActivity(
-          db,
-          {
-            action: 'DATE_OVERRIDE_FORCE_CLOSED',
-            entityType: 'DATE_OVERRIDE',
-            entityId: id,
-            userId: admin.id,
-            details: { override_date: row.override_date },
-          },
-          now.toISOString(),
-        );
-        return byId.get(id) as OverrideListRow;
-      })
-      .immediate();
+    const saved = writeAsAdmin(ctx, request, (admin) => {
+      const row = byId.get(id);
+      if (!row) throw notFound(`Date override ${id} was not found.`);
+      if (liveStatus(row, now) !== 'OPEN')
+        throw conflict('This override window is already closed.');
+      db.prepare(
+        `UPDATE date_overrides SET status = 'FORCE_CLOSED', closed_at = ?, closed_by = ? WHERE id = ?`,
+      ).run(now.toISOString(), admin.id, id);
+      logActivity(
+        db,
+        {
+          action: 'DATE_OVERRIDE_FORCE_CLOSED',
+          entityType: 'DATE_OVERRIDE',
+          entityId: id,
+          userId: admin.id,
+          details: { override_date: row.override_date },
+        },
+        now.toISOString(),
+      );
+      return byId.get(id) as OverrideListRow;
+    });
     return ok(present(saved, now), `Override window for ${saved.override_date} closed.`);
   });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { adminOf } from '../http/auth.js';
+import { writeAsAdmin } from '../http/auth.js';
 import { ok } from '../lib/envelope.js';
 import { invalid } from '../lib/http-error.js';
 import { isoToIst, parseClock } from '../lib/time.js';
@@ -45,7 +45,6 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: AppContext): v
   app.get('/api/admin/settings', async () => ok(settingsPayload(db)));
 
   app.post('/api/admin/settings', async (request) => {
-    const admin = adminOf(request);
     const incoming = asObject(request.body).settings;
     if (!isObject(incoming) || Object.keys(incoming).length === 0) {
       throw invalid('settings must be an object of setting names to text values.');
@@ -60,7 +59,7 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: AppContext): v
       updates.set(key, value);
     }
     const atIso = ctx.now().toISOString();
-    db.transaction(() => {
+    writeAsAdmin(ctx, request, (admin) => {
       // A window has to last some time: equal start and end would keep it shut all day.
       const merged = { ...readSettings(db), ...Object.fromEntries(updates) };
       if (parseClock(merged.USER_REQUEST_START) === parseClock(merged.USER_REQUEST_END)) {
@@ -80,7 +79,7 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: AppContext): v
         },
         atIso,
       );
-    }).immediate();
+    });
     return ok(settingsPayload(db), 'Settings updated.');
   });
 }

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { dateConditions, StatementCache } from '../db/statements.js';
-import { adminOf } from '../http/auth.js';
+import { writeAsAdmin } from '../http/auth.js';
 import { ok } from '../lib/envelope.js';
 import { conflict, gone, invalid, notFound } from '../lib/http-error.js';
 import { lineAmount, roundMoney, roundQty } from '../lib/numbers.js';
@@ -303,7 +303,6 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
   });
 
   app.post('/api/admin/tally/export', async (request) => {
-    const admin = adminOf(request);
     const body = asObject(request.body);
     const from = parseDate(body.date_from, 'date_from');
     const to = parseDate(body.date_to, 'date_to');
@@ -328,7 +327,7 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
     }
     const earlier = exportByKey.get(key);
     if (earlier) {
-      return db.transaction(() => linkAgain(earlier, admin.id, ctx.now(), ids)).immediate();
+      return writeAsAdmin(ctx, request, (admin) => linkAgain(earlier, admin.id, ctx.now(), ids));
     }
     const exported = vouchers.filter((v) => v.tally_export_status === 'EXPORTED');
     if (exported.length > 0) {
@@ -375,58 +374,56 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
     const total = roundMoney(lines.reduce((sum, line) => sum + line.amount, 0));
     let keepFile = false;
     try {
-      const result = db
-        .transaction(() => {
-          // The workbook took a while: another export may have booked these vouchers meanwhile.
-          const meanwhile = exportByKey.get(key);
-          if (meanwhile) return linkAgain(meanwhile, admin.id, now, ids);
-          const made: ExportRow = {
-            id: 0,
-            file_path: file.path,
-            file_name: file.name,
-            voucher_count: ids.length,
-            line_count: lines.length,
-            total_amount: total,
-          };
-          made.id = Number(
-            insertExport.run(
-              key,
-              made.file_path,
-              made.file_name,
-              made.voucher_count,
-              made.line_count,
-              made.total_amount,
-              admin.id,
-              now.toISOString(),
-              from,
-              to,
-            ).lastInsertRowid,
-          );
-          const changed = markExported.run(now.toISOString(), made.id, idsJson).changes;
-          if (changed !== ids.length)
-            throw conflict('Some of these vouchers were exported meanwhile; reload and retry.');
-          logActivity(
-            db,
-            {
-              action: 'TALLY_EXPORTED',
-              entityType: 'TALLY_EXPORT',
-              entityId: made.file_name,
-              userId: admin.id,
-              details: {
-                date_from: from,
-                date_to: to,
-                vouchers: ids.length,
-                lines: lines.length,
-                total_amount: total,
-              },
-            },
+      const result = writeAsAdmin(ctx, request, (admin) => {
+        // The workbook took a while: another export may have booked these vouchers meanwhile.
+        const meanwhile = exportByKey.get(key);
+        if (meanwhile) return linkAgain(meanwhile, admin.id, now, ids);
+        const made: ExportRow = {
+          id: 0,
+          file_path: file.path,
+          file_name: file.name,
+          voucher_count: ids.length,
+          line_count: lines.length,
+          total_amount: total,
+        };
+        made.id = Number(
+          insertExport.run(
+            key,
+            made.file_path,
+            made.file_name,
+            made.voucher_count,
+            made.line_count,
+            made.total_amount,
+            admin.id,
             now.toISOString(),
-          );
-          const link = issueLink(made, admin.id, now);
-          keepFile = true;
-          return answer(made, link, ids, `Tally export generated for ${vouchersText(ids.length)}.`);
-        })
-        .immediate();
+            from,
+            to,
+          ).lastInsertRowid,
+        );
+        const changed = markExported.run(now.toISOString(), made.id, idsJson).changes;
+        if (changed !== ids.length)
+          throw conflict('Some of these vouchers were exported meanwhile; reload and retry.');
+        logActivity(
+          db,
+          {
+            action: 'TALLY_EXPORTED',
+            entityType: 'TALLY_EXPORT',
+            entityId: made.file_name,
+            userId: admin.id,
+            details: {
+              date_from: from,
+              date_to: to,
+              vouchers: ids.length,
+              lines: lines.length,
+              total_amount: total,
+            },
+          },
+          now.toISOString(),
+        );
+        const link = issueLink(made, admin.id, now);
+        keepFile = true;
+        return answer(made, link, ids, `Tally export generated for ${vouchersText(ids.length)}.`);
+      });
       return result;
     } finally {
       if (!keepFile) unlinkSync(file.path);

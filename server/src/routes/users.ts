@@ -1,9 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { adminNow, adminOf, ROLES, type AuthUser, type Role } from '../http/auth.js';
+import {
+  adminOf,
+  isAdminRole,
+  ROLES,
+  writeAsAdmin,
+  type AuthUser,
+  type Role,
+} from '../http/auth.js';
 import { ok } from '../lib/envelope.js';
 import { conflict, forbidden, invalid, notFound } from '../lib/http-error.js';
 import { containsPattern } from '../lib/like.js';
+import { identifierParams, MATCHES_IDENTIFIER } from '../lib/identifiers.js';
+import { adminPasswordProblem, type AccountIdentifiers } from '../lib/password-rules.js';
 import { hashPassword } from '../lib/passwords.js';
 import { isoToIst } from '../lib/time.js';
 import {
@@ -14,7 +23,6 @@ import {
   parseId,
   querySearch,
   requiredText,
-  type JsonObject,
   type Query,
 } from '../lib/validate.js';
 import { logActivity } from '../services/activity-log.js';
@@ -69,6 +77,13 @@ function checkPassword(value: unknown): string {
   return value;
 }
 
+/** A new password of an administrator account has to pass the stricter rules. */
+function checkRolePassword(password: string | null, role: Role, account: AccountIdentifiers): void {
+  if (password === null || !isAdminRole(role)) return;
+  const problem = adminPasswordProblem(password, account);
+  if (problem) throw invalid(problem);
+}
+
 /** Only a super administrator may create, change or switch off a super administrator. */
 function guardSuperAdmin(admin: AuthUser, ...roles: (Role | undefined)[]): void {
   if (admin.role !== 'SUPER_ADMIN' && roles.includes('SUPER_ADMIN')) {
@@ -87,24 +102,22 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   );
   const byId = db.prepare<[number], UserRow>(`${SELECT_USER} WHERE u.id = ?`);
   const kind: MasterKind<UserRow> = { label: 'User', entityType: 'USER', byId };
-  // Sign-in takes any of the three as the identifier, so none of them may equal any identifier
-  // of another account, whichever column that one is in.
-  const clashStatement = db.prepare<
-    [{ code: string; mobile: string | null; email: string | null; id: number }],
-    { field: string }
-  >(
-    `SELECT CASE WHEN @code COLLATE NOCASE IN (employee_code, mobile, email) THEN 'employee_code'
-                 WHEN @mobile COLLATE NOCASE IN (employee_code, mobile, email) THEN 'mobile'
-                 ELSE 'email' END AS field
-     FROM users
-     WHERE id <> @id
-       AND (@code COLLATE NOCASE IN (employee_code, mobile, email)
-         OR @mobile COLLATE NOCASE IN (employee_code, mobile, email)
-         OR @email COLLATE NOCASE IN (employee_code, mobile, email))
-     LIMIT 1`,
-  );
+  // Sign-in takes any of the three as the identifier, so none of them may be the same as any
+  // identifier of another account, whichever column that one is in.
+  const heldByAnother = db.prepare<
+    [{ key: string | null; mobile: string | null; id: number }],
+    { id: number }
+  >(`SELECT id FROM users WHERE id <> @id AND ${MATCHES_IDENTIFIER} LIMIT 1`);
   const clash = (code: string, mobile: string | null, email: string | null, id: number) =>
-    clashStatement.get({ code, mobile, email, id });
+    (
+      [
+        ['Employee code', code],
+        ['Mobile', mobile],
+        ['E-mail', email],
+      ] as const
+    ).find(
+      ([, value]) => value !== null && heldByAnother.get({ ...identifierParams(value), id }),
+    )?.[0];
   const departmentExists = db.prepare<[number], { id: number }>(
     'SELECT id FROM departments WHERE id = ?',
   );
@@ -131,8 +144,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   });
 
   app.post('/api/admin/users', async (request) => {
-    const signedIn = adminOf(request);
-    const body: JsonObject = asObject(request.body);
+    const body = asObject(request.body);
     const editing = body.id !== undefined && body.id !== null;
     const rawPassword = body.password;
     const password =
@@ -143,10 +155,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     // comes first, and the record is read, checked and written after it in one transaction.
     const passwordHash = password === null ? null : await hashPassword(password);
     const atIso = ctx.now().toISOString();
-    const by = { userId: signedIn.id, atIso };
-    const { saved, edited } = saveRecord(db, kind, body, by, (toSave) => {
-      // The role that decides is the one the administrator has now, after the wait.
-      const admin = adminNow(ctx, request);
+    // The role that decides is the one the administrator has now, after the wait.
+    const { saved, edited } = saveRecord(ctx, request, kind, atIso, (toSave, admin) => {
       const { id, existing, keep } = toSave;
       const name = keep('name', existing?.name, () =>
         requiredText(body, 'name', { label: 'Name', max: 100 }),
@@ -187,13 +197,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
         if (role !== existing.role) throw invalid('You cannot change your own role.');
         if (status !== 'ACTIVE') throw invalid('You cannot deactivate your own account.');
       }
+      checkRolePassword(password, role, { employee_code: code, mobile, email });
       const taken = clash(code, mobile, email, id ?? 0);
-      if (taken) {
-        const label = { employee_code: 'Employee code', mobile: 'Mobile', email: 'E-mail' }[
-          taken.field
-        ];
-        throw conflict(`${label ?? 'A unique field'} is already used by another user.`);
-      }
+      if (taken) throw conflict(`${taken} is already used by another user.`);
 
       let savedId: number;
       if (existing) {
@@ -254,24 +260,22 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     // As in a save: hash first, then look at the account and write its password in one step.
     const passwordHash = await hashPassword(password);
     const atIso = ctx.now().toISOString();
-    const target = db
-      .transaction(() => {
-        const admin = adminNow(ctx, request);
-        const row = byId.get(id);
-        if (!row) throw notFound(`User ${id} was not found.`);
-        guardSuperAdmin(admin, row.role);
-        setPassword.run(passwordHash, atIso, id);
-        // Every other device of that user must sign in again with the new password.
-        if (id === admin.id) revokeOthers.run(atIso, id, admin.sessionId);
-        else revokeAll.run(atIso, id);
-        logActivity(
-          db,
-          { action: 'USER_PASSWORD_RESET', entityType: 'USER', entityId: id, userId: admin.id },
-          atIso,
-        );
-        return row;
-      })
-      .immediate();
+    const target = writeAsAdmin(ctx, request, (admin) => {
+      const row = byId.get(id);
+      if (!row) throw notFound(`User ${id} was not found.`);
+      guardSuperAdmin(admin, row.role);
+      checkRolePassword(password, row.role, row);
+      setPassword.run(passwordHash, atIso, id);
+      // Every other device of that user must sign in again with the new password.
+      if (id === admin.id) revokeOthers.run(atIso, id, admin.sessionId);
+      else revokeAll.run(atIso, id);
+      logActivity(
+        db,
+        { action: 'USER_PASSWORD_RESET', entityType: 'USER', entityId: id, userId: admin.id },
+        atIso,
+      );
+      return row;
+    });
     return ok({ id }, `Password reset for ${target.name}.`);
   });
 }

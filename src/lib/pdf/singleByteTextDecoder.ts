@@ -39,8 +39,10 @@ export function decodeWindows1252(input: DecoderInput): string {
   const bytes = bytesOf(input);
   let text = '';
   for (let start = 0; start < bytes.length; start += 8192) {
-    const codes = Array.from(bytes.subarray(start, start + 8192), (byte) =>
-      byte >= 0x80 && byte <= 0x9f ? WINDOWS_1252_HIGH[byte - 0x80] : byte,
+    // Outside 0x80–0x9f a byte stands for the code point of the same number (as in Latin-1).
+    const codes = Array.from(
+      bytes.subarray(start, start + 8192),
+      (byte) => WINDOWS_1252_HIGH[byte - 0x80] ?? byte,
     );
     text += String.fromCharCode(...codes);
   }

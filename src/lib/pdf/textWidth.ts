@@ -28,7 +28,8 @@ export function helveticaWidth(text: string, fontSize: number, bold = false): nu
   let units = 0;
   for (let index = 0; index < text.length; index += 1) {
     const code = text.charCodeAt(index);
-    units += code >= 0x20 && code <= 0x7e ? widths[code - 0x20] : OTHER;
+    // The tables hold 0x20 to 0x7e; any other code falls outside them.
+    units += widths[code - 0x20] ?? OTHER;
   }
   return (units * fontSize) / 1000;
 }

@@ -14,6 +14,7 @@ import {
   startEachTestQuietAt,
   timingFrom,
 } from '../../test-utils/dashboardTestKit';
+import { entryAt } from '../../test-utils/entries';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../services/ApiService', () => require('../../test-utils/scriptedApiService'));
@@ -160,7 +161,7 @@ describe('reads that fail', () => {
         { display: '06:00 AM - 09:00 PM IST', open: false, closed: true },
       ]);
     } else {
-      expect(windows[0].display).toBe('07:00 AM - 07:00 PM IST');
+      expect(entryAt(windows, 0).display).toBe('07:00 AM - 07:00 PM IST');
     }
     if (failed === 'override list') expect(panel).toBeNull();
     else expect(panel).toBeOnTheScreen();

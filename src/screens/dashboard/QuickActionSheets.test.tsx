@@ -11,6 +11,7 @@ import {
   startEachTestQuietAt,
 } from '../../test-utils/dashboardTestKit';
 import { barColour, barText, fieldValue, submit, type } from '../../test-utils/formSteps';
+import { callArgs } from '../../test-utils/entries';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../services/ApiService', () => require('../../test-utils/scriptedApiService'));
@@ -58,7 +59,7 @@ describe('quick add user', () => {
 
     expect(screen.queryByTestId('quick-user-sheet')).toBeNull();
     expect(api.saveUser).toHaveBeenCalledTimes(1);
-    const [fields, id] = api.saveUser.mock.calls[0];
+    const [fields, id] = callArgs(api.saveUser);
     expect(Object.entries(fields)).toEqual([
       ['name', 'Kiran Dovle'],
       ['employee_code', 'EMP-105'],
@@ -118,7 +119,7 @@ describe('quick add material', () => {
     await submit('quick-material-submit');
 
     expect(api.saveMaterial).toHaveBeenCalledTimes(1);
-    expect(Object.entries(api.saveMaterial.mock.calls[0][0])).toEqual([
+    expect(Object.entries(callArgs(api.saveMaterial)[0])).toEqual([
       ['name', 'Mustard Oil'],
       ['unit', 'NOS'],
       ['default_rate', sentRate],
@@ -133,7 +134,7 @@ describe('quick add material', () => {
     expect(fieldValue('quick-material-stock')).toBe('0.00');
     type('quick-material-name', 'Salt');
     await submit('quick-material-submit');
-    const fields = api.saveMaterial.mock.calls[0][0];
+    const [fields] = callArgs(api.saveMaterial);
     expect([fields.default_rate, fields.current_stock]).toEqual([0, 0]);
     expect(barText()).toBe('Material saved');
   });
@@ -241,7 +242,7 @@ describe('quick date override', () => {
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
     expect(screen.getByTestId('quick-override-date-text')).toHaveTextContent('16 December 2026');
     await submit('quick-override-submit');
-    expect(api.createDateOverride.mock.calls[0][0]).toBe('2026-12-16');
+    expect(callArgs(api.createDateOverride)[0]).toBe('2026-12-16');
   });
 
   it('keeps the date when the picker is dismissed', async () => {

@@ -1,4 +1,5 @@
 import { buildKpiCards, type DashboardFigures } from './kpiCards';
+import { entryAt } from '../../test-utils/entries';
 
 const figures: DashboardFigures = {
   total_master_reqs: 1204,
@@ -57,7 +58,7 @@ describe('figure cards', () => {
     [1, 'Window is OPEN'],
     [14, 'Window is OPEN'],
   ])('with %i active overrides say "%s"', (active, subtitle) => {
-    const overrides = buildKpiCards({ ...figures, active_overrides_count: active })[7];
+    const overrides = entryAt(buildKpiCards({ ...figures, active_overrides_count: active }), 7);
     expect(overrides.subtitle).toBe(subtitle);
   });
 
@@ -66,7 +67,7 @@ describe('figure cards', () => {
     [9876543.49, '₹ 98,76,543'],
     [999.5, '₹ 1,000'],
   ])('write a valuation of %d as %s', (valuation, value) => {
-    expect(buildKpiCards({ ...figures, total_valuation: valuation })[3].value).toBe(value);
+    expect(entryAt(buildKpiCards({ ...figures, total_valuation: valuation }), 3).value).toBe(value);
   });
 
   it('set only the valuation in the smaller size', () => {

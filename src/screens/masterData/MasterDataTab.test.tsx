@@ -16,6 +16,7 @@ import {
   startEachMasterDataTest,
   STORE_USER,
 } from '../../test-utils/masterDataTestKit';
+import { callArgs, firstCallOrder } from '../../test-utils/entries';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../services/ApiService', () => require('../../test-utils/scriptedApiService'));
@@ -31,9 +32,7 @@ describe('the hub', () => {
     expect(api.getMaterials).toHaveBeenCalledWith(undefined);
     expect(api.getUsers).toHaveBeenCalledWith(undefined);
     expect(api.getLocations).toHaveBeenCalledTimes(1);
-    const firstCalls = [api.getMaterials, api.getUsers, api.getLocations].map(
-      (mock) => mock.mock.invocationCallOrder[0],
-    );
+    const firstCalls = [api.getMaterials, api.getUsers, api.getLocations].map(firstCallOrder);
     expect([...firstCalls].sort((a, b) => a - b)).toEqual(firstCalls);
 
     await act(async () => fireEvent.press(screen.getByTestId('master-data-refresh')));
@@ -145,7 +144,7 @@ describe('locations', () => {
     await submit('location-form-submit');
 
     expect(screen.queryByTestId('location-form')).toBeNull();
-    const [fields, id] = api.saveLocation.mock.calls[0];
+    const [fields, id] = callArgs(api.saveLocation);
     expect(Object.entries(fields)).toEqual([
       ['name', 'Central Kitchen'],
       ['code', 'KIT-01'],
@@ -250,7 +249,7 @@ describe('users', () => {
     ]);
     fireEvent.press(list.getByText('SUPER ADMIN'));
     await submit('user-form-submit');
-    const [fields, id] = api.saveUser.mock.calls[0];
+    const [fields, id] = callArgs(api.saveUser);
     expect(fields).toEqual({
       name: 'Varun Teshal',
       employee_code: 'EMP-300',
@@ -275,7 +274,7 @@ describe('users', () => {
     expect(screen.getByTestId('user-form-role')).toHaveTextContent(/USER/);
     type('user-form-name', 'Old Account');
     await submit('user-form-submit');
-    const [fields, id] = api.saveUser.mock.calls[0];
+    const [fields, id] = callArgs(api.saveUser);
     expect(Object.keys(fields)).toEqual([
       'name',
       'employee_code',
@@ -404,7 +403,7 @@ describe('materials', () => {
     expect(units[0].props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.press(screen.getByTestId('material-form-unit-LTR'));
     await submit('material-form-submit');
-    const [fields, id] = api.saveMaterial.mock.calls[0];
+    const [fields, id] = callArgs(api.saveMaterial);
     expect(fields).toMatchObject({ unit: 'LTR', default_rate: 610.5, current_stock: 3.25 });
     expect(id).toBe(22);
     expect(barText()).toBe('Material updated.');

@@ -134,6 +134,7 @@ export function ResetPinDialog({ user, onClose, onSubmit }: ResetPinDialogProps)
     <CentredDialog
       title={`Reset PIN: ${user.name}`}
       onDismiss={onClose}
+      onSubmit={submit}
       testID="reset-pin-dialog"
       actions={
         <>

@@ -10,15 +10,12 @@ import {
   startEachReportsTestAt,
   tallyPreviewOf,
 } from '../../test-utils/reportsTestKit';
+import { firstCallOrder } from '../../test-utils/entries';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../services/ApiService', () => require('../../test-utils/scriptedApiService'));
 
 startEachReportsTestAt(new Date(2026, 11, 16, 10, 30));
-
-function callOrder(mock: { mock: { invocationCallOrder: number[] } }): number {
-  return mock.mock.invocationCallOrder[0];
-}
 
 describe('the tab frame', () => {
   it('starts the Tally preview, the filter lists and the report at once, in that order', async () => {
@@ -30,9 +27,9 @@ describe('the tab frame', () => {
     expect(screen.getByText('Tally & Analytics Hub')).toBeOnTheScreen();
     expect(previewRequests()).toEqual([['2026-12-16', '2026-12-16']]);
     // None of them waited for the preview, which is still unanswered.
-    const preview = callOrder(api.getTallyPreview);
-    const lists = [api.getUsers, api.getLocations, api.getMaterials].map(callOrder);
-    const report = callOrder(api.getReports);
+    const preview = firstCallOrder(api.getTallyPreview);
+    const lists = [api.getUsers, api.getLocations, api.getMaterials].map(firstCallOrder);
+    const report = firstCallOrder(api.getReports);
     expect(lists.every((order) => order > preview && order < report)).toBe(true);
     expect(api.getReports).toHaveBeenCalledWith(
       expect.objectContaining({ dateFrom: '2026-12-01', dateTo: '2026-12-16' }),

@@ -9,6 +9,7 @@ import { readPdfText } from '../../test-utils/pdfText';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { detailFrom, requisitionRow } from '../../test-utils/requisitionsTestKit';
 import { _RequisitionDetailModal } from './RequisitionDetailModal';
+import { callArgs } from '../../test-utils/entries';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../services/ApiService', () => require('../../test-utils/scriptedApiService'));
@@ -220,7 +221,7 @@ describe('sharing the slip', () => {
     await act(async () => fireEvent.press(shareButton()));
 
     expect(share).toHaveBeenCalledTimes(1);
-    const [{ name, mimeType, bytes }] = share.mock.calls[0];
+    const [{ name, mimeType, bytes }] = callArgs(share);
     expect([name, mimeType]).toEqual(['Requisition_R-104.pdf', 'application/pdf']);
     const lines = readPdfText(bytes).flatMap((page) => page.lines);
     expect(lines.map((line) => line.replace(/\s+/g, ' '))).toContain(
@@ -248,7 +249,7 @@ describe('sharing the slip', () => {
   it('makes a requisition number that holds a path safe for the file name', async () => {
     await renderWithDetail(DETAIL, requisitionRow({ requisition_number: 'R/2026\\104' }));
     await act(async () => fireEvent.press(shareButton()));
-    expect(share.mock.calls[0][0].name).toBe('Requisition_R_2026_104.pdf');
+    expect(callArgs(share)[0].name).toBe('Requisition_R_2026_104.pdf');
   });
 
   it('shows the red bar naming the fault when the slip cannot be built', async () => {

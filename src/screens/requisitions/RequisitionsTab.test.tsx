@@ -6,6 +6,7 @@ import { deferred } from '../../test-utils/deferred';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { requisitionRow } from '../../test-utils/requisitionsTestKit';
 import { RequisitionsTab } from './RequisitionsTab';
+import { entryAt } from '../../test-utils/entries';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../services/ApiService', () => require('../../test-utils/scriptedApiService'));
@@ -170,7 +171,7 @@ describe('the search box', () => {
 
   it('keeps the newest search shown when an older answer arrives after it', async () => {
     const { older, newer } = await twoHeldSearches();
-    await act(async () => newer.resolve([ROWS[1]]));
+    await act(async () => newer.resolve([entryAt(ROWS, 1)]));
     expect(cardNumbers()).toEqual(['R-105']);
     await act(async () => older.resolve(ROWS));
     expect(cardNumbers()).toEqual(['R-105']);

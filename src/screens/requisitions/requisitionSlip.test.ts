@@ -5,6 +5,7 @@ import { renderPdf } from '../../lib/pdf';
 import { AdminRequisition } from '../../models';
 import { readPdfText, type PdfPageText } from '../../test-utils/pdfText';
 import { buildSlipDefinition, slipFileName, slipSections } from './requisitionSlip';
+import { entryAt, exactly } from '../../test-utils/entries';
 
 const RECORD = AdminRequisition.fromJson({
   id: 104,
@@ -98,8 +99,11 @@ describe('the slip definition', () => {
       ['0.5', '0.05', '0.03'],
     ],
   ])('reads %s', (_case, item, [issued, rate, valuation]) => {
-    const [section] = slipSections(detail(`{ "sub_requisitions": [{ "items": [${item}] }] }`));
-    expect(section.rows[0]).toMatchObject({ issued, rate, valuation });
+    const [section] = exactly(
+      1,
+      slipSections(detail(`{ "sub_requisitions": [{ "items": [${item}] }] }`)),
+    );
+    expect(entryAt(section.rows, 0)).toMatchObject({ issued, rate, valuation });
   });
 
   it('lays out A4 portrait with 28-point margins and room for the signatures at the foot', () => {
@@ -147,7 +151,7 @@ describe('the rendered slip', () => {
   it('prints the header lines, the sections and the signatures on one page', async () => {
     const pages = await renderSlip(DETAIL);
     expect(pages).toHaveLength(1);
-    expect(squeezed(pages[0])).toEqual([
+    expect(squeezed(entryAt(pages, 0))).toEqual([
       'KESTROVAN STORE REQUISITION SLIP',
       'Requisition #: R-104 Date: 2026-12-16',
       'Requested By: Asha Verma (EMP-101) Status: PARTIALLY_ISSUED',
@@ -163,7 +167,7 @@ describe('the rendered slip', () => {
   });
 
   it('puts the signature captions at the foot of the page, spread across the width', async () => {
-    const [page] = await renderSlip(detail('{}'));
+    const page = entryAt(await renderSlip(detail('{}')), 0);
     const captions = page.runs.filter((run) => run.text.endsWith('Signature'));
     expect(captions.map((run) => run.text)).toEqual([
       'Authorised Admin Signature',
@@ -174,8 +178,8 @@ describe('the rendered slip', () => {
       expect(caption.y).toBeGreaterThan(28);
       expect(caption.y).toBeLessThan(45);
     }
-    expect(captions[0].x).toBeCloseTo(28, 0);
-    expect(captions[2].x).toBeGreaterThan(page.width / 2);
+    expect(entryAt(captions, 0).x).toBeCloseTo(28, 0);
+    expect(entryAt(captions, 2).x).toBeGreaterThan(page.width / 2);
     expect(squeezed(page).slice(0, 3)).toEqual([
       'KESTROVAN STORE REQUISITION SLIP',
       'Requisition #: R-104 Date: 2026-12-16',
@@ -209,11 +213,12 @@ describe('the rendered slip', () => {
       // Nothing is drawn into the bottom margin or over the signatures.
       expect(Math.min(...page.runs.map((run) => run.y))).toBeGreaterThan(28);
     });
+    const signedPage = entryAt(pages, lastPage);
     const bodyLowest = Math.min(
-      ...pages[lastPage].runs.filter((run) => !run.text.endsWith('Signature')).map((run) => run.y),
+      ...signedPage.runs.filter((run) => !run.text.endsWith('Signature')).map((run) => run.y),
     );
     const captionTop = Math.max(
-      ...pages[lastPage].runs.filter((run) => run.text.endsWith('Signature')).map((run) => run.y),
+      ...signedPage.runs.filter((run) => run.text.endsWith('Signature')).map((run) => run.y),
     );
     expect(bodyLowest).toBeGreaterThan(captionTop + 16);
   });
@@ -224,7 +229,7 @@ describe('the rendered slip', () => {
       detail(JSON.stringify({ sub_requisitions: [{ location_name: 'Main Kitchen', items }] })),
     );
     expect(pages).toHaveLength(2);
-    expect(squeezed(pages[1]).slice(0, 2)).toEqual([
+    expect(squeezed(entryAt(pages, 1)).slice(0, 2)).toEqual([
       'Location: Main Kitchen',
       'Item Name Code Req Qty Issued Qty Unit Rate Valuation Status',
     ]);
@@ -233,9 +238,12 @@ describe('the rendered slip', () => {
   });
 
   it('prints "?" for letters the standard font cannot set', async () => {
-    const [page] = await renderSlip(
-      detail(`{ "sub_requisitions": [{ "location_name": "रसोई", "items": [
+    const [page] = exactly(
+      1,
+      await renderSlip(
+        detail(`{ "sub_requisitions": [{ "location_name": "रसोई", "items": [
         { "material_name": "Café Crème", "issued_quantity": 1, "rate": 1 } ] }] }`),
+      ),
     );
     expect(squeezed(page)).toContain('Location: ????');
     expect(squeezed(page)).toContain('Café Crème 1 1.00 1.00');

@@ -189,14 +189,14 @@ function sectionTable(section: SlipSection): Content {
 }
 
 function signatureBlock(): Content {
-  const [first, second, third] = SIGNATURE_CAPTIONS.map((caption): Column => ({
-    text: caption,
-    fontSize: 9,
-    width: 'auto',
-  }));
+  const [first, second, third] = SIGNATURE_CAPTIONS;
+  const caption = (text: string): Column => ({ text, fontSize: 9, width: 'auto' });
   const gap: Column = { text: '', width: '*' };
   return {
-    stack: [rule(SIGNATURE_RULE_COLOUR, 1), { columns: [first, gap, second, gap, third] }],
+    stack: [
+      rule(SIGNATURE_RULE_COLOUR, 1),
+      { columns: [caption(first), gap, caption(second), gap, caption(third)] },
+    ],
     margin: [MARGIN, 2, MARGIN, 0],
   };
 }

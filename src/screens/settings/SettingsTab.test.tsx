@@ -12,6 +12,7 @@ import { api } from '../../test-utils/mockedApi';
 import { openDatePicker, pickerDay } from '../../test-utils/datePicker';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { SettingsTab } from './SettingsTab';
+import { firstCallOrder } from '../../test-utils/entries';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../services/ApiService', () => require('../../test-utils/scriptedApiService'));
@@ -66,9 +67,9 @@ async function press(testID: string) {
   });
 }
 
-const SUB_TABS = ['settings-tab-overrides', 'settings-tab-settings', 'settings-tab-logs'];
+const SUB_TABS = ['settings-tab-overrides', 'settings-tab-settings', 'settings-tab-logs'] as const;
 
-async function showSubTab(index: number) {
+async function showSubTab(index: 0 | 1 | 2) {
   await press(SUB_TABS[index]);
 }
 
@@ -115,9 +116,7 @@ describe('the settings hub', () => {
   it('starts its three reads at once, in order, on Date Overrides, with only a sign-out button', async () => {
     await renderLoaded();
     expect(screen.getByText('Controls & Configuration')).toBeOnTheScreen();
-    const order = [api.getDateOverrides, api.getSettings, api.getActivityLogs].map(
-      (read) => read.mock.invocationCallOrder[0],
-    );
+    const order = [api.getDateOverrides, api.getSettings, api.getActivityLogs].map(firstCallOrder);
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(
       SUB_TABS.map((testID) => screen.getByTestId(testID, hidden).props.accessibilityLabel),

@@ -18,7 +18,7 @@ export interface SettingField {
 }
 
 /** The six settings in the order the form shows them and the service receives them. */
-export const SETTING_FIELDS: readonly SettingField[] = [
+export const SETTING_FIELDS = [
   {
     key: 'USER_REQUEST_START',
     label: 'User Window Start (HH:MM)',
@@ -55,7 +55,7 @@ export const SETTING_FIELDS: readonly SettingField[] = [
     fallback: 'Store Consumption',
     testID: 'setting-tally-ledger',
   },
-];
+] as const satisfies readonly SettingField[];
 
 export type SettingTexts = Readonly<Record<SettingKey, string>>;
 

@@ -8,6 +8,7 @@ import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { api, deferred, startEachReportsTestAt } from '../../../test-utils/reportsTestKit';
 import { EnterpriseReportsView } from './EnterpriseReportsView';
 import { useEnterpriseReport } from './useEnterpriseReport';
+import { callArgs } from '../../../test-utils/entries';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../../services/ApiService', () => require('../../../test-utils/scriptedApiService'));
@@ -68,7 +69,7 @@ async function renderLoaded(payload: JsonObject | null = reportFrom(REPORT)) {
 }
 
 function lastQuery() {
-  return api.getReports.mock.calls[api.getReports.mock.calls.length - 1][0];
+  return callArgs(api.getReports, -1)[0];
 }
 
 function figure(label: string) {

@@ -24,7 +24,7 @@ export function ViewChipRow({ chips, active, onSelect, onExportPdf, exporting }:
     <View style={styles.row}>
       <PresetBar
         presets={labels}
-        selected={labels[active]}
+        selected={chips.find((chip) => chip.view === active)?.label ?? ''}
         onSelect={(label) => {
           const chip = chips.find((entry) => entry.label === label);
           if (chip) onSelect(chip.view);

@@ -6,6 +6,7 @@ import {
   userDrilldown,
   type Drilldown,
 } from './drilldowns';
+import { entryAt } from '../../../test-utils/entries';
 
 const records = rowsFrom(`[
   {"user_id": 4, "user_name": "Asha Rao", "employee_code": "EMP-004", "location_id": 2,
@@ -29,7 +30,7 @@ const records = rowsFrom(`[
   {"user_name": "Nobody", "employee_code": "X", "material_name": "Eggs", "issued_quantity": 5}
 ]`);
 
-const oneRow = (json: string) => rowsFrom(`[${json}]`)[0];
+const oneRow = (json: string) => entryAt(rowsFrom(`[${json}]`), 0);
 
 function shape(sheet: Drilldown) {
   return {
@@ -85,21 +86,21 @@ describe('location drill-down', () => {
   });
 
   it('writes each line with the sub-requisition number, else the requisition number', () => {
-    expect(drilldownLine(sheet, records[0])).toEqual({
+    expect(drilldownLine(sheet, entryAt(records, 0))).toEqual({
       title: 'Rice',
       detail: 'Requested: 3 KG • #SUB-1',
       date: '📅 2026-03-02',
       issued: '2.50 KG',
       status: 'ISSUED',
     });
-    expect(drilldownLine(sheet, records[3])).toEqual({
+    expect(drilldownLine(sheet, entryAt(records, 3))).toEqual({
       title: 'Rice (old)',
       detail: 'Requested: 0.00 KG • #REQ-4',
       date: '📅 2026-03-05',
       issued: '2.5 KG',
       status: 'ISSUED',
     });
-    expect(drilldownLine(sheet, records[2]).issued).toBe('n/a KG');
+    expect(drilldownLine(sheet, entryAt(records, 2)).issued).toBe('n/a KG');
   });
 });
 
@@ -120,7 +121,7 @@ describe('material drill-down', () => {
         ['General Location', 'Issued: 2.50 KG', [3]],
       ],
     });
-    expect(drilldownLine(sheet, records[2])).toEqual({
+    expect(drilldownLine(sheet, entryAt(records, 2))).toEqual({
       title: 'Vikram Singh (EMP-011)',
       detail: 'Requested: 1 KG • 📅 2026-03-04',
       date: null,
@@ -133,7 +134,7 @@ describe('material drill-down', () => {
     const sheet = materialDrilldown(oneRow('{"item_name": "Rice"}'), records);
     expect(shape(sheet).groups).toEqual([['Main Kitchen', 'Issued: 2.50 Units', [0, 2]]]);
     expect(sheet.totalLine).toBe('Total Issued: 0.00 Units');
-    expect(drilldownLine(sheet, records[0]).issued).toBe('2.50 Units');
+    expect(drilldownLine(sheet, entryAt(records, 0)).issued).toBe('2.50 Units');
     expect(materialDrilldown(oneRow('{"item_name": "Salt"}'), records).emptyText).toBe(
       'No distribution records found.',
     );
@@ -159,7 +160,7 @@ describe('user drill-down', () => {
         ['Location: General Location', 'Issued: 2.50', [3]],
       ],
     });
-    expect(drilldownLine(sheet, records[1])).toEqual({
+    expect(drilldownLine(sheet, entryAt(records, 1))).toEqual({
       title: 'Milk',
       detail: 'Requested: 2.0 LTR • 📅 2026-03-03',
       date: null,

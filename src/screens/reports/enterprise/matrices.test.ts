@@ -6,6 +6,7 @@ import {
   userLocationMaterialMatrix,
   type MatrixCard,
 } from './matrices';
+import { entryAt } from '../../../test-utils/entries';
 
 const records = rowsFrom(`[
   {"user_name": "Asha Rao", "employee_code": "EMP-004", "location_name": "Main Kitchen",
@@ -55,12 +56,18 @@ describe('template 1: user, location, material', () => {
   });
 
   it('shows a user with one record of 5 as 5.00 Issued', () => {
-    expect(userLocationMaterialMatrix([records[1]])[0].total).toBe('5.00 Issued');
+    expect(entryAt(userLocationMaterialMatrix([entryAt(records, 1)]), 0).total).toBe('5.00 Issued');
   });
 
   it('writes quantities as received on the record lines', () => {
-    expect(matrixRecordLine(1, records[2])).toEqual({ left: '• Rice', right: 'Issued: 1.0 KG' });
-    expect(matrixRecordLine(1, records[3])).toEqual({ left: '• ', right: 'Issued: lots NOS' });
+    expect(matrixRecordLine(1, entryAt(records, 2))).toEqual({
+      left: '• Rice',
+      right: 'Issued: 1.0 KG',
+    });
+    expect(matrixRecordLine(1, entryAt(records, 3))).toEqual({
+      left: '• ',
+      right: 'Issued: lots NOS',
+    });
   });
 });
 
@@ -92,7 +99,7 @@ describe('template 2: material, user, location', () => {
         lines: [],
       },
     ]);
-    expect(matrixRecordLine(2, records[0])).toEqual({
+    expect(matrixRecordLine(2, entryAt(records, 0))).toEqual({
       left: '📍 Location: Main Kitchen',
       right: 'Issued: 1.5 KG',
     });
@@ -104,7 +111,7 @@ describe('template 2: material, user, location', () => {
       {"user_name": "B", "employee_code": "2", "material_name": "Oil", "unit": "TIN", "issued_quantity": 1},
       {"user_name": "A", "employee_code": "1", "material_name": "Oil", "unit": "ML", "issued_quantity": 1}
     ]`);
-    expect(materialUserLocationMatrix(mixed)[0].total).toBe('3.00 TIN');
+    expect(entryAt(materialUserLocationMatrix(mixed), 0).total).toBe('3.00 TIN');
   });
 });
 

@@ -108,9 +108,9 @@ export function materialUserLocationMatrix(records: readonly ReportRow[]): Matri
   );
   for (const [title, outer] of outers) {
     const boxes = boxesOf(outer.inner);
-    // The unit of the last record walked: the last record of the last user.
-    const lastBox = boxes[boxes.length - 1];
-    const unit = shown(lastBox.records[lastBox.records.length - 1], 'unit');
+    // The unit of the last record walked: the last record of the last user (a card has one).
+    const lastRecord = boxes.at(-1)?.records.at(-1);
+    const unit = lastRecord === undefined ? '' : shown(lastRecord, 'unit');
     cards.push({
       title,
       subtitle: `Demanded by ${outer.inner.size} Users across locations`,

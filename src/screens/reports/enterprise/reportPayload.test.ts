@@ -1,6 +1,7 @@
 import { reportFrom, rowsFrom } from '../../../test-utils/reportFixtures';
 import { consumptionCard } from './consumptionCards';
 import { keyFigures, reportList, viewChips } from './reportPayload';
+import { exactly } from '../../../test-utils/entries';
 
 describe('key figures', () => {
   it('show numbers in display form and texts unchanged, the issued figure highlighted', () => {
@@ -48,13 +49,16 @@ describe('view chips', () => {
 });
 
 describe('consumption cards', () => {
-  const [full, bare, lower] = rowsFrom(`[
+  const [full, bare, lower] = exactly(
+    3,
+    rowsFrom(`[
     {"location_name": "Main Kitchen", "location_code": "MK", "total_items": 14, "total_requisitions": 5,
      "total_issued_qty": 30.0, "item_name": "Rice", "item_code": "RC", "total_requests": 3, "unit": "KG",
      "user_name": "Asha", "employee_code": "EMP-004"},
     {},
     {"user_name": "vikram"}
-  ]`);
+  ]`),
+  );
 
   it('write a location card', () => {
     expect(consumptionCard.loc_consumption(full)).toEqual({

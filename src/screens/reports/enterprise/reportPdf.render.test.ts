@@ -2,6 +2,7 @@ import { renderPdf } from '../../../lib/pdf';
 import { readPdfText, type PdfPageText } from '../../../test-utils/pdfText';
 import { rawRecordsJson, reportFrom } from '../../../test-utils/reportFixtures';
 import { buildReportPdf } from './reportPdf';
+import { entryAt } from '../../../test-utils/entries';
 
 const march = { start: new Date(2026, 2, 1), end: new Date(2026, 2, 31, 18, 0) };
 const now = new Date(2026, 3, 2, 9, 5);
@@ -34,7 +35,7 @@ describe('report PDF, read back', () => {
       page.lines.some((line) => line.includes('KESTROVAN STORE REQUISITION & CONSUMPTION REPORT')),
     );
     expect(headingPages).toEqual(pages.map((_page, index) => index === 0));
-    const first = pages[0].lines.map(squeeze);
+    const first = entryAt(pages, 0).lines.map(squeeze);
     expect(first).toEqual(
       expect.arrayContaining([
         'KESTROVAN STORE REQUISITION & CONSUMPTION REPORT',
@@ -62,14 +63,14 @@ describe('report PDF, read back', () => {
     expect(numbers).toHaveLength(200);
     expect(numbers[0]).toBe('SUB-00000-1');
     expect(numbers[199]).toBe('SUB-00199-1');
-    const last = pages[pages.length - 1].lines.map(squeeze);
+    const last = entryAt(pages, -1).lines.map(squeeze);
     expect(last[last.length - 1]).toBe('First 200 of 250 item lines shown.');
   });
 
   it('gives the heading and a bare header row for a report without lines', async () => {
     const empty = await pagesOf('{"raw_records": []}');
     expect(empty).toHaveLength(1);
-    const lines = empty[0].lines.map(squeeze);
+    const lines = entryAt(empty, 0).lines.map(squeeze);
     expect(lines).toContain('Total Issued Qty: 0 Units');
     expect(lines[lines.length - 1]).toBe(HEADER_ROW);
   });
@@ -94,7 +95,7 @@ describe('report PDF, read back', () => {
       location_name: 'Staff Canteen Kitchen, East Wing, Ground Floor Service Counter',
       material_name: 'Coriander Leaves (Dhania), fresh, cleaned and bundled daily',
     };
-    const [page] = await pagesOf(`{"raw_records": ${JSON.stringify([record, wordy])}}`);
+    const page = entryAt(await pagesOf(`{"raw_records": ${JSON.stringify([record, wordy])}}`), 0);
     const runs = page.runs.map((run) => run.text.trim());
     expect(runs).toEqual(
       expect.arrayContaining([

@@ -2,6 +2,7 @@ import type { Content, ContentTable, ContentText } from 'pdfmake/interfaces';
 
 import { rawRecords, reportFrom, rowsFrom } from '../../../test-utils/reportFixtures';
 import { buildReportPdf, columnWidths, reportPdfFileName, reportPdfRow } from './reportPdf';
+import { exactly } from '../../../test-utils/entries';
 
 const march = { start: new Date(2026, 2, 1), end: new Date(2026, 2, 31, 18, 0) };
 const now = new Date(2026, 3, 2, 9, 5);
@@ -50,12 +51,15 @@ describe('report PDF definition', () => {
   });
 
   it('writes the Req # from the sub-requisition, else the requisition, else nothing', () => {
-    const [withSub, withoutSub, neither] = rowsFrom(`[
+    const [withSub, withoutSub, neither] = exactly(
+      3,
+      rowsFrom(`[
       {"sub_requisition_no": "SUB-1", "requisition_number": "REQ-1", "user_name": "Asha", "employee_code": "E4",
        "requested_quantity": 3.0, "issued_quantity": "2.50"},
       {"requisition_number": "REQ-2", "user_name": "Vikram"},
       {}
-    ]`);
+    ]`),
+    );
     expect(reportPdfRow(withSub)).toEqual([
       '',
       'SUB-1',
@@ -73,7 +77,7 @@ describe('report PDF definition', () => {
   });
 
   it('fills the width between the margins whatever the contents', () => {
-    const widths = columnWidths([reportPdfRow(rawRecords(1)[0])]);
+    const widths = columnWidths(rawRecords(1).map(reportPdfRow));
     const total = widths.reduce((sum, width) => sum + width, 0) + 10 * 10 + 11;
     expect(total).toBeCloseTo(841.89 - 48, 5);
     expect(Math.min(...widths)).toBeGreaterThan(20);

@@ -83,19 +83,18 @@ const sum = (values: readonly number[]) => values.reduce((total, value) => total
  * only long texts wrap, between words.
  */
 export function columnWidths(rows: readonly (readonly string[])[]): number[] {
-  const lineNeed = REPORT_PDF_HEADERS.map((header) => helveticaWidth(header, HEADER_SIZE, true));
-  // The header cells stay on one line.
-  const wordNeed = [...lineNeed];
+  // Per column, the widest line and the widest word; the header cells stay on one line.
+  const needs = REPORT_PDF_HEADERS.map((header) => {
+    const headerWidth = helveticaWidth(header, HEADER_SIZE, true);
+    return { line: headerWidth, word: headerWidth };
+  });
   for (const row of rows) {
-    row.forEach((cell, column) => {
-      for (const line of cell.split('\n')) {
-        lineNeed[column] = Math.max(
-          lineNeed[column],
-          Math.min(WIDEST_COLUMN, helveticaWidth(line, CELL_SIZE)),
-        );
+    needs.forEach((need, column) => {
+      // A row has a cell per header; a short one leaves the rest empty.
+      for (const line of (row[column] ?? '').split('\n')) {
+        need.line = Math.max(need.line, Math.min(WIDEST_COLUMN, helveticaWidth(line, CELL_SIZE)));
         for (const word of line.split(' ')) {
-          const wordWidth = Math.min(WIDEST_COLUMN, helveticaWidth(word, CELL_SIZE));
-          wordNeed[column] = Math.max(wordNeed[column], wordWidth);
+          need.word = Math.max(need.word, Math.min(WIDEST_COLUMN, helveticaWidth(word, CELL_SIZE)));
         }
       }
     });
@@ -103,16 +102,14 @@ export function columnWidths(rows: readonly (readonly string[])[]): number[] {
   const columns = REPORT_PDF_HEADERS.length;
   // Paddings and the grid's vertical lines take their part of the width first.
   const free = CONTENT_WIDTH - columns * 2 * CELL_PADDING - (columns + 1);
-  const lines = lineNeed.map((width) => width + SLACK);
-  const words = wordNeed.map((width) => width + SLACK);
-  const wanted = sum(lines);
-  if (wanted <= free) return lines.map((width) => (free * width) / wanted);
-  const floor = sum(words);
-  if (floor >= free) return words.map((width) => (free * width) / floor);
+  const wants = needs.map((need) => ({ line: need.line + SLACK, word: need.word + SLACK }));
+  const wanted = sum(wants.map((want) => want.line));
+  if (wanted <= free) return wants.map((want) => (free * want.line) / wanted);
+  const floor = sum(wants.map((want) => want.word));
+  if (floor >= free) return wants.map((want) => (free * want.word) / floor);
   // Each column keeps its longest word; the room left goes by how much more its lines want.
-  const beyond = lines.map((width, column) => width - words[column]);
-  const beyondTotal = sum(beyond);
-  return words.map((width, column) => width + ((free - floor) * beyond[column]) / beyondTotal);
+  const beyondTotal = sum(wants.map((want) => want.line - want.word));
+  return wants.map((want) => want.word + ((free - floor) * (want.line - want.word)) / beyondTotal);
 }
 
 function heading(input: ReportPdfInput, summary: ReportRow): Content {

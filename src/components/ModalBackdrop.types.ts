@@ -1,0 +1,4 @@
+export interface ModalBackdropProps {
+  onClose: () => void;
+  testID: string;
+}
