@@ -14,6 +14,8 @@ module.exports = defineConfig([
       'server/node_modules/*',
       'server/data/*',
       'e2e/artifacts/*',
+      // Generated: the PDF font subset, base64 (`npm run fonts`).
+      'src/lib/pdf/unicodeFont/notoSansFiles.ts',
     ],
   },
   {

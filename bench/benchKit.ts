@@ -65,3 +65,32 @@ export function runServerBench(label: string, script: string, runnerName: string
     process.exitCode = 1;
   });
 }
+
+export interface PairedTimes {
+  yardstick: number[];
+  work: number[];
+  /** The median of the per-round ratios work / yardstick. */
+  ratio: number;
+}
+
+/**
+ * Times `work` against `yardstick`, one after the other in each round after a few warm-up
+ * rounds, so that load on a shared machine hits both alike.
+ */
+export async function timePairAsync(
+  yardstick: () => Promise<unknown>,
+  work: () => Promise<unknown>,
+  rounds = 15,
+): Promise<PairedTimes> {
+  for (let i = 0; i < 3; i++) {
+    await yardstick();
+    await work();
+  }
+  const times: PairedTimes = { yardstick: [], work: [], ratio: Number.NaN };
+  for (let i = 0; i < rounds; i++) {
+    times.yardstick.push(await timeAsyncMs(yardstick));
+    times.work.push(await timeAsyncMs(work));
+  }
+  times.ratio = median(roundRatios(times.work, times.yardstick));
+  return times;
+}

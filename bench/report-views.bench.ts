@@ -23,7 +23,7 @@ import {
   REPORT_PDF_HEADERS,
   reportPdfRow,
 } from '../src/screens/reports/enterprise/reportPdf';
-import { median, pick, roundRatios, seeded, timeAsyncMs, timeMs } from './benchKit';
+import { median, pick, roundRatios, seeded, timeMs, timePairAsync } from './benchKit';
 
 const RECORDS = 50_000;
 const GROUPING_GOAL = 1;
@@ -128,26 +128,17 @@ async function pdfBench(): Promise<boolean> {
       },
     ],
   };
-  const work = {
-    report: () => renderPdf(buildReportPdf({ data, ...range })),
-    bare: () => renderPdf(bare),
-  };
-  for (let i = 0; i < 3; i++) {
-    await work.report();
-    await work.bare();
-  }
   const rounds = 15;
-  const reportTimes: number[] = [];
-  const bareTimes: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    bareTimes.push(await timeAsyncMs(work.bare));
-    reportTimes.push(await timeAsyncMs(work.report));
-  }
-  const ratio = median(roundRatios(reportTimes, bareTimes));
+  const times = await timePairAsync(
+    () => renderPdf(bare),
+    () => renderPdf(buildReportPdf({ data, ...range })),
+    rounds,
+  );
+  const { ratio } = times;
   console.log(`Report PDF: ${PDF_ROW_LIMIT} rows, landscape A4, medians of ${rounds} rounds`);
-  console.log(`  bare pdfmake table                 ${median(bareTimes).toFixed(1)} ms`);
+  console.log(`  bare pdfmake table                 ${median(times.yardstick).toFixed(1)} ms`);
   console.log(
-    `  report PDF (heading, styled table) ${median(reportTimes).toFixed(1).padStart(6)} ms   ${ratio.toFixed(2)}×`,
+    `  report PDF (heading, styled table) ${median(times.work).toFixed(1).padStart(6)} ms   ${ratio.toFixed(2)}×`,
   );
   const met = ratio <= PDF_GOAL;
   console.log(`Goal: report PDF ≤ ${PDF_GOAL}× the bare table — ${met ? 'met' : 'NOT met'}`);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { formatApiDate, formatCompactDate } from '../src/lib/dates';
 import { entryAt } from '../src/test-utils/entries';
-import { readPdfText } from '../src/test-utils/pdfText';
+import { pdfFontNames, readPdfText } from '../src/test-utils/pdfText';
 import { expect, test } from './fixtures';
 import type { AdminApi } from './support/api';
 import { catchDownload } from './support/download';
@@ -102,15 +102,21 @@ test('a preset and a filter reload the report, a drill-down and the matrices exp
   const selector = await reports.getByTestId('matrix-template').boundingBox();
   expect(selector && selector.x + selector.width).toBeLessThanOrEqual(page.viewportSize()!.width);
 
-  // The report PDF, named from the dates.
+  // The report PDF, named from the dates and the location, which its heading names too.
   const file = await catchDownload(page, () => reports.getByTestId('report-pdf').tap());
-  expect(file.fileName).toBe(`Kestrovan_Report_20250101_${formatCompactDate(new Date())}.pdf`);
+  const locationTag = location.name.replace(/[^A-Za-z0-9]+/g, '_');
+  expect(file.fileName).toBe(
+    `Kestrovan_Report_20250101_${formatCompactDate(new Date())}_${locationTag}.pdf`,
+  );
   expect(file.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-  const lines = readPdfText(new Uint8Array(file.bytes)).flatMap((pdfPage) => pdfPage.lines);
+  const pdfPages = readPdfText(new Uint8Array(file.bytes));
+  const lines = pdfPages.flatMap((pdfPage) => pdfPage.lines);
   const count = filtered.raw_records.length;
   expect(lines.map((line) => line.replace(/\s+/g, ' ').trim())).toEqual(
     expect.arrayContaining([
       'KESTROVAN STORE REQUISITION & CONSUMPTION REPORT',
+      `Location: ${location.name}`,
+      `Page 1 of ${pdfPages.length}`,
       ...(count > 200 ? [`First 200 of ${count} item lines shown.`] : []),
     ]),
   );
@@ -183,4 +189,42 @@ test('a custom range loads its days, and nothing can slide the sub-tab sideways'
     return boxes;
   });
   expect(shiftable).toEqual([]);
+});
+
+test('a report PDF fetches the Unicode font only when it holds Devanagari, and prints it', async ({
+  signedInPage: page,
+  api,
+}) => {
+  const unique = Date.now() % 100000;
+  const name = `भोजन कक्ष ${unique}`;
+  await api.post('/api/admin/locations', { name, code: `E2E-DEV${unique}` });
+  // The filter lists load with the shell: open it again to see the new location.
+  await page.reload();
+  const fontRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/notoSansFiles[^/]*\.js$/.test(request.url())) fontRequests.push(request.url());
+  });
+  const reports = await openReports(page);
+
+  const latin = await catchDownload(page, () => reports.getByTestId('report-pdf').tap());
+  expect(pdfFontNames(new Uint8Array(latin.bytes))).toEqual(['Helvetica', 'Helvetica-Bold']);
+  expect(fontRequests).toEqual([]);
+
+  await reports.getByTestId('report-filter-location').tap();
+  await page.getByTestId('select-location').getByText(name, { exact: true }).tap();
+  await expect(reports.getByTestId('report-filter-location')).toHaveAccessibleName(
+    `Location filter: ${name}`,
+  );
+  const hindi = await catchDownload(page, () => reports.getByTestId('report-pdf').tap());
+  // The file name keeps what a file name can hold of the location's name.
+  expect(hindi.fileName).toMatch(new RegExp(`^Kestrovan_Report_\\d{8}_\\d{8}_${unique}\\.pdf$`));
+  expect(fontRequests).toHaveLength(1);
+  const bytes = new Uint8Array(hindi.bytes);
+  expect(pdfFontNames(bytes)).toEqual([
+    expect.stringMatching(/^[A-Z]{6}\+NotoSans-Regular$/),
+    'Helvetica',
+    'Helvetica-Bold',
+  ]);
+  const lines = readPdfText(bytes).flatMap((pdfPage) => pdfPage.lines);
+  expect(lines.map((line) => line.replace(/\s+/g, ' ').trim())).toContain(`Location: ${name}`);
 });

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
+import { readTtfMetrics } from '../lib/ttfTables';
 import {
   buildIconSubset,
   findIconNames,
@@ -17,28 +18,9 @@ import {
 // Expo's runtime under jest installs a UTF-8-only TextDecoder; the font tools need Node's own.
 globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
 
-/** The code points that a TrueType font maps to glyphs (its format 12 cmap subtable). */
+/** The code points that a TrueType font maps to glyphs. */
 function mappedCodePoints(font: Buffer): Set<number> {
-  const tables = font.readUInt16BE(4);
-  let cmap = -1;
-  for (let i = 0; i < tables; i++) {
-    const record = 12 + i * 16;
-    if (font.toString('latin1', record, record + 4) === 'cmap')
-      cmap = font.readUInt32BE(record + 8);
-  }
-  const points = new Set<number>();
-  const subtables = font.readUInt16BE(cmap + 2);
-  for (let i = 0; i < subtables; i++) {
-    const at = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
-    if (font.readUInt16BE(at) !== 12) continue;
-    const groups = font.readUInt32BE(at + 12);
-    for (let g = 0; g < groups; g++) {
-      const start = font.readUInt32BE(at + 16 + g * 12);
-      const end = font.readUInt32BE(at + 20 + g * 12);
-      for (let point = start; point <= end; point++) points.add(point);
-    }
-  }
-  return points;
+  return new Set(readTtfMetrics(font).glyphOf.keys());
 }
 
 describe('the shipped icon subset (regenerate it with `npm run icons`)', () => {

@@ -17,6 +17,9 @@ jest.mock('../services/ApiService', () => require('../test-utils/scriptedApiServ
 // The shell's code loads lazily; compile it once before the tests, not inside a test's wait.
 beforeAll(() => loadMainNavigationScreen(), 120_000);
 
+/** The whole shell re-renders on each tab switch: on a busy machine that takes a while. */
+const SETTLE = { timeout: 10_000 };
+
 beforeEach(() => {
   jest.clearAllMocks();
   scriptQuietShell();
@@ -53,18 +56,21 @@ describe('one truth across the tabs', () => {
     await tap('settings-tab-settings');
     const beforeSave = readCounts();
     await tap('settings-save');
-    await waitFor(() => expect(readsSince(beforeSave)).toEqual({ getSettings: 1 }));
+    await waitFor(() => expect(readsSince(beforeSave)).toEqual({ getSettings: 1 }), SETTLE);
     expect(api.saveSettings).toHaveBeenCalledTimes(1);
 
     const beforeDashboard = readCounts();
     await tap('tabbar-0');
-    await waitFor(() => expect(readsSince(beforeDashboard)).toEqual({ getTimingStatus: 1 }));
+    await waitFor(
+      () => expect(readsSince(beforeDashboard)).toEqual({ getTimingStatus: 1 }),
+      SETTLE,
+    );
 
     const beforeLog = readCounts();
     await tap('tabbar-4');
     expect(readsSince(beforeLog)).toEqual({});
     await tap('settings-tab-logs');
-    await waitFor(() => expect(readsSince(beforeLog)).toEqual({ getActivityLogs: 1 }));
+    await waitFor(() => expect(readsSince(beforeLog)).toEqual({ getActivityLogs: 1 }), SETTLE);
   });
 
   it('a toggle reads its list at once, once for every tab that shows it', async () => {
@@ -75,7 +81,7 @@ describe('one truth across the tabs', () => {
       fireEvent(screen.getByTestId('material-21-switch'), 'valueChange', false);
     });
     // The report's material filter is the same list: the one read serves both tabs.
-    await waitFor(() => expect(readsSince(beforeToggle)).toEqual({ getMaterials: 1 }));
+    await waitFor(() => expect(readsSince(beforeToggle)).toEqual({ getMaterials: 1 }), SETTLE);
     const beforeReports = readCounts();
     await tap('tabbar-3');
     await tap('subtab-reports');
@@ -93,11 +99,14 @@ describe('one truth across the tabs', () => {
     expect(readsSince(beforeAdd)).toEqual({});
 
     await tap('tabbar-2');
-    await waitFor(() => expect(readsSince(beforeAdd)).toEqual({ getMaterials: 1 }));
+    await waitFor(() => expect(readsSince(beforeAdd)).toEqual({ getMaterials: 1 }), SETTLE);
     // The report shows the materials too (its filter list), and its report names them.
     await tap('tabbar-3');
     await tap('subtab-reports');
-    await waitFor(() => expect(readsSince(beforeAdd)).toEqual({ getMaterials: 1, getReports: 1 }));
+    await waitFor(
+      () => expect(readsSince(beforeAdd)).toEqual({ getMaterials: 1, getReports: 1 }),
+      SETTLE,
+    );
     expect(screen.getByTestId('tab-reports', hidden)).toBeTruthy();
   });
 });

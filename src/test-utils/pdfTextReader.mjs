@@ -1,6 +1,6 @@
-// Reads a PDF from standard input and prints its text as JSON: one entry per page with its size
-// and every text run with its position (PDF points, origin at the bottom left). Run by
-// pdfText.ts in a child process, since pdfjs-dist ships as ES modules only.
+// Reads a PDF from standard input and prints as JSON its document properties and its text: one
+// entry per page with its size and every text run with its position (PDF points, origin at the
+// bottom left). Run by pdfText.ts in a child process, since pdfjs-dist ships as ES modules only.
 import { Buffer } from 'node:buffer';
 import process from 'node:process';
 
@@ -29,5 +29,6 @@ for (let number = 1; number <= document.numPages; number += 1) {
     .map((item) => ({ text: item.str, x: item.transform[4], y: item.transform[5] }));
   pages.push({ width, height, runs });
 }
+const { info } = await document.getMetadata();
 await document.destroy();
-process.stdout.write(JSON.stringify(pages));
+process.stdout.write(JSON.stringify({ info, pages }));

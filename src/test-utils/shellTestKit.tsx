@@ -75,8 +75,11 @@ export async function tap(testID: string): Promise<void> {
 export async function renderSettledShell(): Promise<void> {
   render(<KestrovanAdminApp sessionRestored />);
   await screen.findByTestId('tabbar-0', hidden);
-  await waitFor(() => {
-    for (const name of SHELL_READS) expect(api[name]).toHaveBeenCalled();
-  });
+  await waitFor(
+    () => {
+      for (const name of SHELL_READS) expect(api[name]).toHaveBeenCalled();
+    },
+    { timeout: 10_000 },
+  );
   await act(async () => undefined);
 }

@@ -1,6 +1,6 @@
-import { readPdfText } from '../../test-utils/pdfText';
-import { renderPdf } from './renderPdf';
-import { winAnsiText } from './winAnsiText';
+import { pdfFontNames, readPdfText } from '../../test-utils/pdfText';
+import { namesFont, renderPdf } from './renderPdf';
+import { PdfTypesetter } from './typesetter';
 
 function text(bytes: Uint8Array): string[][] {
   return readPdfText(bytes).map((page) => page.lines);
@@ -38,20 +38,40 @@ describe('renderPdf', () => {
     );
   });
 
-  it('sets Windows-1252 text as written, and "?" for what the standard fonts lack', async () => {
-    const bytes = await renderPdf({ content: [winAnsiText('Café – € 5 · ₹ 5 · रसोई')] });
-    expect(text(bytes)).toEqual([['Café – € 5 · ? 5 · ????']]);
+  it('sets Windows-1252 in Helvetica, ₹ and Devanagari in the Unicode font, and "?" for the rest', async () => {
+    const type = new PdfTypesetter();
+    const bytes = await renderPdf({
+      content: [{ text: type.text('Café – € 5 · ₹ 5 · भोजन · சமையல்') }],
+    });
+    expect(text(bytes)).toEqual([['Café – € 5 · ₹ 5 · भोजन · ??????']]);
+    expect(pdfFontNames(bytes)).toEqual([
+      expect.stringMatching(/^[A-Z]{6}\+NotoSans-Regular$/),
+      'Helvetica',
+    ]);
+  });
+
+  it('sets bold Devanagari in the bold cut', async () => {
+    const type = new PdfTypesetter();
+    const bytes = await renderPdf({ content: [{ text: type.text('भोजन'), bold: true }] });
+    expect(pdfFontNames(bytes)).toEqual([expect.stringMatching(/^[A-Z]{6}\+NotoSans-Bold$/)]);
   });
 });
 
-describe('winAnsiText', () => {
+describe('finding the fonts a definition names', () => {
   it.each([
-    ['Main Kitchen (EMP-101)', 'Main Kitchen (EMP-101)'],
-    ['Crème brûlée “special” …', 'Crème brûlée “special” …'],
-    ['₹ 1,250.00', '? 1,250.00'],
-    ['आटा 5 kg', '??? 5 kg'],
-    ['😀', '?'],
-  ])('%j is set as %j', (input, expected) => {
-    expect(winAnsiText(input)).toBe(expected);
+    ['plain strings', ['x', { text: 'y' }], false],
+    [
+      'a run in a table cell',
+      [{ table: { body: [[{ text: [{ text: 'क', font: 'NotoSans' }] }]] } }],
+      true,
+    ],
+    [
+      'a run in columns of a stack',
+      [{ stack: [{ columns: [{ text: 'a', font: 'NotoSans' }] }] }],
+      true,
+    ],
+    ['another family', [{ text: 'a', font: 'Roboto' }], false],
+  ])('%s', (_case, content, named) => {
+    expect(namesFont(content, 'NotoSans')).toBe(named);
   });
 });

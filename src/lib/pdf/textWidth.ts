@@ -1,3 +1,5 @@
+import unicodeMetrics from './unicodeFont/notoSansMetrics.json';
+
 /*
  * Advance widths of the printable ASCII characters (space to "~") in the standard Helvetica and
  * Helvetica-Bold, in thousandths of the font size: the PDF standard metrics, which every viewer
@@ -19,17 +21,47 @@ const BOLD = [
   667, 611, 333, 278, 333, 584, 556, 333, 556, 611, 556, 611, 556, 333, 611, 611, 278, 278, 556,
   278, 889, 611, 611, 611, 611, 389, 556, 333, 611, 556, 778, 556, 556, 500, 389, 280, 389, 584,
 ];
-/** Characters beyond ASCII: as wide as the widest common letters, so a guess never runs short. */
+/** Helvetica's ascender in thousandths of the font size, from its standard metrics. */
+const HELVETICA_ASCENT = 718;
+/** Other Latin-1 characters: as wide as the widest common letters, so a guess never runs short. */
 const OTHER = 778;
 
-/** The width in points of one line of text set in Helvetica at `fontSize`. */
-export function helveticaWidth(text: string, fontSize: number, bold = false): number {
+/**
+ * Regular and bold advance widths of the characters that only the Unicode font sets (₹,
+ * Devanagari, punctuation beyond Windows-1252), by code point. Vowel signs and viramas that
+ * join the letter before them are 0 wide; conjuncts come out narrower than their letters, so a
+ * measure from these errs on the wide side.
+ */
+const UNICODE_WIDTHS: ReadonlyMap<number, readonly [number, number]> = new Map(
+  Object.entries(unicodeMetrics.widths).map(([hex, widths]) => [
+    parseInt(hex, 16),
+    widths as [number, number],
+  ]),
+);
+
+/** How much higher the Unicode font's first line stands than Helvetica's, per point of size. */
+export const UNICODE_ASCENT_GAP = (unicodeMetrics.ascent - HELVETICA_ASCENT) / 1000;
+
+/** Whether the Unicode font has a glyph for this code point. */
+export function unicodeFontCovers(codePoint: number): boolean {
+  return UNICODE_WIDTHS.has(codePoint);
+}
+
+/**
+ * The width in points of one line of text at `fontSize`: Helvetica's metrics for what Helvetica
+ * sets, the Unicode font's for the rest.
+ */
+export function textWidth(text: string, fontSize: number, bold = false): number {
   const widths = bold ? BOLD : REGULAR;
   let units = 0;
-  for (let index = 0; index < text.length; index += 1) {
-    const code = text.charCodeAt(index);
-    // The tables hold 0x20 to 0x7e; any other code falls outside them.
-    units += widths[code - 0x20] ?? OTHER;
+  for (const character of text) {
+    const code = character.codePointAt(0) ?? 0;
+    if (code >= 0x20 && code <= 0x7e) {
+      units += widths[code - 0x20] ?? OTHER;
+    } else {
+      const unicode = UNICODE_WIDTHS.get(code);
+      units += unicode === undefined ? OTHER : unicode[bold ? 1 : 0];
+    }
   }
   return (units * fontSize) / 1000;
 }

@@ -3,7 +3,7 @@ import type { Content, ContentTable, TableCell } from 'pdfmake/interfaces';
 import { parseJson, type JsonObject } from '../../lib/json';
 import { renderPdf } from '../../lib/pdf';
 import { AdminRequisition } from '../../models';
-import { readPdfText, type PdfPageText } from '../../test-utils/pdfText';
+import { pdfFontNames, readPdf, readPdfText, type PdfPageText } from '../../test-utils/pdfText';
 import { buildSlipDefinition, slipFileName, slipSections } from './requisitionSlip';
 import { entryAt, exactly } from '../../test-utils/entries';
 
@@ -163,6 +163,7 @@ describe('the rendered slip', () => {
       'Location: General Location',
       'Item Name Code Req Qty Issued Qty Unit Rate Valuation Status',
       'Authorised Admin Signature Store Keeper Signature Receiver Signature',
+      'Page 1 of 1',
     ]);
   });
 
@@ -174,9 +175,10 @@ describe('the rendered slip', () => {
       'Store Keeper Signature',
       'Receiver Signature',
     ]);
+    const pageLine = page.runs.find((run) => run.text === 'Page 1 of 1');
     for (const caption of captions) {
-      expect(caption.y).toBeGreaterThan(28);
-      expect(caption.y).toBeLessThan(45);
+      expect(caption.y).toBeGreaterThan((pageLine?.y ?? Infinity) + 8);
+      expect(caption.y).toBeLessThan(70);
     }
     expect(entryAt(captions, 0).x).toBeCloseTo(28, 0);
     expect(entryAt(captions, 2).x).toBeGreaterThan(page.width / 2);
@@ -207,15 +209,17 @@ describe('the rendered slip', () => {
     // A section broken across a page repeats its band and headings; its item lines appear once.
     expect(itemLines.filter((line) => !line.startsWith('Item Name'))).toEqual(expected);
     const lastPage = pages.length - 1;
+    const isFoot = (text: string) => text.endsWith('Signature') || text.startsWith('Page ');
     pages.forEach((page, index) => {
       const signed = page.runs.some((run) => run.text === 'Receiver Signature');
       expect(signed).toBe(index === lastPage);
+      expect(squeezed(page).at(-1)).toBe(`Page ${index + 1} of ${pages.length}`);
       // Nothing is drawn into the bottom margin or over the signatures.
       expect(Math.min(...page.runs.map((run) => run.y))).toBeGreaterThan(28);
     });
     const signedPage = entryAt(pages, lastPage);
     const bodyLowest = Math.min(
-      ...signedPage.runs.filter((run) => !run.text.endsWith('Signature')).map((run) => run.y),
+      ...signedPage.runs.filter((run) => !isFoot(run.text)).map((run) => run.y),
     );
     const captionTop = Math.max(
       ...signedPage.runs.filter((run) => run.text.endsWith('Signature')).map((run) => run.y),
@@ -237,15 +241,116 @@ describe('the rendered slip', () => {
     expect(lines).toEqual(items.map((item) => `${item.material_name} 0 0.00 0.00`));
   });
 
-  it('prints "?" for letters the standard font cannot set', async () => {
-    const [page] = exactly(
-      1,
-      await renderSlip(
-        detail(`{ "sub_requisitions": [{ "location_name": "रसोई", "items": [
-        { "material_name": "Café Crème", "issued_quantity": 1, "rate": 1 } ] }] }`),
+  it('prints Devanagari and ₹ in the Unicode font, and "?" only for what no font has', async () => {
+    const bytes = await renderPdf(
+      buildSlipDefinition(
+        RECORD,
+        detail(`{ "sub_requisitions": [
+          { "location_name": "भोजन कक्ष", "items": [
+            { "material_name": "Café Crème", "issued_quantity": 1, "rate": 1 },
+            { "material_name": "घी ₹850/kg", "issued_quantity": 2, "rate": 850 } ] },
+          { "location_name": "சமையலறை", "items": [] } ] }`),
       ),
     );
-    expect(squeezed(page)).toContain('Location: ????');
-    expect(squeezed(page)).toContain('Café Crème 1 1.00 1.00');
+    expect(pdfFontNames(bytes)).toEqual([
+      expect.stringMatching(/^[A-Z]{6}\+NotoSans-Bold$/),
+      expect.stringMatching(/^[A-Z]{6}\+NotoSans-Regular$/),
+      'Helvetica',
+      'Helvetica-Bold',
+    ]);
+    const [page] = exactly(1, readPdfText(bytes));
+    const lines = squeezed(page);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'Location: भोजन कक्ष',
+        'Café Crème 1 1.00 1.00',
+        'घी ₹ 850/kg 2 850.00 1700.00',
+        'Location: ???????',
+      ]),
+    );
+    expect(lines.at(-1)).toBe('Some characters could not be printed. Page 1 of 1');
+  });
+
+  it('keeps a Latin-only slip in Helvetica, within 5% of its former size', async () => {
+    const items = Array.from({ length: 6 }, (_, i) => ({
+      material_name: `Basmati Rice ${i}`,
+      material_code: `RM-0${i}`,
+      requested_quantity: 5,
+      issued_quantity: 2,
+      unit: 'KG',
+      rate: 4.5,
+      status: 'ISSUED',
+    }));
+    const json = detail(
+      JSON.stringify({
+        sub_requisitions: [
+          { location_name: 'Main Kitchen', sub_requisition_number: 'SR-104-1', items },
+          { location_name: 'Hall B', sub_requisition_number: 'SR-104-2', items },
+        ],
+      }),
+    );
+    const bytes = await renderPdf(buildSlipDefinition(RECORD, json));
+    expect(pdfFontNames(bytes)).toEqual(['Helvetica', 'Helvetica-Bold']);
+    // Its size before the page numbers and properties came in.
+    expect(bytes.length).toBeLessThanOrEqual(5251 * 1.05);
+  });
+
+  it('carries its title, author and creation date in its properties', async () => {
+    const now = new Date(2026, 11, 16, 14, 30);
+    const { info } = readPdf(await renderPdf(buildSlipDefinition(RECORD, DETAIL, now)));
+    expect([info.Title, info.Author]).toEqual(['Requisition Slip R-104', 'Kestrovan Admin']);
+    const utc = now.toISOString().replace(/[-:T]/g, '').slice(0, 14);
+    expect(info.CreationDate).toBe(`D:${utc}Z`);
+  });
+
+  it('keeps its columns where they are whatever the location, and wraps a long one in its band', async () => {
+    const location =
+      'Central Store and Dispatch Yard, Building 4, Gate 2, Opposite the Staff Canteen, Northern Campus';
+    expect(location).toHaveLength(96);
+    const headingsOf = async (name: string) => {
+      const [page] = exactly(
+        1,
+        await renderSlip(
+          detail(
+            JSON.stringify({
+              sub_requisitions: [
+                {
+                  location_name: name,
+                  sub_requisition_number: 'SR-104-1',
+                  items: [
+                    {
+                      material_name: 'Basmati Rice, long grain, aged',
+                      material_code: 'RM-01',
+                      issued_quantity: 2,
+                      rate: 4.5,
+                    },
+                  ],
+                },
+              ],
+            }),
+          ),
+        ),
+      );
+      return page;
+    };
+    const short = await headingsOf('Main Kitchen');
+    const long = await headingsOf(location);
+    const columnsOf = (page: PdfPageText) =>
+      ['Code', 'Req Qty', 'Issued Qty', 'Unit', 'Rate', 'Valuation', 'Status'].map(
+        (heading) => page.runs.find((run) => run.text === heading)?.x,
+      );
+    expect(columnsOf(long)).toEqual(columnsOf(short));
+    expect(columnsOf(short).every((x) => x !== undefined)).toBe(true);
+    // The item name stays on one line in both.
+    expect(squeezed(long)).toContain('Basmati Rice, long grain, aged RM-01 2 4.50 9.00');
+    // The band takes the location on two lines, every word of it, with the number at its right.
+    const bandLines = squeezed(long).filter(
+      (line, index, lines) =>
+        index < lines.indexOf('Item Name Code Req Qty Issued Qty Unit Rate Valuation Status') &&
+        index > 2,
+    );
+    expect(bandLines).toHaveLength(2);
+    expect(bandLines.join(' ').replace(' SR-104-1', '')).toBe(`Location: ${location}`);
+    expect(bandLines[0]).toMatch(/ SR-104-1$/);
   });
 });

@@ -8,7 +8,15 @@ import type {
 
 import { quantityValue, type JsonObject } from '../../lib/json';
 import { formatTwoDecimals } from '../../lib/numberFormat';
-import { PDF_FONT, winAnsiText } from '../../lib/pdf';
+import {
+  documentInfo,
+  PAGE_LINE_HEIGHT,
+  pageFooter,
+  PDF_FONT,
+  PdfTypesetter,
+  alignedCells,
+  textWidth,
+} from '../../lib/pdf';
 import { safeFileName } from '../../lib/safeFileName';
 import type { AdminRequisition } from '../../models';
 import { readText } from '../../models/readingRules';
@@ -89,9 +97,6 @@ export function slipSections(detail: JsonObject): SlipSection[] {
   }));
 }
 
-// The standard fonts set Windows-1252 only; anything else prints as "?" rather than a wrong glyph.
-const t = winAnsiText;
-
 function rule(colour: string, thickness: number): Content {
   // A band 16 points high with the line across its middle.
   return {
@@ -110,40 +115,81 @@ function rule(colour: string, thickness: number): Content {
   };
 }
 
-function endsRow(left: string, right: string, leftBold = false): Content {
+function endsRow(type: PdfTypesetter, left: string, right: string, leftBold = false): Content {
+  const [leftCell, rightCell] = alignedCells([type.text(left), type.text(right)], BODY_SIZE);
   return {
     columns: [
-      { text: t(left), bold: leftBold },
-      { text: t(right), alignment: 'right' },
+      { ...leftCell, bold: leftBold },
+      { ...rightCell, alignment: 'right' },
     ],
   };
 }
 
+const BODY_SIZE = 12;
+const CELL_SIZE = 8;
+const CELL_PADDING = 5;
+const GRID_LINE = 0.5;
+const BAND_SIZE = 12;
+/** Room for rounding, so a text measured to fit its column is not broken by a hair. */
+const SLACK = 1;
+/** A long code, unit or status wraps rather than take more than this from the item names. */
+const WIDEST_SIDE_COLUMN = 90;
+
+/**
+ * Column widths from the item cells alone: every column but the first as wide as its heading
+ * and its longest value (up to a limit), and the item names the rest of the width. The location
+ * bands span them all and wrap inside them, so a long location never moves a column.
+ */
+export function slipColumnWidths(rows: readonly (readonly string[])[]): number[] {
+  const free =
+    TEXT_WIDTH - SLIP_COLUMNS.length * 2 * CELL_PADDING - (SLIP_COLUMNS.length + 1) * GRID_LINE;
+  const side = SLIP_COLUMNS.slice(1).map((heading, index) => {
+    let width = textWidth(heading, CELL_SIZE, true);
+    for (const row of rows) width = Math.max(width, textWidth(row[index + 1] ?? '', CELL_SIZE));
+    return Math.min(WIDEST_SIDE_COLUMN, width) + SLACK;
+  });
+  return [free - side.reduce((total, width) => total + width, 0), ...side];
+}
+
 const ITEM_TABLE_LAYOUT: CustomTableLayout = {
   // Line 0 is the top edge of the location band, which has no border.
-  hLineWidth: (line) => (line === 0 ? 0 : 0.5),
-  vLineWidth: () => 0.5,
+  hLineWidth: (line) => (line === 0 ? 0 : GRID_LINE),
+  vLineWidth: () => GRID_LINE,
   hLineColor: () => BLACK,
   vLineColor: () => BLACK,
-  paddingLeft: () => 5,
-  paddingRight: () => 5,
-  paddingTop: () => 5,
-  paddingBottom: () => 5,
+  paddingLeft: () => CELL_PADDING,
+  paddingRight: () => CELL_PADDING,
+  paddingTop: () => CELL_PADDING,
+  paddingBottom: () => CELL_PADDING,
 };
 
 const NO_BORDER: [boolean, boolean, boolean, boolean] = [false, false, false, false];
 
-function bandCell(section: SlipSection): TableCell {
+function bandCell(section: SlipSection, type: PdfTypesetter): TableCell {
+  const numberWidth = textWidth(section.sub_requisition_number, BAND_SIZE) + SLACK;
+  const fit = { width: TEXT_WIDTH - 2 * 8 - numberWidth - 10, fontSize: BAND_SIZE, bold: true };
+  const [location, number] = alignedCells(
+    [
+      type.text(`Location: ${section.location_name}`, fit),
+      type.text(section.sub_requisition_number),
+    ],
+    BAND_SIZE,
+  );
   return {
     colSpan: SLIP_COLUMNS.length,
     fillColor: BAND_COLOUR,
     border: NO_BORDER,
-    fontSize: 12,
+    fontSize: BAND_SIZE,
     // The table pads every cell by 5; the band's own inner margins are 8 and 4.
     margin: [3, -1, 3, -1],
     columns: [
-      { text: t(`Location: ${section.location_name}`), bold: true },
-      { text: t(section.sub_requisition_number), alignment: 'right' },
+      { ...location, bold: true, width: '*' },
+      {
+        ...number,
+        alignment: 'right',
+        width: 'auto',
+        margin: [10, number?.margin?.[1] ?? 0, 0, 0],
+      },
     ],
   };
 }
@@ -152,9 +198,26 @@ function bandCell(section: SlipSection): TableCell {
  * A section is one table: the location band and the column headings are its two header rows,
  * so they repeat on every page the section runs onto and never stand alone at a page foot.
  */
-function sectionTable(section: SlipSection): Content {
+function slipCells(row: SlipRow): string[] {
+  return [
+    row.name,
+    row.code,
+    row.requested,
+    row.issued,
+    row.unit,
+    row.rate,
+    row.valuation,
+    row.status,
+  ];
+}
+
+function sectionTable(
+  section: SlipSection,
+  widths: readonly number[],
+  type: PdfTypesetter,
+): Content {
   const band: TableCell[] = [
-    bandCell(section),
+    bandCell(section, type),
     ...SLIP_COLUMNS.slice(1).map((): TableCell => ({ text: '', border: NO_BORDER })),
   ];
   const headings: TableCell[] = SLIP_COLUMNS.map((label) => ({
@@ -162,28 +225,24 @@ function sectionTable(section: SlipSection): Content {
     bold: true,
     alignment: 'center',
   }));
-  const rows: TableCell[][] = section.rows.map((row) =>
-    [
-      row.name,
-      row.code,
-      row.requested,
-      row.issued,
-      row.unit,
-      row.rate,
-      row.valuation,
-      row.status,
-    ].map((cell) => t(cell)),
+  const rows: TableCell[][] = section.rows.map(slipCells).map((row) =>
+    alignedCells(
+      row.map((cell, column) =>
+        type.text(cell, { width: widths[column] ?? 0, fontSize: CELL_SIZE }),
+      ),
+      CELL_SIZE,
+    ),
   );
   return {
     table: {
       headerRows: 2,
       keepWithHeaderRows: rows.length > 0 ? 1 : 0,
       dontBreakRows: true,
-      widths: ['*', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto'],
+      widths: [...widths],
       body: [band, headings, ...rows],
     },
     layout: ITEM_TABLE_LAYOUT,
-    fontSize: 8,
+    fontSize: CELL_SIZE,
     margin: [0, 0, 0, 10],
   };
 }
@@ -203,12 +262,15 @@ function signatureBlock(): Content {
 
 /**
  * The requisition slip: the title and header lines, one section per sub-requisition, and the
- * signature captions at the foot of the last page. Sections flow onto further pages as needed.
+ * signature captions at the foot of the last page. Sections flow onto further pages as needed;
+ * every page is numbered at its foot.
  */
 export function buildSlipDefinition(
   requisition: AdminRequisition,
   detail: JsonObject,
+  now: Date = new Date(),
 ): TDocumentDefinitions {
+  const type = new PdfTypesetter();
   const header: Content[] = [
     {
       text: 'KESTROVAN STORE REQUISITION SLIP',
@@ -222,11 +284,13 @@ export function buildSlipDefinition(
     {
       stack: [
         endsRow(
+          type,
           `Requisition #: ${requisition.requisition_number}`,
           `Date: ${requisition.requisition_date}`,
           true,
         ),
         endsRow(
+          type,
           `Requested By: ${requisition.user_name} (${requisition.employee_code})`,
           `Status: ${requisition.status}`,
         ),
@@ -234,13 +298,16 @@ export function buildSlipDefinition(
       margin: [0, 8, 0, 12],
     },
   ];
+  const sections = slipSections(detail);
+  // One set of widths for every section, so the columns line up down the slip.
+  const widths = slipColumnWidths(sections.flatMap((section) => section.rows.map(slipCells)));
   return {
-    info: { title: t(`Requisition ${requisition.requisition_number}`) },
+    info: documentInfo(`Requisition Slip ${requisition.requisition_number}`, now),
     pageSize: 'A4',
     pageOrientation: 'portrait',
-    pageMargins: [MARGIN, MARGIN, MARGIN, MARGIN + SIGNATURE_BLOCK_HEIGHT],
-    defaultStyle: { font: PDF_FONT, fontSize: 12, color: BLACK },
-    content: [...header, ...slipSections(detail).map(sectionTable)],
-    footer: (currentPage, pageCount) => (currentPage === pageCount ? signatureBlock() : null),
+    pageMargins: [MARGIN, MARGIN, MARGIN, MARGIN + SIGNATURE_BLOCK_HEIGHT + PAGE_LINE_HEIGHT],
+    defaultStyle: { font: PDF_FONT, fontSize: BODY_SIZE, color: BLACK },
+    content: [...header, ...sections.map((section) => sectionTable(section, widths, type))],
+    footer: pageFooter(type, { sideMargin: MARGIN, lastPage: signatureBlock() }),
   };
 }

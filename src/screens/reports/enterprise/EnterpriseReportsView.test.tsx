@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { JsonObject } from '../../../lib/json';
 import { LocationItem, MaterialItem, UserItem } from '../../../models';
 import { openDatePicker, pickerDay } from '../../../test-utils/datePicker';
+import { readPdfText } from '../../../test-utils/pdfText';
 import { reportFrom } from '../../../test-utils/reportFixtures';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { api, deferred, startEachReportsTestAt } from '../../../test-utils/reportsTestKit';
@@ -337,6 +338,24 @@ describe('the report PDF', () => {
     fireEvent.press(screen.getByTestId('report-pdf'));
     await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1), { timeout: 10000 });
     expect(shareFile.mock.calls[0][0].name).toBe(loadedName);
+  });
+
+  it('names the filters of the report on hand, in its heading and its file name', async () => {
+    jest.useRealTimers();
+    await renderLoaded();
+    fireEvent.press(screen.getByTestId('report-filter-location'));
+    fireEvent.press(within(screen.getByTestId('select-location')).getByText('Hall B'));
+    await act(async () => undefined);
+    // A reload for another status is still out when the button is pressed.
+    api.getReports.mockReturnValueOnce(deferred<JsonObject | null>().promise);
+    fireEvent.press(screen.getByTestId('report-filter-status'));
+    fireEvent.press(within(screen.getByTestId('select-status')).getByText('NOT_AVAILABLE'));
+    fireEvent.press(screen.getByTestId('report-pdf'));
+    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1), { timeout: 10000 });
+    const file = shareFile.mock.calls[0][0];
+    expect(file.name).toMatch(/^Kestrovan_Report_\d{8}_\d{8}_Hall_B\.pdf$/);
+    const lines = readPdfText(file.bytes).flatMap((page) => page.lines);
+    expect(lines).toContain('Location: Hall B');
   });
 
   it('shows the button busy until the share service has returned', async () => {

@@ -10,6 +10,7 @@ import { ConsumptionList } from './ConsumptionList';
 import { DrilldownSheet } from './DrilldownSheet';
 import { locationDrilldown, materialDrilldown, userDrilldown, type Drilldown } from './drilldowns';
 import { exportReportPdf } from './exportReportPdf';
+import { activeFilterNames } from './filterOptions';
 import { KeyFigureStrip } from './KeyFigureStrip';
 import { MatrixView } from './MatrixView';
 import { ReportFilterBar } from './ReportFilterBar';
@@ -64,6 +65,7 @@ export function EnterpriseReportsView({ report }: EnterpriseReportsViewProps) {
       // The dates of the report on hand, also while a reload for other dates runs.
       start: report.reportRange.start,
       end: report.reportRange.end,
+      filters: activeFilterNames(report.reportFilters, report.filterLists),
       now: new Date(),
     })
       .catch((error: unknown) => messages.showError(faultText(error)))

@@ -6,7 +6,7 @@ import { buildReportPdf, reportPdfFileName, type ReportPdfInput } from './report
 export async function exportReportPdf(input: ReportPdfInput): Promise<void> {
   const bytes = await renderPdf(buildReportPdf(input));
   await shareFile({
-    name: reportPdfFileName(input.start, input.end),
+    name: reportPdfFileName(input.start, input.end, input.filters),
     mimeType: 'application/pdf',
     bytes,
   });

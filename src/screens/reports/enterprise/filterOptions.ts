@@ -82,3 +82,37 @@ export function filterChipFaces(
       : { kind: 'status', isOn: true, label: filters.status },
   ];
 }
+
+/** A filter that is on, named as a document names it: "Location" and "Dining Hall B". */
+export interface ActiveFilterName {
+  readonly label: string;
+  readonly name: string;
+}
+
+/**
+ * The filters that are on, in the order of the chips, each with the chosen entry's name; an id
+ * the loaded lists do not hold is named by its number ("Location: #12").
+ */
+export function activeFilterNames(
+  filters: ReportFilters,
+  lists: {
+    users: readonly UserItem[];
+    locations: readonly LocationItem[];
+    materials: readonly MaterialItem[];
+  },
+): ActiveFilterName[] {
+  const named = (
+    label: string,
+    id: number | null,
+    options: readonly SelectionOption<number | null>[],
+  ): ActiveFilterName[] =>
+    id === null
+      ? []
+      : [{ label, name: options.find((option) => option.id === id)?.name ?? `#${id}` }];
+  return [
+    ...named('Location', filters.locationId, locationOptions(lists.locations)),
+    ...named('User', filters.userId, userOptions(lists.users)),
+    ...named('Material', filters.materialId, materialOptions(lists.materials)),
+    ...(filters.status === ALL_STATUSES ? [] : [{ label: 'Status', name: filters.status }]),
+  ];
+}

@@ -21,18 +21,49 @@ function lastText(content: Content[]): string | null {
 }
 
 describe('report PDF definition', () => {
-  it('names the file from the dates', () => {
-    expect(reportPdfFileName(march.start, march.end)).toBe(
-      'Kestrovan_Report_20260301_20260331.pdf',
-    );
+  it.each<[string, { label: string; name: string }[], string]>([
+    ['no filter', [], 'Kestrovan_Report_20260301_20260331.pdf'],
+    [
+      'a location and a status',
+      [
+        { label: 'Location', name: 'Dining Hall B' },
+        { label: 'Status', name: 'NOT_AVAILABLE' },
+      ],
+      'Kestrovan_Report_20260301_20260331_Dining_Hall_B_NOT_AVAILABLE.pdf',
+    ],
+    [
+      'a user with code and a material',
+      [
+        { label: 'User', name: 'Asha Rao (EMP-004)' },
+        { label: 'Material', name: 'Rice (RM-01)' },
+      ],
+      'Kestrovan_Report_20260301_20260331_Asha_Rao_EMP-004_Rice_RM-01.pdf',
+    ],
+    [
+      'a long name with path characters',
+      [{ label: 'Location', name: '../../Central Store / Dispatch Yard, Gate 2' }],
+      'Kestrovan_Report_20260301_20260331_.._.._Central_Store.pdf',
+    ],
+    [
+      'a long name, cut after a whole word',
+      [{ label: 'Location', name: 'Staff Canteen Kitchen, East Wing' }],
+      'Kestrovan_Report_20260301_20260331_Staff_Canteen_Kitchen.pdf',
+    ],
+    [
+      'a name in Devanagari',
+      [{ label: 'Location', name: 'भोजन कक्ष' }],
+      'Kestrovan_Report_20260301_20260331_Location.pdf',
+    ],
+  ])('names the file from the dates and, with %s, the filters', (_case, filters, name) => {
+    expect(reportPdfFileName(march.start, march.end, filters)).toBe(name);
   });
 
-  it('lays out landscape A4 with 24-point margins', () => {
+  it('lays out landscape A4 with 24-point margins and room at the foot for the page number', () => {
     const definition = buildReportPdf({ data: {}, ...march, now });
     expect([definition.pageSize, definition.pageOrientation, definition.pageMargins]).toEqual([
       'A4',
       'landscape',
-      24,
+      [24, 24, 24, 40],
     ]);
   });
 

@@ -1,8 +1,17 @@
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 
-import { helveticaWidth, winAnsiText } from '../../../lib/pdf';
 import { formatCompactDate, formatDayMonthYear, formatDayTimeStamp } from '../../../lib/dates';
 import type { JsonObject } from '../../../lib/json';
+import {
+  documentInfo,
+  PAGE_LINE_HEIGHT,
+  pageFooter,
+  PdfTypesetter,
+  alignedCells,
+  textWidth,
+} from '../../../lib/pdf';
+import { safeFileName } from '../../../lib/safeFileName';
+import type { ActiveFilterName } from './filterOptions';
 import { firstShown, reportList, reportSummary, shown, type ReportRow } from './reportPayload';
 
 /** The table stops after this many item lines. */
@@ -10,6 +19,7 @@ export const PDF_ROW_LIMIT = 200;
 
 const MM = 72 / 25.4;
 const PAGE_MARGIN = 24;
+const TITLE = 'KESTROVAN STORE REQUISITION & CONSUMPTION REPORT';
 /** Landscape A4 in points. */
 const PAGE_WIDTH = 841.89;
 const CONTENT_WIDTH = PAGE_WIDTH - 2 * PAGE_MARGIN;
@@ -42,11 +52,43 @@ export interface ReportPdfInput {
   readonly start: Date;
   readonly end: Date;
   readonly now: Date;
+  /** The filters the data was loaded with, in the order of the filter chips; none when empty. */
+  readonly filters?: readonly ActiveFilterName[];
 }
 
-/** "Kestrovan_Report_20260301_20260331.pdf" */
-export function reportPdfFileName(start: Date, end: Date): string {
-  return `Kestrovan_Report_${formatCompactDate(start)}_${formatCompactDate(end)}.pdf`;
+/** How much of a filter's name goes into the file name, cut after a whole word. */
+const FILE_TAG_LENGTH = 24;
+
+/** A filter's part of the file name: its name, safe, short, without runs of "_". */
+function fileTag(filter: ActiveFilterName): string {
+  const words = safeFileName(filter.name)
+    .split('_')
+    .filter((word) => word !== '');
+  let tag = words[0]?.slice(0, FILE_TAG_LENGTH) ?? '';
+  for (const word of words.slice(1)) {
+    if (tag.length + 1 + word.length > FILE_TAG_LENGTH) break;
+    tag += `_${word}`;
+  }
+  // A name with no letter the file name keeps (one in Devanagari) still says which filter was on.
+  return tag === '' ? safeFileName(filter.label) : tag;
+}
+
+/**
+ * "Kestrovan_Report_20260301_20260331.pdf", and with filters on their names after the dates:
+ * "Kestrovan_Report_20260301_20260331_Dining_Hall_B_NOT_AVAILABLE.pdf".
+ */
+export function reportPdfFileName(
+  start: Date,
+  end: Date,
+  filters: readonly ActiveFilterName[] = [],
+): string {
+  const parts = [formatCompactDate(start), formatCompactDate(end), ...filters.map(fileTag)];
+  return `Kestrovan_Report_${parts.join('_')}.pdf`;
+}
+
+/** "Location: Dining Hall B · Status: NOT_AVAILABLE" */
+export function filterLine(filters: readonly ActiveFilterName[]): string {
+  return filters.map((filter) => `${filter.label}: ${filter.name}`).join(' \u00b7 ');
 }
 
 /** The cell texts of one item line, in the order of the headers. */
@@ -85,16 +127,16 @@ const sum = (values: readonly number[]) => values.reduce((total, value) => total
 export function columnWidths(rows: readonly (readonly string[])[]): number[] {
   // Per column, the widest line and the widest word; the header cells stay on one line.
   const needs = REPORT_PDF_HEADERS.map((header) => {
-    const headerWidth = helveticaWidth(header, HEADER_SIZE, true);
+    const headerWidth = textWidth(header, HEADER_SIZE, true);
     return { line: headerWidth, word: headerWidth };
   });
   for (const row of rows) {
     needs.forEach((need, column) => {
       // A row has a cell per header; a short one leaves the rest empty.
       for (const line of (row[column] ?? '').split('\n')) {
-        need.line = Math.max(need.line, Math.min(WIDEST_COLUMN, helveticaWidth(line, CELL_SIZE)));
+        need.line = Math.max(need.line, Math.min(WIDEST_COLUMN, textWidth(line, CELL_SIZE)));
         for (const word of line.split(' ')) {
-          need.word = Math.max(need.word, Math.min(WIDEST_COLUMN, helveticaWidth(word, CELL_SIZE)));
+          need.word = Math.max(need.word, Math.min(WIDEST_COLUMN, textWidth(word, CELL_SIZE)));
         }
       }
     });
@@ -112,30 +154,32 @@ export function columnWidths(rows: readonly (readonly string[])[]): number[] {
   return wants.map((want) => want.word + ((free - floor) * (want.line - want.word)) / beyondTotal);
 }
 
-function heading(input: ReportPdfInput, summary: ReportRow): Content {
-  const range = `Date Range: ${formatDayMonthYear(input.start)} to ${formatDayMonthYear(input.end)}`;
+function rangeText(input: ReportPdfInput): string {
+  return `${formatDayMonthYear(input.start)} to ${formatDayMonthYear(input.end)}`;
+}
+
+function heading(input: ReportPdfInput, summary: ReportRow, type: PdfTypesetter): Content {
+  const filters = input.filters ?? [];
+  const under: Content[] = [
+    { text: `Date Range: ${rangeText(input)}`, fontSize: 9, color: ink.range },
+  ];
+  if (filters.length > 0) {
+    under.push({ text: type.text(filterLine(filters)), fontSize: 9, color: ink.range });
+  }
   return {
     stack: [
       {
         columns: [
           {
             width: '*',
-            stack: [
-              {
-                text: 'KESTROVAN STORE REQUISITION & CONSUMPTION REPORT',
-                fontSize: 14,
-                bold: true,
-                color: ink.title,
-              },
-              { text: range, fontSize: 9, color: ink.range },
-            ],
+            stack: [{ text: TITLE, fontSize: 14, bold: true, color: ink.title }, ...under],
           },
           {
             width: 'auto',
             alignment: 'right',
             stack: [
               {
-                text: winAnsiText(
+                text: type.text(
                   `Total Issued Qty: ${shown(summary, 'total_issued_qty', '0')} Units`,
                 ),
                 fontSize: 12,
@@ -169,7 +213,7 @@ function heading(input: ReportPdfInput, summary: ReportRow): Content {
   };
 }
 
-function itemTable(rows: readonly string[][]): Content {
+function itemTable(rows: readonly string[][], type: PdfTypesetter): Content {
   const header: TableCell[] = REPORT_PDF_HEADERS.map((text) => ({
     text,
     fontSize: HEADER_SIZE,
@@ -177,11 +221,17 @@ function itemTable(rows: readonly string[][]): Content {
     alignment: 'center',
     fillColor: ink.headerFill,
   }));
+  const widths = columnWidths(rows);
   const body: TableCell[][] = [header];
-  for (const row of rows)
-    body.push(row.map((text) => ({ text: winAnsiText(text), fontSize: CELL_SIZE })));
+  for (const row of rows) {
+    const texts = row.map((text, column) =>
+      type.text(text, { width: widths[column] ?? 0, fontSize: CELL_SIZE }),
+    );
+    body.push(alignedCells(texts, CELL_SIZE));
+  }
   return {
-    table: { headerRows: 1, widths: columnWidths(rows), body },
+    // A row that does not fit starts the next page whole, under the repeated header row.
+    table: { headerRows: 1, keepWithHeaderRows: 1, dontBreakRows: true, widths, body },
     layout: {
       hLineWidth: () => 1,
       vLineWidth: () => 1,
@@ -197,14 +247,19 @@ function itemTable(rows: readonly string[][]): Content {
 }
 
 /**
- * The consumption report: the heading on the first page, then the first 200 item lines in a
- * table whose header row repeats on every page. When lines are left out, a note under the table
- * says so, since the heading's total covers all of them.
+ * The consumption report: the heading on the first page, with the range and the filters it was
+ * loaded with, then the first 200 item lines in a table whose header row repeats on every page
+ * and whose rows are never split. When lines are left out, a note under the table says so, since
+ * the heading's total covers all of them. Every page is numbered at its foot.
  */
 export function buildReportPdf(input: ReportPdfInput): TDocumentDefinitions {
+  const type = new PdfTypesetter();
   const records = reportList(input.data, 'raw_records');
   const rows = records.slice(0, PDF_ROW_LIMIT).map(reportPdfRow);
-  const content: Content[] = [heading(input, reportSummary(input.data)), itemTable(rows)];
+  const content: Content[] = [
+    heading(input, reportSummary(input.data), type),
+    itemTable(rows, type),
+  ];
   if (records.length > PDF_ROW_LIMIT) {
     content.push({
       text: `First ${PDF_ROW_LIMIT} of ${records.length} item lines shown.`,
@@ -213,10 +268,14 @@ export function buildReportPdf(input: ReportPdfInput): TDocumentDefinitions {
       margin: [0, 6, 0, 0],
     });
   }
+  const filters = filterLine(input.filters ?? []);
+  const title = `Consumption Report ${rangeText(input)}${filters === '' ? '' : `, ${filters}`}`;
   return {
+    info: documentInfo(title, input.now),
     pageSize: 'A4',
     pageOrientation: 'landscape',
-    pageMargins: PAGE_MARGIN,
+    pageMargins: [PAGE_MARGIN, PAGE_MARGIN, PAGE_MARGIN, PAGE_MARGIN + PAGE_LINE_HEIGHT],
     content,
+    footer: pageFooter(type, { sideMargin: PAGE_MARGIN }),
   };
 }

@@ -34,6 +34,8 @@ export interface EnterpriseReport {
    * holds the new ones and the data on hand still covers these.
    */
   readonly reportRange: DateRange;
+  /** The filters `reportData` was loaded with, as `reportRange` holds its dates. */
+  readonly reportFilters: ReportFilters;
   readonly loading: boolean;
   readonly filterLists: FilterLists;
   readonly subView: ReportSubView;
@@ -58,10 +60,11 @@ function initialRange(): DateRange {
   return reportPresetRange(INITIAL_REPORT_PRESET, now) ?? { start: now, end: now };
 }
 
-/** A report answer together with the range it was asked for. */
+/** A report answer together with the range and filters it was asked for. */
 interface ShownReport {
   readonly data: JsonObject | null;
   readonly range: DateRange;
+  readonly filters: ReportFilters;
 }
 
 function reportQuery(range: DateRange, filters: ReportFilters): ReportQuery {
@@ -109,7 +112,7 @@ export function useEnterpriseReport(shown = true): EnterpriseReport {
   const asked = reportQuery(range, filters);
   const report = useScreenQuery<ShownReport>(
     queryKeys.report(asked),
-    () => ApiService.getReports(asked).then((data) => ({ data, range })),
+    () => ApiService.getReports(asked).then((data) => ({ data, range, filters })),
     { shown },
   );
   const { refresh: refreshReport } = report;
@@ -166,6 +169,7 @@ export function useEnterpriseReport(shown = true): EnterpriseReport {
     filters,
     reportData: report.data?.data ?? null,
     reportRange: report.data?.range ?? range,
+    reportFilters: report.data?.filters ?? filters,
     loading: report.loading,
     filterLists,
     subView,
