@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
+import { stretched } from './e2e/support/slowdown';
 
 /**
  * Which project runs a case: a spec file named *.wide.spec.ts runs on the wide desktop only;
@@ -19,8 +20,8 @@ export default defineConfig({
   // A case that fails and then passes is reported as flaky by the line reporter; on CI one retry
   // keeps a timing hiccup of a busy machine from failing the run, locally a failure stays a failure.
   retries: process.env.CI ? 1 : 0,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  timeout: stretched(60_000),
+  expect: { timeout: stretched(10_000) },
   reporter: [
     [process.env.CI ? 'line' : 'list'],
     ['html', { outputFolder: 'e2e/artifacts/report', open: 'never' }],
@@ -31,7 +32,7 @@ export default defineConfig({
     headless: true,
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     locale: 'en-US',
-    actionTimeout: 15_000,
+    actionTimeout: stretched(15_000),
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

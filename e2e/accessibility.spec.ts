@@ -1,9 +1,20 @@
 import { expect, test } from './fixtures';
 import { openApp } from './support/app';
+import { stretched } from './support/slowdown';
 import { longPress } from './support/touch';
+
+/**
+ * axe over whole screens is the heaviest work in the suite: the dashboard with every tab, and the
+ * sheets case, took 25–28 s with 7 workers and up to 43 s with 7 workers beside a loaded machine
+ * (load average 44 on 15 cores), against the 60 s every other case gets. Four times the slowest
+ * seen, so that a busy machine does not run them out.
+ */
+const AXE_CASE_BUDGET_MS = stretched(180_000);
 
 // Every screen the browser tests reach, on the phone and on the wide desktop.
 test.describe('accessibility', { tag: '@wide' }, () => {
+  test.describe.configure({ timeout: AXE_CASE_BUDGET_MS });
+
   test('the login screen has no serious finding', async ({ page, checkAccessibility }) => {
     await openApp(page);
     await checkAccessibility('the login screen');
@@ -99,7 +110,7 @@ test.describe('accessibility', { tag: '@wide' }, () => {
 test('a long press on the calendar button shows its tooltip and opens nothing', async ({
   signedInPage: page,
 }) => {
-  await longPress(page, page.getByTestId('custom-range-button'));
+  await longPress(page, page.getByTestId('custom-range-button'), page.getByTestId('tooltip'));
   await expect(page.getByTestId('tooltip')).toHaveText('Custom Date Range');
   await expect(page.getByTestId('react-native-paper-dates-save')).toHaveCount(0);
 });

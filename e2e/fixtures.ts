@@ -8,6 +8,7 @@ import { ROOT, startBackend, type RunningBackend } from './backend';
 import { adminApi, type AdminApi } from './support/api';
 import { signInAsAdmin } from './support/app';
 import { expectAccessible, type AxeScope } from './support/axe';
+import { slowDown } from './support/slowdown';
 
 export interface WorkerFixtures {
   /** This worker's demo backend, serving the built web app from dist/. */
@@ -34,6 +35,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   api: [async ({ backend }, use) => use(await adminApi(backend.baseUrl)), { scope: 'worker' }],
   baseURL: async ({ backend }, use) => use(backend.baseUrl),
+  page: async ({ page }, use) => {
+    await slowDown(page);
+    await use(page);
+  },
   signedInPage: async ({ page }, use) => {
     await signInAsAdmin(page);
     await use(page);

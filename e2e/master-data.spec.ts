@@ -2,6 +2,7 @@ import type { Page, Response } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInOverApi } from './support/api';
+import { stretched } from './support/slowdown';
 import { drag } from './support/touch';
 
 interface SavedRecord {
@@ -173,22 +174,21 @@ test('swiping between the sub-tabs relabels the floating button', async ({
   await page.getByTestId('tabbar-2').tap();
   const fab = page.getByTestId('master-data-fab');
   const swipe = async (dx: number, shown: string, label: string) => {
-    // Across the cards' texts rather than their buttons.
-    await drag(page, dx < 0 ? 250 : 100, 520, dx, 0);
+    await drag(page, dx < 0 ? 360 : 30, 520, dx, 0);
     await expect(fab).toContainText(label);
     // The next swipe starts once the page has come to rest.
     await expect(page.getByTestId(shown)).toBeInViewport({ ratio: 1 });
   };
   await expect(fab).toContainText('New Material');
   await expect(page.getByTestId('materials-search')).toBeInViewport();
-  await swipe(-240, 'users-search', 'New User');
-  await swipe(-240, 'locations-list', 'New Location');
-  await swipe(240, 'users-search', 'New User');
-  await swipe(240, 'materials-search', 'New Material');
+  await swipe(-330, 'users-search', 'New User');
+  await swipe(-330, 'locations-list', 'New Location');
+  await swipe(330, 'users-search', 'New User');
+  await swipe(330, 'materials-search', 'New Material');
 });
 
 test('a list of 5,000 materials draws only a window of cards', async ({ signedInPage: page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(stretched(90_000));
   const materials = Array.from({ length: 5000 }, (_, i) => ({
     id: i + 1,
     name: `Bulk Material ${String(i + 1).padStart(4, '0')}`,
@@ -227,7 +227,7 @@ test('a list of 5,000 materials draws only a window of cards', async ({ signedIn
         });
         return lastDrawn();
       },
-      { timeout: 60_000, intervals: [250] },
+      { timeout: stretched(60_000), intervals: [250] },
     )
     .toBeGreaterThan(600);
   await expect(page.getByTestId('material-200')).toHaveCount(0);

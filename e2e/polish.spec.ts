@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { boxOf } from './support/boxes';
+import { holdBack } from './support/holdBack';
 import { holdPulledDown } from './support/touch';
 
 function dashboardRequests(page: Page): string[] {
@@ -82,8 +83,10 @@ test('a pull that starts on a card shows a spinner and no press on the card', as
       }
     }).observe(document.body, { childList: true, subtree: true });
   });
+  // The reload's answers wait until the spinner and the card have been looked at.
+  const answers = holdBack();
   await page.route('**/api/admin/dashboard**', async (route) => {
-    await new Promise((wake) => setTimeout(wake, 1500));
+    await answers.held;
     await route.continue();
   });
   const box = await boxOf(card);
@@ -109,6 +112,7 @@ test('a pull that starts on a card shows a spinner and no press on the card', as
   // The card did not take the touch as a tap: the dashboard is still showing.
   await expect(page.getByTestId('tab-dashboard')).toBeVisible();
   // Let the held answers through before the route goes.
+  answers.release();
   await expect(spinner).toBeHidden();
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });

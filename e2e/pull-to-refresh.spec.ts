@@ -1,8 +1,6 @@
 import { test } from './fixtures';
+import { holdBack } from './support/holdBack';
 import { pullDown } from './support/touch';
-
-/** How long the test holds each dashboard answer, so the spinner stays up long enough to see. */
-const HELD_ANSWER_MS = 1500;
 
 const SPINNERS = '[data-testid$="-refreshing"], [data-testid="dashboard-loading"]';
 
@@ -11,10 +9,12 @@ test('a touch pull at the top of the dashboard shows the spinner and reloads it'
 }) => {
   const dashboard = page.getByTestId('tab-dashboard');
   await dashboard.waitFor({ state: 'visible' });
-  // Let the first loads settle, then hold the next dashboard answers back for a moment.
+  // Let the first loads settle, then hold the next dashboard answers back until the spinner
+  // has been seen.
   await page.waitForLoadState('networkidle');
+  const answers = holdBack();
   await page.route('**/api/admin/dashboard**', async (route) => {
-    await new Promise((wake) => setTimeout(wake, HELD_ANSWER_MS));
+    await answers.held;
     await route.continue();
   });
 
@@ -34,6 +34,7 @@ test('a touch pull at the top of the dashboard shows the spinner and reloads it'
   const spinner = dashboard.locator(SPINNERS).first();
   await spinner.waitFor({ state: 'visible' });
   await refreshRequest;
+  answers.release();
   await spinner.waitFor({ state: 'detached' });
   await page.unroute('**/api/admin/dashboard**');
 });

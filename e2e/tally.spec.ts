@@ -140,8 +140,12 @@ test('the header and the sub-tab bar take 116 points above the Tally Export @wid
   signedInPage: page,
 }) => {
   await page.getByTestId('tabbar-3').click();
-  const header = await page.getByTestId('reports-header').boundingBox();
-  const content = await page.getByTestId('tally-export').boundingBox();
-  if (!header || !content) throw new Error('the Tally & Reports tab is not laid out');
-  expect(content.y - header.y).toBe(116);
+  // Measured once the tab has been laid out, not while it is still arriving.
+  await expect
+    .poll(async () => {
+      const header = await page.getByTestId('reports-header').boundingBox();
+      const content = await page.getByTestId('tally-export').boundingBox();
+      return header && content ? content.y - header.y : null;
+    })
+    .toBe(116);
 });

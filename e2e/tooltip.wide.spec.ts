@@ -6,6 +6,8 @@ test('a mouse resting on the calendar button shows its tooltip, and leaving hide
   const button = page.getByTestId('custom-range-button');
   await button.hover();
   await expect(page.getByTestId('tooltip')).toHaveText('Custom Date Range');
+  // Drawn unseen once to learn its size, then placed: look once it shows.
+  await expect(page.getByTestId('tooltip')).toHaveCSS('opacity', '1');
   const tip = await page.getByTestId('tooltip').boundingBox();
   const anchor = await button.boundingBox();
   // Placed under the button, inside the window.

@@ -1,10 +1,16 @@
-// `npm test`: the unit and component tests (jest), then the demo backend's own tests.
-// Arguments go to jest, e.g. `npm test -- src/lib`.
+// `npm test`: the unit and component tests (jest), the scripts' own tests, then the demo
+// backend's tests. Arguments go to jest, e.g. `npm test -- src/lib` (which runs jest only).
+import { readdirSync } from 'node:fs';
+
 import { ROOT, SERVER, ensureInstalled, run } from './lib.mjs';
 
-ensureInstalled();
+await ensureInstalled();
 const jestArgs = process.argv.slice(2);
-run('npx', ['jest', ...jestArgs], { cwd: ROOT });
+await run('npx', ['jest', ...jestArgs], { cwd: ROOT });
 if (jestArgs.length === 0 || jestArgs.every((arg) => arg.startsWith('--'))) {
-  run('npm', ['test'], { cwd: SERVER });
+  const scriptTests = readdirSync(new URL('.', import.meta.url))
+    .filter((name) => name.endsWith('.test.mjs'))
+    .map((name) => `scripts/${name}`);
+  await run(process.execPath, ['--test', '--test-reporter=spec', ...scriptTests], { cwd: ROOT });
+  await run('npm', ['test'], { cwd: SERVER });
 }

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 async function touch(
   cdp: CDPSession,
@@ -45,13 +45,16 @@ export function pullDown(page: Page, x: number, y: number, distance: number): Pr
   return drag(page, x, y, 0, distance);
 }
 
-/** A finger held on the middle of the element for `holdMs`, then lifted without moving. */
+/**
+ * A finger held on the middle of the element until `shown` is visible (a tooltip, say), then
+ * lifted without moving: held as long as the page takes to answer, as a person would.
+ */
 export async function longPress(
   page: Page,
   target: {
     boundingBox(): Promise<{ x: number; y: number; width: number; height: number } | null>;
   },
-  holdMs = 800,
+  shown: Locator,
 ): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing on screen to hold');
@@ -62,7 +65,7 @@ export async function longPress(
   const id = lastTouchId;
   try {
     await touch(cdp, 'touchStart', x, y, id);
-    await page.waitForTimeout(holdMs);
+    await expect(shown).toBeVisible();
     await touch(cdp, 'touchEnd', x, y, id);
   } finally {
     await cdp.detach();

@@ -13,7 +13,8 @@ import { hasWebBuild, isAppPath, registerResponseHeaders, registerWebApp } from 
 import { fail, ok } from './lib/envelope.js';
 import { StartupError } from './lib/startup-error.js';
 import { registerActivityRoutes } from './routes/activity.js';
-import { registerAuthRoutes, type LoginLimit } from './routes/auth.js';
+import { registerAuthRoutes } from './routes/auth.js';
+import type { LoginLimit } from './services/sign-in-throttle.js';
 import { registerDashboardRoutes } from './routes/dashboard.js';
 import { registerLocationRoutes } from './routes/locations.js';
 import { registerMaterialRoutes } from './routes/materials.js';
@@ -119,7 +120,12 @@ export async function buildServer(options: BuildOptions): Promise<BuiltServer> {
 
   const lookup = sessionLookup(ctx);
   app.get('/api/health', async () => ok({ ok: true, time: now().toISOString() }));
-  registerAuthRoutes(app, ctx, lookup, options.loginLimit ?? { max: 10, windowMs: 60_000 });
+  registerAuthRoutes(
+    app,
+    ctx,
+    lookup,
+    options.loginLimit ?? { addressFailures: 10, windowMs: 60_000 },
+  );
   registerDownloadRoute(app, ctx);
 
   await app.register(async (admin) => {

@@ -95,7 +95,7 @@ async function start(): Promise<void> {
     dbPath,
     webDir,
     corsOrigin,
-    loginLimit: { max: loginFailuresPerMinute, windowMs: 60_000 },
+    loginLimit: { addressFailures: loginFailuresPerMinute, windowMs: 60_000 },
     seed: {
       ...(env.DEMO_ADMIN_PASSWORD ? { adminPassword: env.DEMO_ADMIN_PASSWORD } : {}),
       ...(env.DEMO_PASSWORD ? { userPassword: env.DEMO_PASSWORD } : {}),
@@ -129,8 +129,13 @@ async function start(): Promise<void> {
   if (webDir) printLine(`  Serving the web app from ${webDir}`);
   if (corsOrigin) printLine(`  CORS allowed for ${corsOrigin}`);
 
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
+  // A Ctrl-C reaches the server from the terminal and again from `npm start`, which passes
+  // signals on: the first one closes it, the ones after it change nothing.
+  let closing = false;
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.on(signal, () => {
+      if (closing) return;
+      closing = true;
       void app.close().then(() => process.exit(0));
     });
   }

@@ -264,14 +264,15 @@ describe('bearer tokens on admin routes', () => {
 describe('sign-in rate limit', () => {
   let server: TestServer;
   before(async () => {
-    server = await startServer({ days: 1, loginLimit: { max: 10, windowMs: 60_000 } });
+    server = await startServer({ days: 1, loginLimit: { addressFailures: 10, windowMs: 60_000 } });
   });
   after(() => server.close());
 
-  test('the 11th attempt within a minute from one address gets 429 with Retry-After', async () => {
+  test('after 10 failures within a minute from one address, the next attempt gets 429 with Retry-After', async () => {
+    // Ten different accounts, so that no account's own limit is reached.
     for (let i = 0; i < 10; i += 1) {
       const res = await server.request('POST', '/api/auth/login', {
-        body: { identifier: 'ADM-001', password: `guess-${i}` },
+        body: { identifier: `EMP-${101 + i}`, password: `guess-${i}` },
       });
       expectFailure(res, 401);
     }

@@ -66,7 +66,7 @@ export async function startServer(
   const dbPath = join(dir, 'test.sqlite');
   const clock = new TestClock(options.clockStart ?? DEFAULT_NOW);
   const { app, seeded } = await buildServer({
-    loginLimit: { max: 1000, windowMs: 60_000 },
+    loginLimit: { addressFailures: 1000, windowMs: 60_000 },
     ...options,
     dbPath,
     now: clock.now,

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { AttemptLimiter } from '../src/http/auth.js';
+import { accountDelayMs } from '../src/services/sign-in-throttle.js';
 import { containsPattern } from '../src/lib/like.js';
 import { roundMoney, roundQty } from '../src/lib/numbers.js';
 import { hashPassword, verifyPassword } from '../src/lib/passwords.js';
@@ -142,18 +142,10 @@ describe('helpers', () => {
     assert.equal(await verifyPassword('secret-1', 'plain-text'), false);
   });
 
-  test('the attempt limiter counts per key and resets after its window', () => {
-    let now = 0;
-    const limiter = new AttemptLimiter(3, 60_000, () => now);
+  test("an account's wait starts after its 5th failure, doubles, and stops growing at 15 minutes", () => {
     assert.deepEqual(
-      [1, 2, 3].map(() => limiter.hit('a')),
-      [0, 0, 0],
+      [1, 4, 5, 6, 7, 10, 14, 15, 40].map(accountDelayMs),
+      [0, 0, 1000, 2000, 4000, 32_000, 512_000, 900_000, 900_000],
     );
-    assert.equal(limiter.hit('a'), 60);
-    assert.equal(limiter.hit('b'), 0);
-    now = 59_000;
-    assert.equal(limiter.hit('a'), 1);
-    now = 60_000;
-    assert.equal(limiter.hit('a'), 0);
   });
 });

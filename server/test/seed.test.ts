@@ -207,6 +207,7 @@ describe('an existing database', () => {
       { version: 1 },
       { version: 2 },
       { version: 3 },
+      { version: 4 },
     ]);
     assert.equal(
       scalar(check, 'SELECT COUNT(DISTINCT requisition_date) AS n FROM requisitions'),

@@ -180,7 +180,8 @@ describe('a sign-in that overlaps a password reset', () => {
     expectSuccess(await reset);
     for (const login of await Promise.all(logins)) {
       if (login.status !== 200) {
-        expectFailure(login, 401);
+        // Six at once of one account: the ones past its free attempts are held back (429).
+        expectFailure(login, login.status === 429 ? 429 : 401);
         continue;
       }
       const logout = await server.request('POST', '/api/auth/logout', {

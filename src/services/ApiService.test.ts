@@ -63,15 +63,26 @@ afterAll(() => server.close());
 
 beforeEach(freshClient);
 
-describe('the five kinds of operation', () => {
+describe('the kinds of operation', () => {
   type Kind = {
     kind: string;
     call: () => Promise<unknown>;
     /** `data` of a successful answer, as JSON text. */
     data: string;
     onSuccess: unknown;
-    onFailure: (message: string | RegExp) => unknown;
+    /** What a failure gives; `message` null stands for the operation's default text. */
+    onFailure: (message: string | RegExp | null) => unknown;
   };
+
+  const failedWrite = (defaultMessage: string) => (message: string | RegExp | null) => ({
+    success: false,
+    message:
+      message === null
+        ? defaultMessage
+        : typeof message === 'string'
+          ? message
+          : expect.stringMatching(message),
+  });
 
   const kinds: Kind[] = [
     {
@@ -100,17 +111,15 @@ describe('the five kinds of operation', () => {
       call: () => ApiService.saveLocation({ name: 'Main Kitchen' }),
       data: '{"id":7}',
       onSuccess: { success: true, message: 'Saved it' },
-      onFailure: (message) => ({
-        success: false,
-        message: typeof message === 'string' ? message : expect.stringMatching(message),
-      }),
+      onFailure: failedWrite('Location saved.'),
     },
     {
+      // A toggle answers as a write, so that its switch can say what the service did.
       kind: 'toggle',
       call: () => ApiService.toggleLocationStatus(7),
       data: '{"status":"INACTIVE"}',
-      onSuccess: true,
-      onFailure: () => false,
+      onSuccess: { success: true, message: 'Saved it' },
+      onFailure: failedWrite('Location status changed.'),
     },
   ];
 
@@ -123,7 +132,7 @@ describe('the five kinds of operation', () => {
       await expect(call()).resolves.toEqual(onSuccess);
     });
 
-    it.each<[string, ScriptedReply, string | RegExp]>([
+    it.each<[string, ScriptedReply, string | RegExp | null]>([
       ['an HTML page (captive portal) with status 200', htmlReply(200), /not JSON \(HTTP 200\)/],
       ['text that is not JSON', { status: 200, body: 'OK', contentType: 'text/plain' }, /not JSON/],
       ['an empty body', { status: 200, body: '' }, /not JSON/],
@@ -140,7 +149,7 @@ describe('the five kinds of operation', () => {
       [
         'success given as the text "true"',
         jsonReply(200, `{"success":"true","data":${data}}`),
-        'Location saved.',
+        null,
       ],
     ])('fails on %s', async (_label, reply, message) => {
       server.replyOnce(reply);
@@ -461,7 +470,11 @@ describe('requests: method, path, query and body in their order', () => {
       () => ApiService.generateTallyExport('2025-03-01', '2025-03-31', [11, 1.5]),
       { success: false, message: 'A voucher id must be a whole number.' },
     ],
-    ['a record id that is not whole', () => ApiService.toggleUserStatus(Number.NaN), false],
+    [
+      'a record id that is not whole',
+      () => ApiService.toggleUserStatus(Number.NaN),
+      { success: false, message: 'Invalid record id: NaN.' },
+    ],
   ])('refuses %s with a message and sends nothing', async (_label, call, result) => {
     await expect(call()).resolves.toEqual(result);
     expect(server.requests).toHaveLength(0);

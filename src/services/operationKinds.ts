@@ -131,12 +131,3 @@ export async function write(
     return { success: false, message: `${options.faultPrefix ?? ''}${describeFault(error)}` };
   }
 }
-
-/** True exactly when the service accepted the change; false on any failure. */
-export async function toggle(client: ClientState, request: RequestBuilder): Promise<boolean> {
-  try {
-    return (await successfulBody(client, request, () => undefined)) !== null;
-  } catch {
-    return false;
-  }
-}

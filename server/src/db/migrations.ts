@@ -197,6 +197,20 @@ const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX tally_exports_created ON tally_exports (created_at);
     `,
   },
+  {
+    version: 4,
+    name: 'failed sign-ins per account and per address',
+    sql: `
+      CREATE TABLE sign_in_failures (
+        scope TEXT NOT NULL CHECK (scope IN ('ACCOUNT', 'ADDRESS')),
+        subject TEXT NOT NULL,
+        failures INTEGER NOT NULL,
+        started_at TEXT NOT NULL,
+        blocked_until TEXT,
+        PRIMARY KEY (scope, subject)
+      );
+    `,
+  },
 ];
 
 /** Applies every migration newer than the database, each in its own transaction. */

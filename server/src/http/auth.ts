@@ -117,34 +117,3 @@ export function adminOf(request: FastifyRequest): AuthUser {
   if (request.authUser === null) throw unauthorized('Sign in required.');
   return request.authUser;
 }
-
-/** Fixed-window counter of sign-in attempts per client address. */
-export class AttemptLimiter {
-  private readonly windows = new Map<string, { start: number; count: number }>();
-
-  constructor(
-    private readonly max: number,
-    private readonly windowMs: number,
-    private readonly clock: () => number,
-  ) {}
-
-  /** Counts one attempt; returns the seconds to wait when the limit is exceeded, else 0. */
-  hit(key: string): number {
-    const now = this.clock();
-    if (this.windows.size > 10_000) this.sweep(now);
-    const current = this.windows.get(key);
-    if (!current || now - current.start >= this.windowMs) {
-      this.windows.set(key, { start: now, count: 1 });
-      return 0;
-    }
-    current.count += 1;
-    if (current.count <= this.max) return 0;
-    return Math.max(1, Math.ceil((current.start + this.windowMs - now) / 1000));
-  }
-
-  private sweep(now: number): void {
-    for (const [key, window] of this.windows) {
-      if (now - window.start >= this.windowMs) this.windows.delete(key);
-    }
-  }
-}

@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { AttemptLimiter, authenticate, type Role, type SessionLookup } from '../http/auth.js';
+import { authenticate, type Role, type SessionLookup } from '../http/auth.js';
 import { ok } from '../lib/envelope.js';
 import { HttpError, unauthorized } from '../lib/http-error.js';
-import { identifierParams, MATCHES_IDENTIFIER } from '../lib/identifiers.js';
+import { identifierKey, identifierParams, MATCHES_IDENTIFIER } from '../lib/identifiers.js';
 import { burnPasswordCheck, verifyPassword } from '../lib/passwords.js';
 import { hashToken, newToken } from '../lib/tokens.js';
 import { asObject, optionalText } from '../lib/validate.js';
 import { logActivity } from '../services/activity-log.js';
+import { SignInThrottle, TooManySignIns, type LoginLimit } from '../services/sign-in-throttle.js';
 
 const SESSION_DAYS = 30;
 
@@ -24,18 +25,13 @@ interface LoginRow {
   password_hash: string;
 }
 
-export interface LoginLimit {
-  max: number;
-  windowMs: number;
-}
-
 export function registerAuthRoutes(
   app: FastifyInstance,
   ctx: AppContext,
   lookup: SessionLookup,
   limit: LoginLimit,
 ): void {
-  const limiter = new AttemptLimiter(limit.max, limit.windowMs, () => Date.now());
+  const throttle = new SignInThrottle(ctx.db, limit);
   const findUser = ctx.db.prepare<[{ key: string | null; mobile: string | null }], LoginRow>(
     `SELECT u.id, u.name, u.employee_code, u.mobile, u.email, u.role, u.department_id,
             d.name AS department_name, u.status, u.password_hash
@@ -55,12 +51,18 @@ export function registerAuthRoutes(
   );
 
   app.post('/api/auth/login', async (request, reply) => {
-    const wait = limiter.hit(request.ip);
-    if (wait > 0) {
-      reply.header('Retry-After', String(wait));
-      throw new HttpError(429, 'Too many sign-in attempts. Please wait a minute and try again.');
+    try {
+      return await signIn(request.ip, request.body);
+    } catch (error) {
+      if (error instanceof TooManySignIns) {
+        reply.header('Retry-After', String(error.retryAfterSeconds));
+      }
+      throw error;
     }
-    const body = asObject(request.body);
+  });
+
+  async function signIn(address: string, rawBody: unknown) {
+    const body = asObject(rawBody);
     const identifier = optionalText(body, 'identifier', { label: 'Identifier', max: 120 }) ?? '';
     const password = body.password;
     const deviceName =
@@ -71,13 +73,21 @@ export function registerAuthRoutes(
         'Please enter your employee code, mobile or e-mail and your password.',
       );
     }
-    if (password.length > 256) throw unauthorized('Invalid credentials.');
+    const at = ctx.now();
+    throttle.checkAddress(address, at);
 
     const matches = findUser.all(identifierParams(identifier));
     // Saves keep identifiers apart; should older data still hold one that two accounts share,
     // it signs in neither of them rather than whichever was made first.
     const user = matches.length === 1 ? matches[0] : undefined;
-    const at = ctx.now();
+    // Unknown identifiers are slowed as accounts are, so a 429 tells nothing about existence.
+    const subject = user ? `user:${user.id}` : `identifier:${identifierKey(identifier) ?? ''}`;
+    throttle.takeAccountAttempt(subject, at);
+    const failed = () => {
+      throttle.failedFrom(address, at);
+      return unauthorized('Invalid credentials.');
+    };
+    if (password.length > 256) throw failed();
     if (!user) {
       await burnPasswordCheck(password);
       logActivity(
@@ -85,7 +95,7 @@ export function registerAuthRoutes(
         { action: 'LOGIN_FAILED', details: { reason: 'unknown identifier' } },
         at.toISOString(),
       );
-      throw unauthorized('Invalid credentials.');
+      throw failed();
     }
     if (!(await verifyPassword(password, user.password_hash))) {
       logActivity(
@@ -98,8 +108,9 @@ export function registerAuthRoutes(
         },
         at.toISOString(),
       );
-      throw unauthorized('Invalid credentials.');
+      throw failed();
     }
+    throttle.succeeded(subject);
     if (user.status !== 'ACTIVE') {
       throw new HttpError(403, 'This account is inactive. Please contact your administrator.');
     }
@@ -153,7 +164,7 @@ export function registerAuthRoutes(
       },
       'Signed in successfully.',
     );
-  });
+  }
 
   app.post('/api/auth/logout', async (request) => {
     const user = authenticate(lookup, request);

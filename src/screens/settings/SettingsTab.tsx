@@ -66,6 +66,7 @@ export function SettingsTab() {
           initial={openSheet.sheet}
           onClose={overrides.closeSheet}
           onSubmit={(request) => void overrides.sendNewOverride(request)}
+          sending={overrides.sending}
         />
       ) : null}
       {hub.askingSignOut ? (

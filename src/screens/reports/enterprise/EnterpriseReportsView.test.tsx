@@ -149,12 +149,13 @@ describe('loading', () => {
 
 describe('presets and the custom range', () => {
   it.each([
-    ['Yesterday', '2026-03-09', '2026-03-09'],
-    ['Last 7 Days', '2026-03-04', '2026-03-10'],
-    ['Last Month', '2026-02-01', '2026-02-28'],
-    ['All', '2025-01-01', '2026-03-10'],
-  ])('"%s" reloads %s to %s, keeping the sub-view', async (preset, from, to) => {
+    ['Yesterday', '2026-03-09', '2026-03-09', '9 Mar 2026'],
+    ['Last 7 Days', '2026-03-04', '2026-03-10', '4 Mar 2026 – 10 Mar 2026'],
+    ['Last Month', '2026-02-01', '2026-02-28', '1 Feb 2026 – 28 Feb 2026'],
+    ['All', '2025-01-01', '2026-03-10', '1 Jan 2025 – 10 Mar 2026'],
+  ])('"%s" reloads %s to %s, keeping the sub-view', async (preset, from, to, period) => {
     await renderLoaded();
+    expect(screen.getByTestId('report-period')).toHaveTextContent('1 Mar 2026 – 10 Mar 2026');
     fireEvent.press(screen.getByTestId('report-view-users'));
     fireEvent.press(screen.getByTestId(`report-preset-${preset}`));
     await act(async () => undefined);
@@ -162,6 +163,7 @@ describe('presets and the custom range', () => {
     expect(screen.getByTestId(`report-preset-${preset}`).props.accessibilityState?.selected).toBe(
       true,
     );
+    expect(screen.getByTestId('report-period')).toHaveTextContent(period);
     expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
   });
 
@@ -173,6 +175,7 @@ describe('presets and the custom range', () => {
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
     await act(async () => undefined);
     expect(lastQuery()).toMatchObject({ dateFrom: '2026-03-02', dateTo: '2026-03-06' });
+    expect(screen.getByTestId('report-period')).toHaveTextContent('2 Mar 2026 – 6 Mar 2026');
     for (const preset of ['Today', 'This Month', 'All']) {
       expect(screen.getByTestId(`report-preset-${preset}`).props.accessibilityState?.selected).toBe(
         false,
