@@ -1,7 +1,7 @@
 import { parseJson, type JsonObject } from '../lib/json';
 import { ConsumptionReport, ReportRecord } from '../models/ConsumptionReport';
 
-/** Report rows read from a JSON list as the API client reads it (literals kept), each by `read`. */
+/** Report rows read from a JSON list as the API client reads it (literals kept), each by the reader given. */
 export function rowsFrom<Row>(json: string, read: (entry: JsonObject) => Row): Row[] {
   return (parseJson(json) as JsonObject[]).map((entry) => read(entry));
 }
