@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { DEMO } from './backend';
-import { boxOf } from './support/boxes';
+import { boxOf, overlaps } from './support/boxes';
 
 const RED = 'rgb(239, 68, 68)';
 const GREEN = 'rgb(16, 185, 129)';
@@ -14,44 +14,47 @@ async function openMasterData(page: Page, subTab: 'materials' | 'users' | 'locat
   await page.getByTestId(`master-tab-${subTab}`).tap();
 }
 
-test('a material saved offline keeps its input and says why; online it saves and lists', async ({
-  signedInPage: page,
-}) => {
-  const name = `E2E Offline Jaggery ${Date.now()}`;
-  await openMasterData(page, 'materials');
-  await page.getByTestId('master-data-fab').tap();
-  await page.getByTestId('material-form-name').fill(name);
-  await page.getByTestId('material-form-rate').fill('64.25');
+test(
+  'a material saved offline keeps its input and says why; online it saves and lists',
+  { tag: '@wide' },
+  async ({ signedInPage: page }) => {
+    const name = `E2E Offline Jaggery ${Date.now()}`;
+    await page.getByTestId('tabbar-2').click();
+    await page.getByTestId('master-tab-materials').click();
+    await page.getByTestId('master-data-fab').click();
+    await page.getByTestId('material-form-name').fill(name);
+    await page.getByTestId('material-form-rate').fill('64.25');
 
-  await page.context().setOffline(true);
-  await page.getByTestId('material-form-submit').tap();
-  const bar = page.getByTestId('message-bar');
-  await expect(page.getByTestId('message-bar-text')).toHaveText(
-    'The Kestrovan service could not be reached. Check the connection and try again.',
-  );
-  await expect(bar).toHaveCSS('background-color', RED);
-  const form = page.getByTestId('material-form-body');
-  await expect(form).toBeVisible();
-  await expect(page.getByTestId('material-form-name')).toHaveValue(name);
-  await expect(page.getByTestId('material-form-rate')).toHaveValue('64.25');
-  // The bar stands above the sheet, not hidden behind it.
-  const [barBox, formBox] = [await boxOf(bar), await boxOf(form)];
-  expect(barBox.y + barBox.height).toBeLessThanOrEqual(formBox.y + 1);
+    await page.context().setOffline(true);
+    await page.getByTestId('material-form-submit').click();
+    const bar = page.getByTestId('message-bar');
+    await expect(page.getByTestId('message-bar-text')).toHaveText(
+      'The Kestrovan service could not be reached. Check the connection and try again.',
+    );
+    await expect(bar).toHaveCSS('background-color', RED);
+    const form = page.getByTestId('material-form-body');
+    await expect(form).toBeVisible();
+    await expect(page.getByTestId('material-form-name')).toHaveValue(name);
+    await expect(page.getByTestId('material-form-rate')).toHaveValue('64.25');
+    // The bar stands clear of the sheet (above it on a phone, under the dialog when wide), in view.
+    await expect(bar).toBeInViewport({ ratio: 1 });
+    await expect.poll(async () => overlaps(await boxOf(bar), await boxOf(form))).toBe(false);
 
-  await page.context().setOffline(false);
-  const saved = page.waitForResponse(
-    (response) =>
-      response.request().method() === 'POST' &&
-      new URL(response.url()).pathname === '/api/admin/materials',
-  );
-  await page.getByTestId('material-form-submit').tap();
-  const { message } = (await (await saved).json()) as { message: string };
-  await expect(page.getByTestId('material-form')).toBeHidden();
-  await expect(page.getByTestId('message-bar-text')).toHaveText(message);
-  await expect(bar).toHaveCSS('background-color', GREEN);
-  await page.getByTestId('materials-search').fill(name);
-  await expect(page.getByTestId('materials-list').getByText(name)).toBeVisible();
-});
+    await page.context().setOffline(false);
+    const saved = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' &&
+        new URL(response.url()).pathname === '/api/admin/materials',
+    );
+    await page.getByTestId('material-form-submit').click();
+    const { message } = (await (await saved).json()) as { message: string };
+    await expect(page.getByTestId('material-form')).toBeHidden();
+    await expect(page.getByTestId('message-bar-text')).toHaveText(message);
+    await expect(bar).toHaveCSS('background-color', GREEN);
+    await page.getByTestId('materials-search').fill(name);
+    await expect(page.getByTestId('materials-list').getByText(name)).toBeVisible();
+  },
+);
 
 test('switching off one’s own account shows the service’s refusal and leaves it on', async ({
   signedInPage: page,
