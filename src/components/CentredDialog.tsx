@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, layout, radii, spacing } from '../theme';
+import { FormLockContext } from './formLock';
 import { ModalLayer } from './ModalLayer';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
@@ -14,7 +15,11 @@ interface CentredDialogProps {
   /** Sent by Enter in the last field (in a browser), with the same checks as its button. */
   onSubmit?: () => void;
   testID: string;
+  /** While its form is being sent: its fields are read-only and nothing dismisses it. */
+  busy?: boolean;
 }
+
+const ignore = () => {};
 
 /** A modal dialog in the middle of the screen; a tap outside dismisses it. */
 export function CentredDialog({
@@ -24,13 +29,14 @@ export function CentredDialog({
   actions,
   onSubmit,
   testID,
+  busy = false,
 }: CentredDialogProps) {
   // Centred in the room above the keyboard, so that its field and buttons stay in view.
   const keyboardHeight = useKeyboardHeight();
   return (
     <ModalLayer
-      onClose={onDismiss}
-      onSubmit={onSubmit}
+      onClose={busy ? ignore : onDismiss}
+      onSubmit={busy ? ignore : onSubmit}
       label={title}
       placement="centre"
       testID={testID}
@@ -39,7 +45,9 @@ export function CentredDialog({
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        <View style={styles.body}>{children}</View>
+        <View style={styles.body}>
+          <FormLockContext.Provider value={busy}>{children}</FormLockContext.Provider>
+        </View>
         <View style={styles.actions}>{actions}</View>
       </View>
     </ModalLayer>

@@ -40,8 +40,10 @@ interface DateOverrideSheetProps {
   durations: readonly number[];
   check: (input: OverrideInput) => FormCheck<OverrideRequest>;
   onClose: () => void;
-  /** Called with a checked form; the caller closes the sheet and sends it. */
+  /** Called with a checked form; the caller sends it and closes the sheet once it is taken. */
   onSubmit: (request: OverrideRequest) => void;
+  /** The form is being sent: read-only, its button busy. */
+  sending: boolean;
 }
 
 /**
@@ -55,6 +57,7 @@ export function DateOverrideSheet({
   check,
   onClose,
   onSubmit,
+  sending,
 }: DateOverrideSheetProps) {
   const { input, edit, submit } = useCheckedForm(() => initial, check, onSubmit);
   const [pickingDate, setPickingDate] = useState(false);
@@ -63,6 +66,7 @@ export function DateOverrideSheet({
       title={look.title}
       onClose={onClose}
       testID={`${look.testID}-sheet`}
+      busy={sending}
       submitLabel={look.submitLabel(input.hours)}
       submitIcon={look.submitIcon}
       submitHeight={look.submitHeight}
@@ -88,6 +92,8 @@ export function DateOverrideSheet({
         testID={`${look.testID}-date`}
         accessibilityRole="button"
         accessibilityLabel={look.dateLabel}
+        accessibilityState={{ disabled: sending }}
+        disabled={sending}
         onPress={() => setPickingDate(true)}
         borderless
         style={styles.choiceCard}

@@ -5,6 +5,7 @@ import TouchableRipple from 'react-native-paper/src/components/TouchableRipple/T
 import { useBackCloses } from '../platform/backCloses';
 import { useEscapeKey } from '../platform/escapeKey';
 import { colors, fontSizes, radii, spacing } from '../theme';
+import { useFormLocked } from './formLock';
 import { Icon } from './Icon';
 
 interface DropdownChoiceProps<T> {
@@ -34,6 +35,7 @@ export function DropdownChoice<T extends string | number>({
   look = 'inline',
 }: DropdownChoiceProps<T>) {
   const [open, setOpen] = useState(false);
+  const locked = useFormLocked();
   const closeList = useCallback(() => setOpen(false), []);
   const list = useRef<ScrollView>(null);
   // The list opens with the chosen entry in view (BOTTLE is the 13th of 14 units), one entry
@@ -52,7 +54,8 @@ export function DropdownChoice<T extends string | number>({
       accessibilityRole="button"
       // A caption that ends in its own colon ("Template:") is not given a second one.
       accessibilityLabel={`${caption.replace(/:$/, '')}: ${shown}`}
-      accessibilityState={{ expanded: open }}
+      accessibilityState={{ expanded: open, disabled: locked }}
+      disabled={locked}
       onPress={() => setOpen((current) => !current)}
       borderless
       style={look === 'field' ? styles.fieldBox : styles.inlineButton}
@@ -85,7 +88,7 @@ export function DropdownChoice<T extends string | number>({
           {toggle}
         </View>
       )}
-      {open ? (
+      {open && !locked ? (
         <ScrollView
           ref={list}
           nestedScrollEnabled

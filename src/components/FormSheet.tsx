@@ -6,6 +6,7 @@ import IconButton from 'react-native-paper/src/components/IconButton/IconButton'
 
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { BottomSheet } from './BottomSheet';
+import { FormLockContext } from './formLock';
 import { Icon, type IconName } from './Icon';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
@@ -17,11 +18,18 @@ interface FormSheetProps {
   onSubmit?: () => void;
   children: ReactNode;
   testID?: string;
+  /**
+   * While its form is being sent: the fields are read-only and the sheet does not close, so
+   * what was typed stays until the service has answered.
+   */
+  busy?: boolean;
 }
+
+const ignore = () => {};
 
 /**
  * A modal form sheet, as tall as its content and kept above the keyboard. The close cross, a
- * tap outside and a drag down all close it.
+ * tap outside and a drag down all close it, except while its form is being sent.
  */
 export function FormSheet({
   visible,
@@ -30,25 +38,27 @@ export function FormSheet({
   onSubmit,
   children,
   testID = 'form-sheet',
+  busy = false,
 }: FormSheetProps) {
   const keyboardHeight = useKeyboardHeight();
+  const close = busy ? ignore : onClose;
   return (
     <BottomSheet
       visible={visible}
-      onClose={onClose}
-      onSubmit={onSubmit}
+      onClose={close}
+      onSubmit={busy ? ignore : onSubmit}
       label={title}
       testID={testID}
       bottomInset={spacing.xxl + keyboardHeight}
       style={styles.sheet}
-      header={<SheetTitle title={title} onClose={onClose} testID={testID} />}
+      header={<SheetTitle title={title} onClose={close} testID={testID} disabled={busy} />}
     >
       <ScrollView
         keyboardShouldPersistTaps="handled"
         bounces={false}
         contentContainerStyle={styles.body}
       >
-        {children}
+        <FormLockContext.Provider value={busy}>{children}</FormLockContext.Provider>
       </ScrollView>
     </BottomSheet>
   );
@@ -60,10 +70,12 @@ interface SheetTitleProps {
   testID: string;
   /** Lists pick a smaller title than forms. */
   fontSize?: number;
+  /** The cross is greyed out, as while the sheet's form is being sent. */
+  disabled?: boolean;
 }
 
 /** A sheet's title with the close cross at its right. */
-export function SheetTitle({ title, onClose, testID, fontSize }: SheetTitleProps) {
+export function SheetTitle({ title, onClose, testID, fontSize, disabled }: SheetTitleProps) {
   return (
     <View style={styles.titleRow}>
       <Text
@@ -73,7 +85,12 @@ export function SheetTitle({ title, onClose, testID, fontSize }: SheetTitleProps
       >
         {title}
       </Text>
-      <SheetCloseButton onClose={onClose} testID={`${testID}-close`} style={styles.close} />
+      <SheetCloseButton
+        onClose={onClose}
+        testID={`${testID}-close`}
+        style={styles.close}
+        disabled={disabled}
+      />
     </View>
   );
 }
@@ -82,16 +99,18 @@ interface SheetCloseButtonProps {
   onClose: () => void;
   testID: string;
   style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
 }
 
 /** The grey close cross of a sheet's header. */
-export function SheetCloseButton({ onClose, testID, style }: SheetCloseButtonProps) {
+export function SheetCloseButton({ onClose, testID, style, disabled }: SheetCloseButtonProps) {
   return (
     <IconButton
       icon="close"
       size={22}
       iconColor={colors.label}
       onPress={onClose}
+      disabled={disabled}
       testID={testID}
       accessibilityLabel="Close"
       style={style}
@@ -110,7 +129,10 @@ interface SheetButtonProps {
   busy?: boolean;
 }
 
-/** The sheet's last element: a full-width amber button with a bold label, mostly with an icon. */
+/**
+ * The sheet's last element: a full-width amber button with a bold label, mostly with an icon.
+ * Busy, it shows a spinner in place of the icon and takes no press.
+ */
 export function SheetButton({
   label,
   icon,

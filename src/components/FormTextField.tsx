@@ -10,6 +10,7 @@ import HelperText from 'react-native-paper/src/components/HelperText/HelperText'
 import TextInput from 'react-native-paper/src/components/TextInput/TextInput';
 
 import { colors, radii } from '../theme';
+import { useFormLocked } from './formLock';
 import type { IconName } from './Icon';
 
 export interface FormTextFieldProps {
@@ -72,6 +73,7 @@ export function FormTextField({
   submitBehavior,
 }: FormTextFieldProps) {
   const message = typeof error === 'string' && error.length > 0 ? error : null;
+  const locked = useFormLocked();
   return (
     <View>
       <TextInput
@@ -94,7 +96,7 @@ export function FormTextField({
         autoCapitalize={autoCapitalize}
         autoComplete={autoComplete}
         autoCorrect={autoCorrect}
-        editable={editable}
+        editable={editable !== false && !locked}
         testID={testID}
         accessibilityLabel={accessibilityLabel ?? label}
         outlineColor={colors.fieldBorder}

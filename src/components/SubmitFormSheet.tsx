@@ -19,7 +19,14 @@ interface SubmitFormSheetProps {
   children: ReactNode;
   /** Drawn after the button, such as a picker that opens over the sheet. */
   overlay?: ReactNode;
+  /**
+   * From the press of the button until the service's answer: the fields are read-only, the
+   * button shows a spinner, and neither a second press nor a close goes through.
+   */
+  busy?: boolean;
 }
+
+const ignore = () => {};
 
 /** An open form sheet: its fields, then the button that sends them. */
 export function SubmitFormSheet({
@@ -33,16 +40,25 @@ export function SubmitFormSheet({
   onSubmit,
   children,
   overlay,
+  busy = false,
 }: SubmitFormSheetProps) {
   return (
-    <FormSheet visible title={title} onClose={onClose} onSubmit={onSubmit} testID={testID}>
+    <FormSheet
+      visible
+      title={title}
+      onClose={onClose}
+      onSubmit={onSubmit}
+      testID={testID}
+      busy={busy}
+    >
       {children}
       <SheetButton
         label={submitLabel}
         icon={submitIcon}
         height={submitHeight}
-        onPress={onSubmit}
+        onPress={busy ? ignore : onSubmit}
         testID={submitTestID}
+        busy={busy}
       />
       {overlay}
     </FormSheet>

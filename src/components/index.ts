@@ -5,6 +5,7 @@ export { DateRangeButton } from './DateRangeButton';
 export { DropdownChoice } from './DropdownChoice';
 export { EmptyStateWidget } from './EmptyStateWidget';
 export { FormSheet, SheetButton, SheetCloseButton, SheetTitle } from './FormSheet';
+export { FormLockContext, useFormLocked } from './formLock';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
 export { Icon, type IconName } from './Icon';
 export { HeaderRefreshButton } from './HeaderRefreshButton';
@@ -17,6 +18,7 @@ export {
   useMessageBarBottomInset,
   type MessageBarApi,
 } from './MessageBar';
+export { PeriodLine } from './PeriodLine';
 export { PresetBar } from './PresetBar';
 export { listPressDelay } from './pressDelay';
 export { RefreshableScrollView } from './RefreshableScrollView';
@@ -27,4 +29,3 @@ export { FieldPair, SubmitFormSheet } from './SubmitFormSheet';
 export { SubTabs, type SubTab } from './SubTabs';
 export { Tooltip } from './Tooltip';
 export { statusLabel, statusTone } from './statusPalette';
-export { useFormSheets, type FormSheets, type OpenSheet } from './useFormSheets';

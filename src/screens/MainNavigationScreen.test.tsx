@@ -4,14 +4,22 @@ import { StyleSheet } from 'react-native';
 import { KestrovanAdminApp } from '../App';
 import { ApiService } from '../services/ApiService';
 import { loadMainNavigationScreen } from './LazyMainNavigationScreen';
+import { frameSchedulers } from './tabMountQueue';
 
 jest.mock('../services/ApiService');
 
+/** The tabs' screens in the order they mounted. */
+const mockMounted: string[] = [];
+
 // Stand-ins for the tabs: each loads once when created and holds state a user can change.
 jest.mock('./dashboard/DashboardTab', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    DashboardTab: ({ onTabSelected }: { onTabSelected: (index: number) => void }) => (
+  function DashboardTab({ onTabSelected }: { onTabSelected: (index: number) => void }) {
+    React.useEffect(() => {
+      mockMounted.push('Dashboard');
+    }, []);
+    return (
       <>
         <Pressable testID="open-reports" onPress={() => onTabSelected(3)}>
           <Text>Open reports</Text>
@@ -20,8 +28,9 @@ jest.mock('./dashboard/DashboardTab', () => {
           <Text>Open nowhere</Text>
         </Pressable>
       </>
-    ),
-  };
+    );
+  }
+  return { DashboardTab };
 });
 jest.mock('./masterData/MasterDataTab', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -31,6 +40,7 @@ jest.mock('./masterData/MasterDataTab', () => {
   function MasterDataTab() {
     const [search, setSearch] = React.useState('');
     React.useEffect(() => {
+      mockMounted.push('MasterData');
       void Api.getLocations();
     }, []);
     return <TextInput testID="master-search" value={search} onChangeText={setSearch} />;
@@ -38,18 +48,36 @@ jest.mock('./masterData/MasterDataTab', () => {
   return { MasterDataTab };
 });
 jest.mock('./requisitions/RequisitionsTab', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { RequisitionsTab: () => <View testID="requisitions-screen" /> };
+  function RequisitionsTab() {
+    React.useEffect(() => {
+      mockMounted.push('Requisitions');
+    }, []);
+    return <View testID="requisitions-screen" />;
+  }
+  return { RequisitionsTab };
 });
 // Its own loads include the locations, which here count the master data tab's loads alone.
 jest.mock('./reports/ReportsTallyTab', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ReportsTallyTab: () => <View testID="reports-screen" /> };
+  function ReportsTallyTab() {
+    React.useEffect(() => {
+      mockMounted.push('Reports');
+    }, []);
+    return <View testID="reports-screen" />;
+  }
+  return { ReportsTallyTab };
 });
 jest.mock('./settings/SettingsTab', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useSession } = jest.requireActual<typeof import('../session')>('../session');
   function SettingsTab() {
+    const React = jest.requireActual<typeof import('react')>('react');
+    React.useEffect(() => {
+      mockMounted.push('Settings');
+    }, []);
     const { signOut } = useSession();
     return (
       <Pressable testID="sign-out" onPress={() => void signOut()}>
@@ -73,19 +101,47 @@ async function tap(testID: string) {
   });
 }
 
-/** Renders the signed-in app and waits for the shell, whose code loads apart from the login's. */
+/** Holds the shown tab's "first frame drawn" until the test releases it. */
+function holdFirstPaint() {
+  let drawn: (() => void) | undefined;
+  const held = jest.spyOn(frameSchedulers, 'afterPaint').mockImplementation((task) => {
+    drawn = task;
+    return () => undefined;
+  });
+  return {
+    release() {
+      held.mockRestore();
+      act(() => drawn?.());
+    },
+  };
+}
+
+/** Waits until the tabs after the first are in too (Settings, the last, follows the others). */
+async function allTabsIn() {
+  // A busy machine may take a while over the four mounts; nothing here times them.
+  await screen.findByTestId('sign-out', hidden, { timeout: 10_000 });
+}
+
+/**
+ * Renders the signed-in app and waits for the shell, whose code loads apart from the login's,
+ * and for all of its tabs.
+ */
 async function renderShell() {
   api.getLocations.mockResolvedValue([]);
   api.logout.mockResolvedValue(undefined);
   render(<KestrovanAdminApp sessionRestored />);
   await screen.findByTestId('tabbar-0', hidden);
+  await allTabsIn();
 }
 
 // The shell's code loads lazily; compile it once before the tests, not inside a test's wait.
 beforeAll(() => loadMainNavigationScreen(), 120_000);
 
 describe('MainNavigationScreen', () => {
-  beforeEach(() => jest.clearAllMocks());
+  beforeEach(() => {
+    jest.clearAllMocks();
+    mockMounted.length = 0;
+  });
 
   it('shows the five tabs in order with the Dashboard selected', async () => {
     await renderShell();
@@ -98,11 +154,38 @@ describe('MainNavigationScreen', () => {
     expect(screen.getByTestId('tab-dashboard')).toBeOnTheScreen();
   });
 
-  it('creates every tab at once, so each starts loading before it is opened', async () => {
-    await renderShell();
-    for (const testID of ['tab-requisitions', 'tab-master-data', 'tab-reports', 'tab-settings']) {
+  it('mounts the dashboard first and every other tab right after it, before any is opened', async () => {
+    api.getLocations.mockResolvedValue([]);
+    const paint = holdFirstPaint();
+    render(<KestrovanAdminApp sessionRestored />);
+    await screen.findByTestId('open-reports', hidden);
+    // The dashboard is in and has asked for its data; the others wait until it has painted.
+    expect(mockMounted).toEqual(['Dashboard']);
+    expect(screen.queryByTestId('master-search', hidden)).toBeNull();
+    expect(api.getLocations).not.toHaveBeenCalled();
+
+    paint.release();
+    await allTabsIn();
+    expect(mockMounted).toEqual(['Dashboard', 'Requisitions', 'MasterData', 'Reports', 'Settings']);
+    for (const testID of ['requisitions-screen', 'master-search', 'reports-screen']) {
       expect(screen.getByTestId(testID, hidden)).toBeTruthy();
     }
+    expect(api.getLocations).toHaveBeenCalledTimes(1);
+    expect(selected(0)).toBe(true);
+  });
+
+  it('a tab opened before its turn mounts at once, and the rest still follow', async () => {
+    api.getLocations.mockResolvedValue([]);
+    const paint = holdFirstPaint();
+    render(<KestrovanAdminApp sessionRestored />);
+    await screen.findByTestId('open-reports', hidden);
+    await tap('tabbar-4');
+    expect(screen.getByTestId('sign-out')).toBeOnTheScreen();
+    expect(mockMounted).toEqual(['Dashboard', 'Settings']);
+
+    paint.release();
+    await screen.findByTestId('reports-screen', hidden);
+    expect(mockMounted).toEqual(['Dashboard', 'Settings', 'Requisitions', 'MasterData', 'Reports']);
     expect(api.getLocations).toHaveBeenCalledTimes(1);
   });
 
@@ -161,6 +244,7 @@ describe('MainNavigationScreen', () => {
     fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
     await tap('login-submit');
     expect(selected(0)).toBe(true);
+    await allTabsIn();
     expect(screen.getByTestId('master-search', hidden).props.value).toBe('');
     expect(api.getLocations).toHaveBeenCalledTimes(2);
   });

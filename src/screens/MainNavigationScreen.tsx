@@ -3,8 +3,17 @@ import {
   type BottomTabNavigationOptions,
   type BottomTabScreenProps,
 } from '@react-navigation/bottom-tabs';
-import { useIsFocused, useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,7 +30,8 @@ import { MasterDataTab } from './masterData/MasterDataTab';
 import { ReportsTallyTab } from './reports/ReportsTallyTab';
 import { RequisitionsTab } from './requisitions/RequisitionsTab';
 import { SettingsTab } from './settings/SettingsTab';
-import { SHELL_TABS, tabRouteAt, type ShellTabIndex } from './shellTabs';
+import { SHELL_TABS, tabRouteAt, type ShellTabIndex, type TabRoute } from './shellTabs';
+import { TabMountQueue } from './tabMountQueue';
 
 const Tab = createBottomTabNavigator<ShellParamList>();
 
@@ -43,6 +53,28 @@ const BAR_LAYOUTS: Record<WindowClass, BarLayout> = {
   wide: 'rail',
 };
 
+const TabMountContext = createContext<TabMountQueue<TabRoute> | null>(null);
+
+/**
+ * Whether a tab's screen is in. The tab shown first mounts at once; the others when their turn
+ * comes after it has painted, or at once when opened before that. Once in, a screen stays.
+ */
+function useTabMounted(route: TabRoute, focused: boolean): boolean {
+  const queue = useContext(TabMountContext);
+  const [mounted, setMounted] = useState(focused || !queue);
+  // Opened before its turn: in at once, and for good.
+  if (focused && !mounted) setMounted(true);
+  useEffect(() => {
+    if (!queue) return;
+    if (mounted) {
+      queue.mounted(route);
+      return;
+    }
+    return queue.wait(route, () => setMounted(true));
+  }, [queue, route, mounted]);
+  return mounted || focused;
+}
+
 /**
  * A tab's screen in a centred column of bounded width, so wide windows do not stretch it. While
  * another tab is shown its controls are out of the focus order; while shown it names the
@@ -51,13 +83,14 @@ const BAR_LAYOUTS: Record<WindowClass, BarLayout> = {
 function TabFrame({ testID, children }: { testID: string; children: ReactNode }) {
   const frame = useRef<View>(null);
   const focused = useIsFocused();
-  const route = useRoute();
+  const route = useRoute<RouteProp<ShellParamList>>();
   useInactiveSubtree(frame, !focused);
   useDocumentTitle(focused ? placeTitle(route) : null);
+  const mounted = useTabMounted(route.name, focused);
   return (
     <View ref={frame} style={styles.fill} testID={testID}>
       <View style={styles.column} testID={`${testID}-column`}>
-        <ShownProvider shown={focused}>{children}</ShownProvider>
+        {mounted ? <ShownProvider shown={focused}>{children}</ShownProvider> : null}
       </View>
     </View>
   );
@@ -152,7 +185,8 @@ function barHeight(bar: BarLayout): number {
 function screenOptions(bar: BarLayout, bottomInset: number): BottomTabNavigationOptions {
   const shared: BottomTabNavigationOptions = {
     headerShown: false,
-    // All five tabs are created together and stay mounted, so each loads once and keeps its state.
+    // All five tabs are created at sign-in and stay mounted, so each loads once and keeps its
+    // state; the one shown mounts its screen first and the others right after it has painted.
     lazy: false,
     freezeOnBlur: false,
     tabBarActiveTintColor: colors.primary,
@@ -202,33 +236,37 @@ export function MainNavigationScreen() {
   const insets = useSafeAreaInsets();
   const options = useMemo(() => screenOptions(bar, insets.bottom), [bar, insets.bottom]);
   const tabOptions = (index: ShellTabIndex) => optionsAt(index, bar, labelWidth);
+  const [mountQueue] = useState(() => new TabMountQueue(SHELL_TABS.map((tab) => tab.route)));
+  useEffect(() => () => mountQueue.dispose(), [mountQueue]);
   return (
-    <Tab.Navigator
-      initialRouteName="Dashboard"
-      backBehavior={SHELL_BACK_BEHAVIOR}
-      screenOptions={options}
-    >
-      <Tab.Screen name="Dashboard" component={DashboardRoute} options={tabOptions(0)} />
-      <Tab.Screen name="Requisitions" component={RequisitionsRoute} options={tabOptions(1)} />
-      <Tab.Screen
-        name="MasterData"
-        component={MasterDataRoute}
-        options={tabOptions(2)}
-        initialParams={initialSectionParams('MasterData')}
-      />
-      <Tab.Screen
-        name="Reports"
-        component={ReportsRoute}
-        options={tabOptions(3)}
-        initialParams={initialSectionParams('Reports')}
-      />
-      <Tab.Screen
-        name="Settings"
-        component={SettingsRoute}
-        options={tabOptions(4)}
-        initialParams={initialSectionParams('Settings')}
-      />
-    </Tab.Navigator>
+    <TabMountContext.Provider value={mountQueue}>
+      <Tab.Navigator
+        initialRouteName="Dashboard"
+        backBehavior={SHELL_BACK_BEHAVIOR}
+        screenOptions={options}
+      >
+        <Tab.Screen name="Dashboard" component={DashboardRoute} options={tabOptions(0)} />
+        <Tab.Screen name="Requisitions" component={RequisitionsRoute} options={tabOptions(1)} />
+        <Tab.Screen
+          name="MasterData"
+          component={MasterDataRoute}
+          options={tabOptions(2)}
+          initialParams={initialSectionParams('MasterData')}
+        />
+        <Tab.Screen
+          name="Reports"
+          component={ReportsRoute}
+          options={tabOptions(3)}
+          initialParams={initialSectionParams('Reports')}
+        />
+        <Tab.Screen
+          name="Settings"
+          component={SettingsRoute}
+          options={tabOptions(4)}
+          initialParams={initialSectionParams('Settings')}
+        />
+      </Tab.Navigator>
+    </TabMountContext.Provider>
   );
 }
 

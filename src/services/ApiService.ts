@@ -6,6 +6,7 @@ import {
   DateOverrideItem,
   LocationItem,
   MaterialItem,
+  TallyExportItem,
   UserItem,
   type DashboardMetrics,
 } from '../models';
@@ -18,7 +19,7 @@ import {
   type FetchFunction,
   type QueryPairs,
 } from './http';
-import { listRead, metricsRead, objectRead, toggle, write } from './operationKinds';
+import { listRead, metricsRead, objectRead, offeredListRead, write } from './operationKinds';
 import type { ResultMap } from './ResultMap';
 import * as session from './session';
 
@@ -142,11 +143,13 @@ export class ApiService {
     );
   }
 
-  static toggleLocationStatus(id: number): Promise<boolean> {
-    return toggle(client, () => ({
-      method: 'POST',
-      path: `/api/admin/locations/${idPiece(id)}/toggle-status`,
-    }));
+  /** The service's answer, so that the switch can say what happened and offer to undo it. */
+  static toggleLocationStatus(id: number): Promise<ResultMap> {
+    return write(
+      client,
+      () => ({ method: 'POST', path: `/api/admin/locations/${idPiece(id)}/toggle-status` }),
+      { defaultMessage: 'Location status changed.' },
+    );
   }
 
   // Users
@@ -168,11 +171,13 @@ export class ApiService {
     );
   }
 
-  static toggleUserStatus(id: number): Promise<boolean> {
-    return toggle(client, () => ({
-      method: 'POST',
-      path: `/api/admin/users/${idPiece(id)}/toggle-status`,
-    }));
+  /** The service's answer, so that the switch can say what happened and offer to undo it. */
+  static toggleUserStatus(id: number): Promise<ResultMap> {
+    return write(
+      client,
+      () => ({ method: 'POST', path: `/api/admin/users/${idPiece(id)}/toggle-status` }),
+      { defaultMessage: 'User status changed.' },
+    );
   }
 
   static resetUserPassword(id: number, newPassword: string): Promise<ResultMap> {
@@ -210,11 +215,13 @@ export class ApiService {
     );
   }
 
-  static toggleMaterialStatus(id: number): Promise<boolean> {
-    return toggle(client, () => ({
-      method: 'POST',
-      path: `/api/admin/materials/${idPiece(id)}/toggle-status`,
-    }));
+  /** The service's answer, so that the switch can say what happened and offer to undo it. */
+  static toggleMaterialStatus(id: number): Promise<ResultMap> {
+    return write(
+      client,
+      () => ({ method: 'POST', path: `/api/admin/materials/${idPiece(id)}/toggle-status` }),
+      { defaultMessage: 'Material status changed.' },
+    );
   }
 
   /** The new stock goes out as a JSON real (12 as 12.0), as the service reads a real there. */
@@ -372,6 +379,19 @@ export class ApiService {
         ['export_status', 'NOT_EXPORTED'],
       ],
     }));
+  }
+
+  /**
+   * The latest exports the service holds, newest first; null when the service does not offer
+   * the list (it answers 404), an empty list on any other failure.
+   */
+  static getTallyExports(): Promise<TallyExportItem[] | null> {
+    return offeredListRead(
+      client,
+      () => ({ method: 'GET', path: '/api/admin/tally/exports' }),
+      { under: 'exports' },
+      TallyExportItem.fromJson,
+    );
   }
 
   static generateTallyExport(

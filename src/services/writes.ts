@@ -26,7 +26,7 @@ export async function runWrite<K extends WriteOperation>(
 ): Promise<Awaited<ReturnType<Operations[K]>>> {
   const send = ApiService[operation] as (...sent: unknown[]) => Promise<WriteAnswer>;
   const answer = await send.apply(ApiService, args);
-  if (typeof answer === 'boolean' || writeTaken(answer)) {
+  if (typeof answer === 'boolean' || writeTaken(answer) || operation.startsWith('toggle')) {
     void invalidateKinds(client, WRITE_EFFECTS[operation]);
   }
   return answer as Awaited<ReturnType<Operations[K]>>;

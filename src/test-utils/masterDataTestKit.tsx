@@ -83,9 +83,9 @@ export function scriptMasterData(): void {
   api.saveMaterial.mockResolvedValue({ success: true, message: 'Material updated.' });
   api.quickStockEdit.mockResolvedValue({ success: true, message: 'Stock set.' });
   api.resetUserPassword.mockResolvedValue({ success: true, message: 'Password reset.' });
-  api.toggleLocationStatus.mockResolvedValue(true);
-  api.toggleUserStatus.mockResolvedValue(true);
-  api.toggleMaterialStatus.mockResolvedValue(true);
+  api.toggleLocationStatus.mockResolvedValue({ success: true, message: 'Location deactivated.' });
+  api.toggleUserStatus.mockResolvedValue({ success: true, message: 'User deactivated.' });
+  api.toggleMaterialStatus.mockResolvedValue({ success: true, message: 'Material deactivated.' });
 }
 
 /** Before each test: fake timers, fresh mocks and the scripted lists; real timers after it. */

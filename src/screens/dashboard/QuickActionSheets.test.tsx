@@ -85,6 +85,8 @@ describe('quick add user', () => {
     expect(barText()).toBe('Employee code already exists');
     expect(barColour()).toBe('#EF4444');
     expect(api.getDashboardMetrics).toHaveBeenCalledTimes(1);
+    expect(fieldValue('quick-user-code')).toBe('EMP-105');
+    fireEvent.press(screen.getByTestId('quick-user-sheet-close'));
     await screen.findByTestId('dashboard-scroll');
     fireEvent.press(screen.getByTestId('shortcut-4'));
     expect(fieldValue('quick-user-name')).toBe('');
@@ -254,8 +256,8 @@ describe('quick date override', () => {
   });
 });
 
-describe('a request outliving its sheet', () => {
-  it('lets another sheet open while it is out, and reports each completion', async () => {
+describe('a request in flight', () => {
+  it('reloads the dashboard after each answer, not before, refused or taken', async () => {
     const first = deferred<ResultMap>();
     api.createDateOverride.mockReturnValueOnce(first.promise);
     await renderLoadedDashboard();
@@ -263,15 +265,16 @@ describe('a request outliving its sheet', () => {
     await submit('quick-override-submit');
     expect(api.getDashboardMetrics).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByTestId('shortcut-3'));
-    type('quick-material-name', 'Salt');
-    await submit('quick-material-submit');
-    expect(barText()).toBe('Material saved');
-
     await act(async () => first.resolve({ success: false, message: 'Date already open' }));
     expect(barText()).toBe('Date already open');
-    // Neither a refused override nor a material changes what the dashboard shows.
+    // A refused override changes nothing the dashboard shows, and the sheet stays for a retry.
     expect(api.getDashboardMetrics).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('quick-override-sheet')).toBeOnTheScreen();
+
+    await submit('quick-override-submit');
+    expect(barText()).toBe('Override opened');
+    expect(api.getDashboardMetrics).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('quick-override-sheet')).toBeNull();
   });
 
   it('neither reports nor reloads once the dashboard is gone', async () => {

@@ -23,17 +23,20 @@ import type { QuickActions } from './useQuickActions';
 
 interface QuickSheetProps<T> {
   onClose: () => void;
-  /** Called with a checked form; the caller closes the sheet and sends it. */
+  /** Called with a checked form; the caller sends it and closes the sheet once it is taken. */
   onSubmit: (value: T) => void;
+  /** The form is being sent: read-only, its button busy. */
+  sending: boolean;
 }
 
-export function QuickUserSheet({ onClose, onSubmit }: QuickSheetProps<SaveFields>) {
+export function QuickUserSheet({ onClose, onSubmit, sending }: QuickSheetProps<SaveFields>) {
   const { input, edit, submit } = useCheckedForm(() => EMPTY_QUICK_USER, checkQuickUser, onSubmit);
   return (
     <SubmitFormSheet
       title="👤 Quick Add User"
       onClose={onClose}
       testID="quick-user-sheet"
+      busy={sending}
       submitLabel="Create User"
       submitIcon="account-plus"
       onSubmit={submit}
@@ -81,7 +84,7 @@ export function QuickUserSheet({ onClose, onSubmit }: QuickSheetProps<SaveFields
   );
 }
 
-export function QuickMaterialSheet({ onClose, onSubmit }: QuickSheetProps<SaveFields>) {
+export function QuickMaterialSheet({ onClose, onSubmit, sending }: QuickSheetProps<SaveFields>) {
   const { input, edit, submit } = useCheckedForm(
     () => INITIAL_QUICK_MATERIAL,
     checkQuickMaterial,
@@ -92,6 +95,7 @@ export function QuickMaterialSheet({ onClose, onSubmit }: QuickSheetProps<SaveFi
       title="✨ Quick Add Material"
       onClose={onClose}
       testID="quick-material-sheet"
+      busy={sending}
       submitLabel="Save Material"
       submitIcon="content-save"
       onSubmit={submit}
@@ -143,7 +147,11 @@ const QUICK_OVERRIDE_LOOK: DateOverrideSheetLook = {
   testID: 'quick-override',
 };
 
-export function QuickOverrideSheet({ onClose, onSubmit }: QuickSheetProps<OverrideRequest>) {
+export function QuickOverrideSheet({
+  onClose,
+  onSubmit,
+  sending,
+}: QuickSheetProps<OverrideRequest>) {
   const [initial] = useState(() => initialQuickOverride(new Date()));
   return (
     <DateOverrideSheet
@@ -153,6 +161,7 @@ export function QuickOverrideSheet({ onClose, onSubmit }: QuickSheetProps<Overri
       check={checkQuickOverride}
       onClose={onClose}
       onSubmit={onSubmit}
+      sending={sending}
     />
   );
 }
@@ -161,23 +170,19 @@ interface QuickActionSheetProps {
   sheet: QuickSheet;
   actions: Pick<
     QuickActions,
-    'closeSheet' | 'sendNewUser' | 'sendNewMaterial' | 'sendDateOverride'
+    'closeSheet' | 'sending' | 'sendNewUser' | 'sendNewMaterial' | 'sendDateOverride'
   >;
 }
 
 /** The open quick-action sheet, closed by `closeSheet` and sent by its action. */
 export function QuickActionSheet({ sheet, actions }: QuickActionSheetProps) {
-  const onClose = actions.closeSheet;
+  const common = { onClose: actions.closeSheet, sending: actions.sending };
   switch (sheet) {
     case 'user':
-      return <QuickUserSheet onClose={onClose} onSubmit={(f) => void actions.sendNewUser(f)} />;
+      return <QuickUserSheet {...common} onSubmit={(f) => void actions.sendNewUser(f)} />;
     case 'material':
-      return (
-        <QuickMaterialSheet onClose={onClose} onSubmit={(f) => void actions.sendNewMaterial(f)} />
-      );
+      return <QuickMaterialSheet {...common} onSubmit={(f) => void actions.sendNewMaterial(f)} />;
     case 'override':
-      return (
-        <QuickOverrideSheet onClose={onClose} onSubmit={(r) => void actions.sendDateOverride(r)} />
-      );
+      return <QuickOverrideSheet {...common} onSubmit={(r) => void actions.sendDateOverride(r)} />;
   }
 }

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
-import { useFormSheets, type OpenSheet } from '../../components';
-import { useIsMounted } from '../../hooks';
+import { useFormSheets, type OpenSheet } from '../../hooks';
 import { useWrite } from '../../hooks/useWrite';
 import type { OverrideRequest } from '../../lib/dateOverrides';
 import type { SaveFields } from '../../services/ApiService';
@@ -9,6 +8,8 @@ import type { QuickSheet } from './dashboardTargets';
 
 export interface QuickActions {
   openSheet: OpenSheet<QuickSheet> | null;
+  /** The open sheet's form is being sent. */
+  sending: boolean;
   _showQuickAddUserDialog(): void;
   _showQuickAddMaterialDialog(): void;
   _showQuickOverrideDialog(): void;
@@ -20,17 +21,18 @@ export interface QuickActions {
 }
 
 /**
- * Which quick-action sheet is open, and the sending of a checked form: the sheet closes first,
- * then the request goes out and its outcome is shown. Whatever the change touches (the
- * dashboard's windows and overrides, another tab's lists) reloads by the write's own effects.
+ * Which quick-action sheet is open, and the sending of its checked form: the sheet stays open,
+ * busy, until the service answers; it closes once the service took the change and keeps what
+ * was typed otherwise. Whatever the change touches (the dashboard's windows and overrides,
+ * another tab's lists) reloads by the write's own effects.
  */
 export function useQuickActions(): QuickActions {
-  const isMounted = useIsMounted();
   const write = useWrite();
-  const { openSheet, showSheet, closeSheet, send } = useFormSheets<QuickSheet>(isMounted);
+  const { openSheet, showSheet, closeSheet, sending, send } = useFormSheets<QuickSheet>();
 
   return {
     openSheet,
+    sending,
     _showQuickAddUserDialog: useCallback(() => showSheet('user'), [showSheet]),
     _showQuickAddMaterialDialog: useCallback(() => showSheet('material'), [showSheet]),
     _showQuickOverrideDialog: useCallback(() => showSheet('override'), [showSheet]),

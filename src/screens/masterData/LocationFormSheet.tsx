@@ -9,12 +9,19 @@ interface LocationFormSheetProps {
   /** The location to edit; none to create one. */
   location?: LocationItem;
   onClose: () => void;
-  /** Called with the checked fields; the caller closes the sheet and sends them. */
+  /** The form is being sent: read-only, its button busy. */
+  sending: boolean;
+  /** Called with the checked fields; the caller sends them and closes the sheet once taken. */
   onSubmit: (fields: SaveFields) => void;
 }
 
 /** `_showLocationFormDialog`'s sheet. */
-export function LocationFormSheet({ location, onClose, onSubmit }: LocationFormSheetProps) {
+export function LocationFormSheet({
+  location,
+  onClose,
+  onSubmit,
+  sending,
+}: LocationFormSheetProps) {
   const editing = location !== undefined;
   const { input, edit, submit } = useCheckedForm(
     () => initialLocationForm(location),
@@ -25,6 +32,7 @@ export function LocationFormSheet({ location, onClose, onSubmit }: LocationFormS
     <SubmitFormSheet
       title={editing ? '✏️ Edit Location' : '✨ Add New Location'}
       onClose={onClose}
+      busy={sending}
       testID="location-form"
       submitLabel={editing ? 'Update Location' : 'Create Location'}
       submitIcon="content-save"

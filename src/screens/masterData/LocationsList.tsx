@@ -11,17 +11,24 @@ interface LocationsListProps {
   list: RecordList<LocationItem>;
   onEdit: (location: LocationItem) => void;
   onToggle: (location: LocationItem) => void;
+  /** A switch's position while its toggle runs. */
+  pendingOn: (id: number) => boolean | undefined;
 }
 
 /** `_buildLocationsList`: the Locations sub-tab. */
-export function LocationsList({ list, onEdit, onToggle }: LocationsListProps) {
+export function LocationsList({ list, onEdit, onToggle, pendingOn }: LocationsListProps) {
   return (
     <RecordListView
       list={list}
       name="locations"
       empty={{ title: 'No Locations', message: 'No locations configured.' }}
       renderCard={(location) => (
-        <LocationCard location={location} onEdit={onEdit} onToggle={onToggle} />
+        <LocationCard
+          location={location}
+          onEdit={onEdit}
+          onToggle={onToggle}
+          pendingOn={pendingOn(location.id)}
+        />
       )}
     />
   );
@@ -31,9 +38,15 @@ interface LocationCardProps {
   location: LocationItem;
   onEdit: (location: LocationItem) => void;
   onToggle: (location: LocationItem) => void;
+  pendingOn: boolean | undefined;
 }
 
-const LocationCard = memo(function LocationCard({ location, onEdit, onToggle }: LocationCardProps) {
+const LocationCard = memo(function LocationCard({
+  location,
+  onEdit,
+  onToggle,
+  pendingOn,
+}: LocationCardProps) {
   const testID = `location-${location.id}`;
   return (
     <RowCard
@@ -54,6 +67,7 @@ const LocationCard = memo(function LocationCard({ location, onEdit, onToggle }: 
         />
       }
       status={location.status}
+      pendingOn={pendingOn}
       onToggle={() => onToggle(location)}
     />
   );

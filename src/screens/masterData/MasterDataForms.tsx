@@ -10,13 +10,13 @@ interface MasterDataFormProps {
 
 /** The open form of the hub, closed by `closeForm` and sent by its action. */
 export function MasterDataForm({ form, actions }: MasterDataFormProps) {
-  const onClose = actions.closeForm;
+  const common = { onClose: actions.closeForm, sending: actions.sending };
   switch (form.kind) {
     case 'location':
       return (
         <LocationFormSheet
           location={form.location}
-          onClose={onClose}
+          {...common}
           onSubmit={(fields) => void actions.saveLocation(fields, form.location?.id)}
         />
       );
@@ -24,7 +24,7 @@ export function MasterDataForm({ form, actions }: MasterDataFormProps) {
       return (
         <UserFormSheet
           user={form.user}
-          onClose={onClose}
+          {...common}
           onSubmit={(fields) => void actions.saveUser(fields, form.user?.id)}
         />
       );
@@ -32,7 +32,7 @@ export function MasterDataForm({ form, actions }: MasterDataFormProps) {
       return (
         <ResetPinDialog
           user={form.user}
-          onClose={onClose}
+          {...common}
           onSubmit={(password) => void actions.resetPin(form.user, password)}
         />
       );
@@ -40,7 +40,7 @@ export function MasterDataForm({ form, actions }: MasterDataFormProps) {
       return (
         <MaterialFormSheet
           material={form.material}
-          onClose={onClose}
+          {...common}
           onSubmit={(fields) => void actions.saveMaterial(fields, form.material?.id)}
         />
       );
@@ -48,7 +48,7 @@ export function MasterDataForm({ form, actions }: MasterDataFormProps) {
       return (
         <StockSheet
           material={form.material}
-          onClose={onClose}
+          {...common}
           onSubmit={(adjustment) => void actions.adjustStock(form.material, adjustment)}
         />
       );

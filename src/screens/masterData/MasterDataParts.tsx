@@ -4,7 +4,7 @@ import IconButton from 'react-native-paper/src/components/IconButton/IconButton'
 import SegmentedButtons from 'react-native-paper/src/components/SegmentedButtons/SegmentedButtons';
 import Switch from 'react-native-paper/src/components/Switch/Switch';
 
-import { Tooltip, type IconName } from '../../components';
+import { Tooltip, useFormLocked, type IconName } from '../../components';
 import { colors, fontSizes, radii, sharedStyles, spacing } from '../../theme';
 import { isActive } from './recordStatus';
 
@@ -16,6 +16,7 @@ interface StatusSegmentsProps {
 
 /** The form's "Status" row: "Active" or "Inactive", one of them chosen. */
 export function StatusSegments({ status, onChange, testID }: StatusSegmentsProps) {
+  const locked = useFormLocked();
   return (
     <View style={styles.statusRow}>
       <Text style={styles.statusLabel}>Status</Text>
@@ -30,12 +31,14 @@ export function StatusSegments({ status, onChange, testID }: StatusSegmentsProps
             label: 'Active',
             testID: `${testID}-active`,
             accessibilityLabel: 'Active',
+            disabled: locked,
           },
           {
             value: 'INACTIVE',
             label: 'Inactive',
             testID: `${testID}-inactive`,
             accessibilityLabel: 'Inactive',
+            disabled: locked,
           },
         ]}
       />
@@ -45,17 +48,22 @@ export function StatusSegments({ status, onChange, testID }: StatusSegmentsProps
 
 interface StatusSwitchProps {
   status: string;
+  /** The position to show while the record's toggle runs; none when no toggle runs. */
+  pendingOn?: boolean;
   /** The record's name, for the switch's label. */
   name: string;
   onToggle: () => void;
   testID: string;
 }
 
-/** A card's on/off switch: on exactly while the record is "ACTIVE". */
-export function StatusSwitch({ status, name, onToggle, testID }: StatusSwitchProps) {
+/**
+ * A card's on/off switch: on exactly while the record is "ACTIVE", or, while its toggle runs,
+ * in the position pressed.
+ */
+export function StatusSwitch({ status, pendingOn, name, onToggle, testID }: StatusSwitchProps) {
   return (
     <Switch
-      value={isActive(status)}
+      value={pendingOn ?? isActive(status)}
       onValueChange={onToggle}
       color={colors.primary}
       testID={testID}
@@ -116,6 +124,8 @@ interface RowCardProps {
   /** The card's buttons, before its switch. */
   buttons: ReactNode;
   status: string;
+  /** The switch's position while the record's toggle runs. */
+  pendingOn?: boolean;
   onToggle: () => void;
   testID: string;
 }
@@ -128,6 +138,7 @@ export function RowCard({
   lines,
   buttons,
   status,
+  pendingOn,
   onToggle,
   testID,
 }: RowCardProps) {
@@ -143,7 +154,13 @@ export function RowCard({
         )}
       </View>
       {buttons}
-      <StatusSwitch status={status} name={title} onToggle={onToggle} testID={`${testID}-switch`} />
+      <StatusSwitch
+        status={status}
+        pendingOn={pendingOn}
+        name={title}
+        onToggle={onToggle}
+        testID={`${testID}-switch`}
+      />
     </View>
   );
 }

@@ -106,16 +106,6 @@ describe('locations', () => {
     expect(screen.getByTestId('location-2-switch').props.value).toBe(false);
   });
 
-  it('toggles, ignores a refusal and reloads the list', async () => {
-    api.toggleLocationStatus.mockResolvedValue(false);
-    await renderMasterData();
-    await openSubTab('Locations');
-    await act(async () => fireEvent(screen.getByTestId('location-2-switch'), 'valueChange', true));
-    expect(api.toggleLocationStatus).toHaveBeenCalledWith(2);
-    expect(api.getLocations).toHaveBeenCalledTimes(2);
-    expect(barText()).toBeNull();
-  });
-
   it('keeps the form and its input on a blank code', async () => {
     await renderMasterData();
     await openSubTab('Locations');
@@ -132,7 +122,7 @@ describe('locations', () => {
     expect(api.saveLocation).not.toHaveBeenCalled();
   });
 
-  it('edits with the kept ledger code and the id, shows the red answer and reloads', async () => {
+  it('edits with the kept ledger code and the id, shows the red answer and reloads nothing', async () => {
     api.saveLocation.mockResolvedValue({ success: false, message: 'Code KIT-01 is in use.' });
     await renderMasterData();
     await openSubTab('Locations');
@@ -143,7 +133,9 @@ describe('locations', () => {
     fireEvent.press(screen.getByTestId('location-form-status-inactive'));
     await submit('location-form-submit');
 
-    expect(screen.queryByTestId('location-form')).toBeNull();
+    // Refused: the form stays, so that the code can be corrected and sent again.
+    expect(screen.getByTestId('location-form')).toBeOnTheScreen();
+    expect(fieldValue('location-form-name')).toBe(' Central Kitchen ');
     const [fields, id] = callArgs(api.saveLocation);
     expect(Object.entries(fields)).toEqual([
       ['name', 'Central Kitchen'],
@@ -155,7 +147,7 @@ describe('locations', () => {
     expect(id).toBe(1);
     expect(barText()).toBe('Code KIT-01 is in use.');
     expect(barColour()).toBe('#EF4444');
-    expect(api.getLocations).toHaveBeenCalledTimes(2);
+    expect(api.getLocations).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(4000));
     expect(barText()).toBeNull();
   });
@@ -176,14 +168,18 @@ describe('users', () => {
     expect(screen.getByTestId('user-12-switch').props.value).toBe(false);
   });
 
-  it('searches with the trimmed text, and with none once cleared', async () => {
+  it('searches with the trimmed text, and once cleared shows the whole list it already has', async () => {
     await renderMasterData();
     await openSubTab('Users');
+    expect(api.getUsers).toHaveBeenLastCalledWith(undefined);
+    api.getUsers.mockResolvedValueOnce([]);
     await act(async () => type('users-search', '  meera '));
     expect(api.getUsers).toHaveBeenLastCalledWith('meera');
     expect(fieldValue('users-search')).toBe('  meera ');
+    expect(screen.queryByTestId('user-11')).toBeNull();
     await act(async () => type('users-search', '   '));
-    expect(api.getUsers).toHaveBeenLastCalledWith(undefined);
+    expect(screen.getByTestId('user-11')).toBeOnTheScreen();
+    expect(api.getUsers).toHaveBeenCalledTimes(2);
   });
 
   it('drops an older search answer that arrives after a newer one', async () => {
@@ -446,6 +442,108 @@ describe('materials', () => {
     view.unmount();
     await act(async () => pending.resolve({ success: true, message: 'Saved' }));
     expect(api.getMaterials).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('status switches', () => {
+  const SWITCHES = [
+    {
+      record: 'location',
+      subTab: 'Locations',
+      card: 'location-2',
+      id: 2,
+      on: false,
+      toggle: () => api.toggleLocationStatus,
+      list: () => api.getLocations,
+    },
+    {
+      record: 'user',
+      subTab: 'Users',
+      card: 'user-11',
+      id: 11,
+      on: true,
+      toggle: () => api.toggleUserStatus,
+      list: () => api.getUsers,
+    },
+    {
+      record: 'material',
+      subTab: 'Materials',
+      card: 'material-21',
+      id: 21,
+      on: true,
+      toggle: () => api.toggleMaterialStatus,
+      list: () => api.getMaterials,
+    },
+  ] as const;
+
+  describe.each(SWITCHES)('on a $record card', (record) => {
+    const switchOf = () => screen.getByTestId(`${record.card}-switch`, hidden);
+
+    async function showCards() {
+      await renderMasterData();
+      await openSubTab(record.subTab);
+    }
+
+    async function flip(to = !record.on) {
+      await act(async () => {
+        fireEvent(switchOf(), 'valueChange', to);
+      });
+    }
+
+    it('shows the service’s message in green, and its "Undo" toggles back', async () => {
+      record
+        .toggle()
+        .mockResolvedValueOnce({ success: true, message: 'Changed as asked.' })
+        .mockResolvedValueOnce({ success: true, message: 'Changed back.' });
+      await showCards();
+      await flip();
+
+      expect(record.toggle().mock.calls).toEqual([[record.id]]);
+      expect(barText()).toBe('Changed as asked.');
+      expect(barColour()).toBe('#10B981');
+      expect(screen.getByTestId('message-bar-action')).toHaveTextContent('Undo');
+      expect(record.list()).toHaveBeenCalledTimes(2);
+
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('message-bar-action'));
+      });
+      expect(record.toggle().mock.calls).toEqual([[record.id], [record.id]]);
+      expect(barText()).toBe('Changed back.');
+      expect(screen.queryByTestId('message-bar-action')).toBeNull();
+      expect(record.list()).toHaveBeenCalledTimes(3);
+    });
+
+    it('shows a refusal in red, with no "Undo", and the stored state after the reload', async () => {
+      record.toggle().mockResolvedValueOnce({
+        success: false,
+        message: 'You cannot deactivate your own account.',
+      });
+      await showCards();
+      await flip();
+
+      expect(barText()).toBe('You cannot deactivate your own account.');
+      expect(barColour()).toBe('#EF4444');
+      expect(screen.queryByTestId('message-bar-action')).toBeNull();
+      expect(record.list()).toHaveBeenCalledTimes(2);
+      expect(switchOf().props.value).toBe(record.on);
+    });
+
+    it('ignores a press while a toggle of that record runs', async () => {
+      const answer = deferred<{ success: boolean; message: string }>();
+      record.toggle().mockReturnValueOnce(answer.promise);
+      await showCards();
+      await flip();
+      // Meanwhile the switch stands where it was pressed to.
+      expect(switchOf().props.value).toBe(!record.on);
+      await flip(record.on);
+      await flip();
+      expect(record.toggle()).toHaveBeenCalledTimes(1);
+
+      await act(async () => answer.resolve({ success: true, message: 'Changed as asked.' }));
+      expect(switchOf().props.value).toBe(record.on);
+      await flip();
+      expect(record.toggle()).toHaveBeenCalledTimes(2);
+    });
   });
 });
 

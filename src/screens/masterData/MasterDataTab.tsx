@@ -14,10 +14,10 @@ import { UsersList } from './UsersList';
 
 /** Materials, users and locations, one sub-tab each, with one button that creates a record. */
 export function MasterDataTab() {
-  const data = useMasterData();
-  const actions = useMasterActions(data);
   const [tabIndex, setTabIndex] = useRoutedSubTab(MASTER_DATA_TABS);
   const tab = MASTER_DATA_TABS[tabIndex] ?? MASTER_DATA_TABS[0];
+  const data = useMasterData(tab.key);
+  const actions = useMasterActions();
 
   const createRecord = () => {
     switch (tab.key) {
@@ -39,6 +39,7 @@ export function MasterDataTab() {
             onEdit={actions._showMaterialFormDialog}
             onAdjustStock={actions._showQuickStockDialog}
             onToggle={actions.toggleMaterial}
+            pendingOn={(id) => actions.pendingOn('material', id)}
           />
         );
       case 'users':
@@ -48,6 +49,7 @@ export function MasterDataTab() {
             onEdit={actions._showUserFormDialog}
             onResetPin={actions._showResetPinDialog}
             onToggle={actions.toggleUser}
+            pendingOn={(id) => actions.pendingOn('user', id)}
           />
         );
       default:
@@ -56,6 +58,7 @@ export function MasterDataTab() {
             list={data.locations}
             onEdit={actions._showLocationFormDialog}
             onToggle={actions.toggleLocation}
+            pendingOn={(id) => actions.pendingOn('location', id)}
           />
         );
     }

@@ -23,12 +23,19 @@ interface MaterialFormSheetProps {
   /** The material to edit; none to create one. */
   material?: MaterialItem;
   onClose: () => void;
-  /** Called with the checked fields; the caller closes the sheet and sends them. */
+  /** The form is being sent: read-only, its button busy. */
+  sending: boolean;
+  /** Called with the checked fields; the caller sends them and closes the sheet once taken. */
   onSubmit: (fields: SaveFields) => void;
 }
 
 /** `_showMaterialFormDialog`'s sheet. */
-export function MaterialFormSheet({ material, onClose, onSubmit }: MaterialFormSheetProps) {
+export function MaterialFormSheet({
+  material,
+  onClose,
+  onSubmit,
+  sending,
+}: MaterialFormSheetProps) {
   const editing = material !== undefined;
   const { input, edit, submit } = useCheckedForm(
     () => initialMaterialForm(material),
@@ -41,6 +48,7 @@ export function MaterialFormSheet({ material, onClose, onSubmit }: MaterialFormS
     <SubmitFormSheet
       title={editing ? '✏️ Edit Material' : '✨ Add New Material'}
       onClose={onClose}
+      busy={sending}
       testID="material-form"
       submitLabel={editing ? 'Update Material' : 'Create Material'}
       submitIcon="content-save"
@@ -124,12 +132,14 @@ export function MaterialFormSheet({ material, onClose, onSubmit }: MaterialFormS
 interface StockSheetProps {
   material: MaterialItem;
   onClose: () => void;
-  /** Called with the checked balance and remark; the caller closes the sheet and sends them. */
+  /** The form is being sent: read-only, its button busy. */
+  sending: boolean;
+  /** Called with the checked balance and remark; the caller sends them, closing once taken. */
   onSubmit: (adjustment: StockAdjustment) => void;
 }
 
 /** `_showQuickStockDialog`: sets a material's balance after a physical count. */
-export function StockSheet({ material, onClose, onSubmit }: StockSheetProps) {
+export function StockSheet({ material, onClose, onSubmit, sending }: StockSheetProps) {
   const { input, edit, submit } = useCheckedForm(
     () => initialStockForm(material),
     checkStockForm,
@@ -139,6 +149,7 @@ export function StockSheet({ material, onClose, onSubmit }: StockSheetProps) {
     <SubmitFormSheet
       title="📦 Adjust Material Stock Balance"
       onClose={onClose}
+      busy={sending}
       testID="stock-form"
       submitLabel="Save Stock Balance"
       submitIcon="content-save"

@@ -16,10 +16,18 @@ interface MaterialsListProps {
   onEdit: (material: MaterialItem) => void;
   onAdjustStock: (material: MaterialItem) => void;
   onToggle: (material: MaterialItem) => void;
+  /** A switch's position while its toggle runs. */
+  pendingOn: (id: number) => boolean | undefined;
 }
 
 /** `_buildMaterialsList`: the Materials sub-tab. */
-export function MaterialsList({ list, onEdit, onAdjustStock, onToggle }: MaterialsListProps) {
+export function MaterialsList({
+  list,
+  onEdit,
+  onAdjustStock,
+  onToggle,
+  pendingOn,
+}: MaterialsListProps) {
   return (
     <RecordListView
       list={list}
@@ -32,6 +40,7 @@ export function MaterialsList({ list, onEdit, onAdjustStock, onToggle }: Materia
           onEdit={onEdit}
           onAdjustStock={onAdjustStock}
           onToggle={onToggle}
+          pendingOn={pendingOn(material.id)}
         />
       )}
     />
@@ -43,6 +52,7 @@ interface MaterialCardProps {
   onEdit: (material: MaterialItem) => void;
   onAdjustStock: (material: MaterialItem) => void;
   onToggle: (material: MaterialItem) => void;
+  pendingOn: boolean | undefined;
 }
 
 const MaterialCard = memo(function MaterialCard({
@@ -50,6 +60,7 @@ const MaterialCard = memo(function MaterialCard({
   onEdit,
   onAdjustStock,
   onToggle,
+  pendingOn,
 }: MaterialCardProps) {
   const testID = `material-${material.id}`;
   const badge = stockBadgeText(material);
@@ -88,6 +99,7 @@ const MaterialCard = memo(function MaterialCard({
         </View>
         <StatusSwitch
           status={material.status}
+          pendingOn={pendingOn}
           name={material.name}
           onToggle={() => onToggle(material)}
           testID={`${testID}-switch`}

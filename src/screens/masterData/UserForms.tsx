@@ -19,12 +19,14 @@ interface UserFormSheetProps {
   /** The user to edit; none to create one. */
   user?: UserItem;
   onClose: () => void;
-  /** Called with the checked fields; the caller closes the sheet and sends them. */
+  /** The form is being sent: read-only, its button busy. */
+  sending: boolean;
+  /** Called with the checked fields; the caller sends them and closes the sheet once taken. */
   onSubmit: (fields: SaveFields) => void;
 }
 
 /** `_showUserFormDialog`'s sheet. Only a new user is given a password here. */
-export function UserFormSheet({ user, onClose, onSubmit }: UserFormSheetProps) {
+export function UserFormSheet({ user, onClose, onSubmit, sending }: UserFormSheetProps) {
   const editing = user !== undefined;
   const { input, edit, submit } = useCheckedForm(
     () => initialUserForm(user),
@@ -35,6 +37,7 @@ export function UserFormSheet({ user, onClose, onSubmit }: UserFormSheetProps) {
     <SubmitFormSheet
       title={editing ? '✏️ Edit User' : '✨ Add New User'}
       onClose={onClose}
+      busy={sending}
       testID="user-form"
       submitLabel={editing ? 'Update User' : 'Create User'}
       submitIcon="content-save"
@@ -119,12 +122,14 @@ export function UserFormSheet({ user, onClose, onSubmit }: UserFormSheetProps) {
 interface ResetPinDialogProps {
   user: UserItem;
   onClose: () => void;
-  /** Called with the trimmed new password; the caller closes the dialog and sends it. */
+  /** The form is being sent: read-only, its button busy. */
+  sending: boolean;
+  /** Called with the trimmed new password; the caller sends it and closes the dialog once taken. */
   onSubmit: (password: string) => void;
 }
 
 /** `_showResetPinDialog`: a new password or PIN for one account. */
-export function ResetPinDialog({ user, onClose, onSubmit }: ResetPinDialogProps) {
+export function ResetPinDialog({ user, onClose, onSubmit, sending }: ResetPinDialogProps) {
   const { input, edit, submit } = useCheckedForm(
     () => ({ password: '' }),
     (form) => checkPinReset(form.password),
@@ -134,12 +139,14 @@ export function ResetPinDialog({ user, onClose, onSubmit }: ResetPinDialogProps)
     <CentredDialog
       title={`Reset PIN: ${user.name}`}
       onDismiss={onClose}
+      busy={sending}
       onSubmit={submit}
       testID="reset-pin-dialog"
       actions={
         <>
           <Button
             onPress={onClose}
+            disabled={sending}
             textColor={colors.label}
             testID="reset-pin-cancel"
             accessibilityLabel="Cancel"
@@ -149,6 +156,8 @@ export function ResetPinDialog({ user, onClose, onSubmit }: ResetPinDialogProps)
           <Button
             mode="contained"
             onPress={submit}
+            disabled={sending}
+            loading={sending}
             buttonColor={colors.primary}
             textColor={colors.onPrimary}
             testID="reset-pin-submit"

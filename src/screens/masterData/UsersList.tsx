@@ -13,10 +13,12 @@ interface UsersListProps {
   onEdit: (user: UserItem) => void;
   onResetPin: (user: UserItem) => void;
   onToggle: (user: UserItem) => void;
+  /** A switch's position while its toggle runs. */
+  pendingOn: (id: number) => boolean | undefined;
 }
 
 /** `_buildUsersList`: the Users sub-tab. */
-export function UsersList({ list, onEdit, onResetPin, onToggle }: UsersListProps) {
+export function UsersList({ list, onEdit, onResetPin, onToggle, pendingOn }: UsersListProps) {
   return (
     <RecordListView
       list={list}
@@ -24,7 +26,13 @@ export function UsersList({ list, onEdit, onResetPin, onToggle }: UsersListProps
       searchHint="Search users by name or code..."
       empty={{ title: 'No Users', message: 'No users found.' }}
       renderCard={(user) => (
-        <UserCard user={user} onEdit={onEdit} onResetPin={onResetPin} onToggle={onToggle} />
+        <UserCard
+          user={user}
+          onEdit={onEdit}
+          onResetPin={onResetPin}
+          onToggle={onToggle}
+          pendingOn={pendingOn(user.id)}
+        />
       )}
     />
   );
@@ -35,9 +43,16 @@ interface UserCardProps {
   onEdit: (user: UserItem) => void;
   onResetPin: (user: UserItem) => void;
   onToggle: (user: UserItem) => void;
+  pendingOn: boolean | undefined;
 }
 
-const UserCard = memo(function UserCard({ user, onEdit, onResetPin, onToggle }: UserCardProps) {
+const UserCard = memo(function UserCard({
+  user,
+  onEdit,
+  onResetPin,
+  onToggle,
+  pendingOn,
+}: UserCardProps) {
   const testID = `user-${user.id}`;
   return (
     <RowCard
@@ -70,6 +85,7 @@ const UserCard = memo(function UserCard({ user, onEdit, onResetPin, onToggle }: 
         </>
       }
       status={user.status}
+      pendingOn={pendingOn}
       onToggle={() => onToggle(user)}
     />
   );

@@ -1,11 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
-import { useMessageBar } from '../../components';
-import { useIsMounted } from '../../hooks';
+import { useFormSheets, useStatusToggles } from '../../hooks';
+import { useReadAgain, useWrite } from '../../hooks/useWrite';
 import type { LocationItem, MaterialItem, UserItem } from '../../models';
-import { ApiService, type ResultMap, type SaveFields } from '../../services/ApiService';
+import type { ResultMap, SaveFields } from '../../services/ApiService';
 import type { StockAdjustment } from './materialForm';
-import type { MasterData } from './useMasterData';
+import { isActive } from './recordStatus';
 
 /** The form that is open, with the record it edits. */
 export type OpenForm =
@@ -15,10 +15,15 @@ export type OpenForm =
   | { kind: 'material'; material?: MaterialItem }
   | { kind: 'stock'; material: MaterialItem };
 
+/** The kinds of record whose cards carry a status switch. */
+export type SwitchedRecord = 'location' | 'user' | 'material';
+
 export interface MasterActions {
   openForm: OpenForm | null;
   /** Changes with every opening, so each opening starts from a fresh form. */
   opening: number;
+  /** The open form is being sent: read-only, its button busy. */
+  sending: boolean;
   closeForm(): void;
   _showLocationFormDialog(location?: LocationItem): void;
   _showUserFormDialog(user?: UserItem): void;
@@ -30,98 +35,107 @@ export interface MasterActions {
   resetPin(user: UserItem, password: string): Promise<void>;
   saveMaterial(fields: SaveFields, id?: number): Promise<void>;
   adjustStock(material: MaterialItem, adjustment: StockAdjustment): Promise<void>;
+  /** The position a record's switch shows while its toggle runs; undefined when none runs. */
+  pendingOn(kind: SwitchedRecord, id: number): boolean | undefined;
   toggleLocation(location: LocationItem): Promise<void>;
   toggleUser(user: UserItem): Promise<void>;
   toggleMaterial(material: MaterialItem): Promise<void>;
 }
 
 /**
- * The hub's forms and changes. A checked form closes first, then its request goes out; the
- * outcome is shown (green or red, the service's words) and the list reloads, if the hub is
- * still on screen. A toggle's answer is ignored: the reload shows what the service holds.
+ * The hub's forms and switches, on the app's shared form-sheet flow: a checked form is sent
+ * while it stays open and busy, closes once the service took it and keeps its input otherwise;
+ * a switch shows the service's answer, with "Undo" after a change. What a change touches reads
+ * again by the write's own effects (this list at once, other tabs when shown); a switch waits
+ * for its list to show what the service holds, whatever the answer.
  */
-export function useMasterActions({ materials, users, locations }: MasterData): MasterActions {
-  const [openForm, setOpenForm] = useState<OpenForm | null>(null);
-  const [opening, setOpening] = useState(0);
-  const isMounted = useIsMounted();
-  const { showResult } = useMessageBar();
-  const loadMaterials = materials.load;
-  const loadUsers = users.load;
-  const loadLocations = locations.load;
+export function useMasterActions(): MasterActions {
+  const { openSheet, showSheet, closeSheet, sending, send } = useFormSheets<OpenForm>();
+  const toggles = useStatusToggles();
+  const write = useWrite();
+  const readAgain = useReadAgain();
+  const loadMaterials = useCallback(() => readAgain('materials'), [readAgain]);
+  const loadUsers = useCallback(() => readAgain('users'), [readAgain]);
+  const loadLocations = useCallback(() => readAgain('locations'), [readAgain]);
 
-  const show = useCallback((form: OpenForm) => {
-    setOpening((count) => count + 1);
-    setOpenForm(form);
-  }, []);
-  const closeForm = useCallback(() => setOpenForm(null), []);
-
-  const send = useCallback(
-    async (request: () => Promise<ResultMap>, reload: (() => Promise<void>) | null) => {
-      closeForm();
-      const result = await request();
-      if (!isMounted()) return;
-      showResult(result);
-      if (reload) await reload();
-    },
-    [closeForm, isMounted, showResult],
-  );
-
-  const toggleThen = useCallback(
-    async (toggle: () => Promise<boolean>, reload: () => Promise<void>) => {
-      await toggle();
-      if (isMounted()) await reload();
-    },
-    [isMounted],
+  const { toggle, pendingOn } = toggles;
+  const toggleRecord = useCallback(
+    (
+      kind: SwitchedRecord,
+      record: { id: number; status: string },
+      write: (id: number) => Promise<ResultMap>,
+      reload: () => Promise<void>,
+    ) =>
+      toggle({
+        key: `${kind}:${record.id}`,
+        on: isActive(record.status),
+        write: () => write(record.id),
+        reload,
+      }),
+    [toggle],
   );
 
   return {
-    openForm,
-    opening,
-    closeForm,
+    openForm: openSheet?.sheet ?? null,
+    opening: openSheet?.opening ?? 0,
+    sending,
+    closeForm: closeSheet,
     _showLocationFormDialog: useCallback(
-      (location) => show({ kind: 'location', location }),
-      [show],
+      (location) => showSheet({ kind: 'location', location }),
+      [showSheet],
     ),
-    _showUserFormDialog: useCallback((user) => show({ kind: 'user', user }), [show]),
-    _showResetPinDialog: useCallback((user) => show({ kind: 'resetPin', user }), [show]),
+    _showUserFormDialog: useCallback((user) => showSheet({ kind: 'user', user }), [showSheet]),
+    _showResetPinDialog: useCallback((user) => showSheet({ kind: 'resetPin', user }), [showSheet]),
     _showMaterialFormDialog: useCallback(
-      (material) => show({ kind: 'material', material }),
-      [show],
+      (material) => showSheet({ kind: 'material', material }),
+      [showSheet],
     ),
-    _showQuickStockDialog: useCallback((material) => show({ kind: 'stock', material }), [show]),
+    _showQuickStockDialog: useCallback(
+      (material) => showSheet({ kind: 'stock', material }),
+      [showSheet],
+    ),
     saveLocation: useCallback(
-      (fields, id) => send(() => ApiService.saveLocation(fields, id), loadLocations),
-      [send, loadLocations],
+      (fields, id) => send(() => write('saveLocation', fields, id)),
+      [send, write],
     ),
-    saveUser: useCallback(
-      (fields, id) => send(() => ApiService.saveUser(fields, id), loadUsers),
-      [send, loadUsers],
-    ),
-    // A reset changes nothing that the list shows.
+    saveUser: useCallback((fields, id) => send(() => write('saveUser', fields, id)), [send, write]),
     resetPin: useCallback(
-      (user, password) => send(() => ApiService.resetUserPassword(user.id, password), null),
-      [send],
+      (user, password) => send(() => write('resetUserPassword', user.id, password)),
+      [send, write],
     ),
     saveMaterial: useCallback(
-      (fields, id) => send(() => ApiService.saveMaterial(fields, id), loadMaterials),
-      [send, loadMaterials],
+      (fields, id) => send(() => write('saveMaterial', fields, id)),
+      [send, write],
     ),
     adjustStock: useCallback(
       (material, { newStock, remark }) =>
-        send(() => ApiService.quickStockEdit(material.id, remark, newStock), loadMaterials),
-      [send, loadMaterials],
+        send(() => write('quickStockEdit', material.id, remark, newStock)),
+      [send, write],
     ),
+    pendingOn: useCallback((kind, id) => pendingOn(`${kind}:${id}`), [pendingOn]),
     toggleLocation: useCallback(
-      (location) => toggleThen(() => ApiService.toggleLocationStatus(location.id), loadLocations),
-      [toggleThen, loadLocations],
+      (location) =>
+        toggleRecord(
+          'location',
+          location,
+          (id) => write('toggleLocationStatus', id),
+          loadLocations,
+        ),
+      [toggleRecord, write, loadLocations],
     ),
     toggleUser: useCallback(
-      (user) => toggleThen(() => ApiService.toggleUserStatus(user.id), loadUsers),
-      [toggleThen, loadUsers],
+      (user) => toggleRecord('user', user, (id) => write('toggleUserStatus', id), loadUsers),
+      [toggleRecord, write, loadUsers],
     ),
     toggleMaterial: useCallback(
-      (material) => toggleThen(() => ApiService.toggleMaterialStatus(material.id), loadMaterials),
-      [toggleThen, loadMaterials],
+      (material) =>
+        toggleRecord(
+          'material',
+          material,
+          (id) => write('toggleMaterialStatus', id),
+          loadMaterials,
+        ),
+      [toggleRecord, write, loadMaterials],
     ),
   };
 }

@@ -17,12 +17,14 @@ const NEW_OVERRIDE_LOOK: DateOverrideSheetLook = {
 interface NewOverrideSheetProps {
   initial: OverrideInput;
   onClose: () => void;
-  /** Called with a checked form; the caller closes the sheet and sends it. */
+  /** Called with a checked form; the caller sends it and closes the sheet once it is taken. */
   onSubmit: (request: OverrideRequest) => void;
+  /** The form is being sent: read-only, its button busy. */
+  sending: boolean;
 }
 
 /** `_showNewOverrideDialog`'s sheet. */
-export function NewOverrideSheet({ initial, onClose, onSubmit }: NewOverrideSheetProps) {
+export function NewOverrideSheet({ initial, onClose, onSubmit, sending }: NewOverrideSheetProps) {
   // A starting duration beyond 24 hours (from the settings field) stays on offer.
   const durations = useMemo(() => durationChoices(initial.hours), [initial.hours]);
   return (
@@ -33,6 +35,7 @@ export function NewOverrideSheet({ initial, onClose, onSubmit }: NewOverrideShee
       check={checkNewOverride}
       onClose={onClose}
       onSubmit={onSubmit}
+      sending={sending}
     />
   );
 }

@@ -1,17 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { MESSAGE_DURATION_MS } from '../../components/MessageBar';
 import { parseJson, type JsonObject } from '../../lib/json';
 import { ActivityLogItem, DateOverrideItem } from '../../models';
-import { SessionProvider, useSession } from '../../session';
 import { deferred } from '../../test-utils/deferred';
 import { barColour, barText, fieldValue, type } from '../../test-utils/formSteps';
 import { api } from '../../test-utils/mockedApi';
 import { openDatePicker, pickerDay } from '../../test-utils/datePicker';
-import { renderWithProviders } from '../../test-utils/renderWithProviders';
-import { SettingsTab } from './SettingsTab';
+import { renderLoadedSettings, renderSettings } from '../../test-utils/settingsTestKit';
 import { firstCallOrder } from '../../test-utils/entries';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -38,28 +35,7 @@ function override(json: Record<string, unknown>): DateOverrideItem {
   });
 }
 
-/** Marks the end of the session, beside the tab. */
-function SignedOutMark() {
-  const { signedIn } = useSession();
-  return signedIn ? null : <Text testID="signed-out">Signed out</Text>;
-}
-
-function renderSettings() {
-  return renderWithProviders(
-    <SessionProvider initiallySignedIn>
-      <NavigationContainer>
-        <SettingsTab />
-      </NavigationContainer>
-      <SignedOutMark />
-    </SessionProvider>,
-  );
-}
-
-async function renderLoaded() {
-  const view = renderSettings();
-  await act(async () => undefined);
-  return view;
-}
+const renderLoaded = renderLoadedSettings;
 
 async function press(testID: string) {
   await act(async () => {
@@ -176,6 +152,22 @@ describe('System Settings', () => {
     expect(fieldValue('setting-override-hours')).toBe('48');
     act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS));
     expect(bar()).toBeNull();
+  });
+
+  it('while a save runs, the fields are read-only and a second press sends nothing', async () => {
+    const answer = deferred<{ success: boolean; message: string }>();
+    api.saveSettings.mockReturnValueOnce(answer.promise);
+    await renderLoaded();
+    await showSubTab(1);
+    type('setting-tally-ledger', 'Store Sales');
+    await press('settings-save');
+    await press('settings-save');
+    expect(api.saveSettings).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('settings-save', hidden)).toBeDisabled();
+    expect(screen.getByTestId('setting-tally-ledger', hidden).props.editable).toBe(false);
+    await act(async () => answer.resolve({ success: false, message: 'Ledger not found.' }));
+    expect(fieldValue('setting-tally-ledger')).toBe('Store Sales');
+    expect(screen.getByTestId('setting-tally-ledger', hidden).props.editable).toBe(true);
   });
 
   it('after a failed reading shows the defaults and refuses to save them', async () => {

@@ -2,7 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 
-import { FieldPair, FormTextField, RefreshableScrollView, SheetButton } from '../../components';
+import {
+  FieldPair,
+  FormLockContext,
+  FormTextField,
+  RefreshableScrollView,
+  SheetButton,
+} from '../../components';
 import { colors, fontSizes, sharedStyles, spacing } from '../../theme';
 import { SETTING_FIELDS, type SettingField } from './systemSettings';
 import type { SystemSettings } from './useSystemSettings';
@@ -51,14 +57,17 @@ export function SystemSettingsPanel({ settings }: { settings: SystemSettings }) 
     >
       <View style={[sharedStyles.card, styles.card]}>
         <Text style={styles.heading}>Business Window Timings (IST)</Text>
-        <TimePair left={field(userStart)} right={field(userEnd)} />
-        <TimePair left={field(storeStart)} right={field(storeEnd)} />
-        {field(overrideHours, true)}
-        {field(tallyLedger)}
+        <FormLockContext.Provider value={settings.saving}>
+          <TimePair left={field(userStart)} right={field(userEnd)} />
+          <TimePair left={field(storeStart)} right={field(storeEnd)} />
+          {field(overrideHours, true)}
+          {field(tallyLedger)}
+        </FormLockContext.Provider>
         <SheetButton
           label="Save & Apply Live Settings"
           icon="content-save"
           onPress={() => void settings._saveSettings()}
+          busy={settings.saving}
           testID="settings-save"
         />
       </View>

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import { useFormSheets, useMessageBar, type OpenSheet } from '../../components';
-import { useIsMounted } from '../../hooks';
+import { useMessageBar } from '../../components';
+import { useFormSheets, useIsMounted, type OpenSheet } from '../../hooks';
 import { useLoadedList } from '../../hooks/useLoadedList';
 import { useWrite } from '../../hooks/useWrite';
 import type { OverrideInput, OverrideRequest } from '../../lib/dateOverrides';
@@ -17,18 +17,22 @@ export interface DateOverrides {
   openSheet: OpenSheet<OverrideInput> | null;
   showSheet(initial: OverrideInput): void;
   closeSheet(): void;
+  /** The new-override sheet's form is being sent. */
+  sending: boolean;
   sendNewOverride(request: OverrideRequest): Promise<void>;
   forceClose(item: DateOverrideItem): Promise<void>;
 }
 
 /** The override list, the new-override sheet and force-closing a running window. */
-export function useDateOverrides(): DateOverrides {
-  const { items, loading, reload } = useLoadedList(queryKeys.overrides(), () =>
-    ApiService.getDateOverrides(),
+export function useDateOverrides(shown = true): DateOverrides {
+  const { items, loading, reload } = useLoadedList(
+    queryKeys.overrides(),
+    () => ApiService.getDateOverrides(),
+    { shown },
   );
   const isMounted = useIsMounted();
   const write = useWrite();
-  const { openSheet, showSheet, closeSheet, send } = useFormSheets<OverrideInput>(isMounted);
+  const { openSheet, showSheet, closeSheet, sending, send } = useFormSheets<OverrideInput>();
   const { showError } = useMessageBar();
 
   const sendNewOverride = useCallback(
@@ -65,6 +69,7 @@ export function useDateOverrides(): DateOverrides {
     openSheet,
     showSheet,
     closeSheet,
+    sending,
     sendNewOverride,
     forceClose,
   };

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useMessageBar } from '../../components';
-import { useIsMounted } from '../../hooks';
+import { useFormSubmission } from '../../hooks';
 import { useScreenQuery } from '../../hooks/useScreenQuery';
 import { useWrite } from '../../hooks/useWrite';
 import { ApiService } from '../../services/ApiService';
@@ -18,6 +18,8 @@ import {
 export interface SystemSettings {
   texts: SettingTexts;
   loading: boolean;
+  /** A save is being sent: the form is read-only and its button busy. */
+  saving: boolean;
   setText(key: SettingKey, text: string): void;
   _loadSettings(): Promise<void>;
   _saveSettings(): Promise<void>;
@@ -38,8 +40,8 @@ const sameTexts = (a: SettingTexts, b: SettingTexts) =>
   (Object.keys(a) as SettingKey[]).every((key) => a[key] === b[key]);
 
 /** The six settings texts, their readings from the service and their saving. */
-export function useSystemSettings(): SystemSettings {
-  const settings = useScreenQuery(queryKeys.settings(), () => ApiService.getSettings());
+export function useSystemSettings(shown = true): SystemSettings {
+  const settings = useScreenQuery(queryKeys.settings(), () => ApiService.getSettings(), { shown });
   const [form, setForm] = useState<SettingsForm>({
     texts: EMPTY_SETTING_TEXTS,
     readingAt: 0,
@@ -48,9 +50,9 @@ export function useSystemSettings(): SystemSettings {
   });
   // The administrator's own reload or save fills the form even over typed text.
   const [takeNextReading, setTakeNextReading] = useState(false);
-  const isMounted = useIsMounted();
   const write = useWrite();
-  const { showError, showResult } = useMessageBar();
+  const { showError } = useMessageBar();
+  const { sending: saving, submit } = useFormSubmission();
 
   // A new reading fills the form, unless it came in the background over unsaved typing.
   const reading = settings.data;
@@ -89,11 +91,9 @@ export function useSystemSettings(): SystemSettings {
     }
     // Set before sending: the reading after an accepted save may come in before the answer.
     setTakeNextReading(true);
-    const result = await write('saveSettings', buildSettingsSave(texts));
-    if (!isMounted()) return;
-    showResult(result);
-    if (!result.success) setTakeNextReading(false);
-  }, [readFromService, texts, write, isMounted, showError, showResult]);
+    const result = await submit(() => write('saveSettings', buildSettingsSave(texts)));
+    if (result !== null && !result.success) setTakeNextReading(false);
+  }, [readFromService, texts, write, submit, showError]);
 
-  return { texts, loading: settings.loading, setText, _loadSettings, _saveSettings };
+  return { texts, loading: settings.loading, saving, setText, _loadSettings, _saveSettings };
 }

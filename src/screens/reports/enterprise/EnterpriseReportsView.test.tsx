@@ -78,7 +78,7 @@ function figure(label: string) {
 }
 
 describe('loading', () => {
-  it('starts the filter lists and the report together, for this month', () => {
+  it('starts the filter lists and the report together, for this month', async () => {
     api.getUsers.mockReturnValue(new Promise(() => undefined));
     api.getReports.mockReturnValue(new Promise(() => undefined));
     renderWithProviders(<Harness />);
@@ -93,6 +93,7 @@ describe('loading', () => {
       status: 'ALL',
     });
     expect(screen.getByTestId('reports-loading')).toBeOnTheScreen();
+    await act(async () => undefined);
   });
 
   it('shows the key figures in display form and the view chips with counts', async () => {
@@ -149,12 +150,13 @@ describe('loading', () => {
 
 describe('presets and the custom range', () => {
   it.each([
-    ['Yesterday', '2026-03-09', '2026-03-09'],
-    ['Last 7 Days', '2026-03-04', '2026-03-10'],
-    ['Last Month', '2026-02-01', '2026-02-28'],
-    ['All', '2025-01-01', '2026-03-10'],
-  ])('"%s" reloads %s to %s, keeping the sub-view', async (preset, from, to) => {
+    ['Yesterday', '2026-03-09', '2026-03-09', '9 Mar 2026'],
+    ['Last 7 Days', '2026-03-04', '2026-03-10', '4 Mar 2026 – 10 Mar 2026'],
+    ['Last Month', '2026-02-01', '2026-02-28', '1 Feb 2026 – 28 Feb 2026'],
+    ['All', '2025-01-01', '2026-03-10', '1 Jan 2025 – 10 Mar 2026'],
+  ])('"%s" reloads %s to %s, keeping the sub-view', async (preset, from, to, period) => {
     await renderLoaded();
+    expect(screen.getByTestId('report-period')).toHaveTextContent('1 Mar 2026 – 10 Mar 2026');
     fireEvent.press(screen.getByTestId('report-view-users'));
     fireEvent.press(screen.getByTestId(`report-preset-${preset}`));
     await act(async () => undefined);
@@ -162,6 +164,7 @@ describe('presets and the custom range', () => {
     expect(screen.getByTestId(`report-preset-${preset}`).props.accessibilityState?.selected).toBe(
       true,
     );
+    expect(screen.getByTestId('report-period')).toHaveTextContent(period);
     expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
   });
 
@@ -173,6 +176,7 @@ describe('presets and the custom range', () => {
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
     await act(async () => undefined);
     expect(lastQuery()).toMatchObject({ dateFrom: '2026-03-02', dateTo: '2026-03-06' });
+    expect(screen.getByTestId('report-period')).toHaveTextContent('2 Mar 2026 – 6 Mar 2026');
     for (const preset of ['Today', 'This Month', 'All']) {
       expect(screen.getByTestId(`report-preset-${preset}`).props.accessibilityState?.selected).toBe(
         false,
@@ -231,9 +235,11 @@ describe('filters', () => {
     expect(screen.getByText('NOT_AVAILABLE')).toBeOnTheScreen();
     expect(lastQuery()).toMatchObject({ status: 'NOT_AVAILABLE', userId: 4 });
 
+    const readsBeforeReset = api.getReports.mock.calls.length;
     fireEvent.press(screen.getByText('Reset Filters'));
     await act(async () => undefined);
-    expect(lastQuery()).toEqual({
+    // The unfiltered report of these dates was read with the preset: it shows again at once.
+    expect(api.getReports.mock.calls.map(([query]) => query)).toContainEqual({
       dateFrom: '2026-02-01',
       dateTo: '2026-02-28',
       userId: null,
@@ -241,6 +247,7 @@ describe('filters', () => {
       materialId: null,
       status: 'ALL',
     });
+    expect(api.getReports).toHaveBeenCalledTimes(readsBeforeReset);
     expect(screen.queryByText('Reset Filters')).toBeNull();
     expect(screen.getByText('All Statuses')).toBeOnTheScreen();
   });

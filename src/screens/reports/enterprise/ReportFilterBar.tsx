@@ -4,6 +4,7 @@ import Button from 'react-native-paper/src/components/Button/Button';
 
 import {
   DateRangeButton,
+  PeriodLine,
   PresetBar,
   SelectionSheet,
   type IconName,
@@ -105,6 +106,7 @@ export function ReportFilterBar({ report }: { report: EnterpriseReport }) {
           />
         }
       />
+      <PeriodLine start={report.range.start} end={report.range.end} testID="report-period" />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

@@ -129,6 +129,21 @@ describe('what the sub-tab shows', () => {
   });
 });
 
+describe('the period under the presets', () => {
+  it.each([
+    ['Today', '16 Dec 2026'],
+    ['Yesterday', '15 Dec 2026'],
+    ['Last 7 Days', '10 Dec 2026 – 16 Dec 2026'],
+    ['This Month', '1 Dec 2026 – 16 Dec 2026'],
+  ])('"%s" names %s', async (preset, period) => {
+    await renderWithPreview(ONE_VOUCHER);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`tally-preset-${preset}`));
+    });
+    expect(screen.getByTestId('tally-period')).toHaveTextContent(period);
+  });
+});
+
 describe('generating the export', () => {
   it('while it runs the button reads "Generating Excel..." and cannot be pressed again', async () => {
     await renderWithPreview(TWO_VOUCHERS);

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 
-import { EmptyStateWidget, PresetBar } from '../../../components';
+import { EmptyStateWidget, PeriodLine, PresetBar } from '../../../components';
 import { usePullToRefresh } from '../../../components/pullToRefresh';
 import { colors, sharedStyles, spacing } from '../../../theme';
 import { TallySummaryCard } from './TallySummaryCard';
@@ -29,6 +29,7 @@ export function TallyExportView({ tally }: TallyExportViewProps) {
         onSelect={tally._applyTallyPreset}
         testIDPrefix="tally-preset"
       />
+      <PeriodLine start={tally.range.start} end={tally.range.end} testID="tally-period" />
       <TallySummaryCard
         count={tally.vouchers.length}
         total={total}
