@@ -35,6 +35,10 @@ export function registerReportRoutes(app: FastifyInstance, answers: ReportAnswer
           : enumValue(statusText, LINE_STATUSES, 'status'),
     };
     const { answer, source } = await answers.get(filters);
+    // Writing a large answer to the socket is the dearest step left on the main thread: it
+    // waits until the requests that arrived with this one were read, so a health check or a
+    // list that came in the same moment is answered first.
+    await new Promise((resume) => setImmediate(resume));
     reply.header('Server-Timing', serverTiming(source));
     return sendEncodedJson(request, reply, answer);
   });
