@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { DashboardMetrics } from '../../models';
+import { DateOverrideItem, type DashboardMetrics } from '../../models';
 import {
   api,
   deferred,
@@ -135,6 +135,28 @@ describe('first load', () => {
     expect(panel.getByText('Expires: 2026-12-16 10:00:00')).toBeOnTheScreen();
     expect(panel.getAllByText('OPEN')).toHaveLength(2);
     expect(panel.getAllByText('EXPIRED')).toHaveLength(2);
+  });
+
+  it('shows each override as it is now where the service says so, else as stored', async () => {
+    api.getDateOverrides.mockResolvedValue(
+      [
+        // Ended: stored OPEN, live CLOSED, as Settings shows it.
+        { override_date: '2026-12-10', status: 'OPEN', live_status: 'CLOSED' },
+        { override_date: '2026-12-11', status: 'OPEN', live_status: 'OPEN' },
+        { override_date: '2026-12-12', status: 'EXPIRED' },
+        { override_date: '2026-12-13', status: 'OPEN', live_status: null },
+      ].map((json) => DateOverrideItem.fromJson(json)),
+    );
+    await renderLoadedDashboard();
+    const statuses = [1, 2, 3, 4].map((entry) =>
+      screen.getByTestId(`override-entry-${entry}-status-text`),
+    );
+    expect(statuses.map((chip) => chip.props.children)).toEqual([
+      'CLOSED',
+      'OPEN',
+      'EXPIRED',
+      'OPEN',
+    ]);
   });
 });
 
@@ -387,5 +409,41 @@ describe('taps', () => {
       expect(screen.getByLabelText(label)).toBeOnTheScreen();
       expect(screen.getByText(label)).toBeOnTheScreen();
     }
+  });
+});
+
+describe('time passing', () => {
+  /** The IST clock time "HH:MM" of an instant. */
+  function istClock(at: Date): string {
+    const ist = new Date(at.getTime() + (5 * 60 + 30) * 60 * 1000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(ist.getUTCHours())}:${two(ist.getUTCMinutes())}`;
+  }
+
+  it('reads the windows, overrides and figures again when a window closes, not before', async () => {
+    const closing = new Date(Date.now() + 30 * 60 * 1000);
+    api.getTimingStatus.mockResolvedValueOnce(
+      timingFrom(`{ "user_window": { "start": "00:00", "end": "${istClock(closing)}",
+        "display": "Open until the close", "is_open": true } }`),
+    );
+    api.getTimingStatus.mockResolvedValue(
+      timingFrom('{ "user_window": { "display": "Closed now", "is_open": false } }'),
+    );
+    await renderLoadedDashboard();
+    expect(windowState('timing-user')).toMatchObject({
+      display: 'Open until the close',
+      open: true,
+    });
+
+    await act(async () => jest.advanceTimersByTime(29 * 60 * 1000));
+    expect(api.getTimingStatus).toHaveBeenCalledTimes(1);
+
+    await act(async () => jest.advanceTimersByTime(2 * 60 * 1000));
+    expect(api.getTimingStatus).toHaveBeenCalledTimes(2);
+    expect(api.getDateOverrides).toHaveBeenCalledTimes(2);
+    expect(api.getDashboardMetrics).toHaveBeenCalledTimes(2);
+    expect(windowState('timing-user')).toMatchObject({ display: 'Closed now', closed: true });
+    // A background read: the dashboard stayed on screen, no spinner in its place.
+    expect(screen.queryByTestId('dashboard-loading')).toBeNull();
   });
 });
