@@ -82,11 +82,15 @@ export async function holdPulledDown(
   const cdp = await page.context().newCDPSession(page);
   lastTouchId += 1;
   const id = lastTouchId;
-  await touch(cdp, 'touchStart', x, y, id);
+  // Sent in one go, not one round trip each: on a loaded machine a round trip can outlast the
+  // delay after which a card under the finger shows it pressed, which a moving finger never does.
   const steps = 12;
-  for (let step = 1; step <= steps; step += 1) {
-    await touch(cdp, 'touchMove', x, y + (distance * step) / steps, id);
-  }
+  await Promise.all([
+    touch(cdp, 'touchStart', x, y, id),
+    ...Array.from({ length: steps }, (_, index) =>
+      touch(cdp, 'touchMove', x, y + (distance * (index + 1)) / steps, id),
+    ),
+  ]);
   return {
     async release() {
       await touch(cdp, 'touchEnd', x, y + distance, id);
