@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useMessageBar } from '../../../components';
 import { useIsMounted } from '../../../hooks';
-import { useScreenQuery } from '../../../hooks/useScreenQuery';
+import { useScreenQuery, type LoadFailure } from '../../../hooks/useScreenQuery';
 import { useWrite } from '../../../hooks/useWrite';
 import { config } from '../../../config';
 import { formatApiRange } from '../../../lib/dates';
@@ -26,6 +26,8 @@ export interface TallyExport {
   /** The vouchers of `preview`, in the service's order. */
   readonly vouchers: readonly TallyVoucher[];
   readonly loading: boolean;
+  /** Nothing could be loaded for these dates: said instead of "no vouchers". */
+  readonly failure: LoadFailure | null;
   readonly generating: boolean;
   _applyTallyPreset(preset: string): void;
   /** Resolves once this load has answered (applied or, when a newer one started, dropped). */
@@ -67,10 +69,10 @@ export function useTallyExport(shownTab = true): TallyExport {
   const preview = useScreenQuery<ShownPreview>(
     queryKeys.tallyPreview(dateFrom, dateTo),
     () => ApiService.getTallyPreview(dateFrom, dateTo).then((payload) => ({ payload, range })),
-    { shown: shownTab },
+    { shown: shownTab, what: 'the Tally preview' },
   );
   const shown = preview.data ?? null;
-  const { loading, refresh: _loadTallyPreview } = preview;
+  const { loading, failure, refresh: _loadTallyPreview } = preview;
 
   // A chip giving the same dates reloads; other dates load by themselves.
   const _applyTallyPreset = useCallback(
@@ -142,6 +144,7 @@ export function useTallyExport(shownTab = true): TallyExport {
     preview: payload,
     vouchers,
     loading,
+    failure,
     generating,
     _applyTallyPreset,
     _loadTallyPreview,
