@@ -6,7 +6,7 @@ import IconButton from 'react-native-paper/src/components/IconButton/IconButton'
 
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { BottomSheet } from './BottomSheet';
-import { FormLockContext } from './formLock';
+import { FormLockContext, ignoredWhileLocked } from './formLock';
 import { Icon, type IconName } from './Icon';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
@@ -25,8 +25,6 @@ interface FormSheetProps {
   busy?: boolean;
 }
 
-const ignore = () => {};
-
 /**
  * A modal form sheet, as tall as its content and kept above the keyboard. The close cross, a
  * tap outside and a drag down all close it, except while its form is being sent.
@@ -41,12 +39,12 @@ export function FormSheet({
   busy = false,
 }: FormSheetProps) {
   const keyboardHeight = useKeyboardHeight();
-  const close = busy ? ignore : onClose;
+  const close = busy ? ignoredWhileLocked : onClose;
   return (
     <BottomSheet
       visible={visible}
       onClose={close}
-      onSubmit={busy ? ignore : onSubmit}
+      onSubmit={busy ? ignoredWhileLocked : onSubmit}
       label={title}
       testID={testID}
       bottomInset={spacing.xxl + keyboardHeight}

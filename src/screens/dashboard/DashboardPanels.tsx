@@ -89,7 +89,7 @@ export function OverridesPanel({ overrides }: { overrides: readonly DateOverride
             <Text style={styles.overrideDate}>{`📅 Date: ${item.override_date}`}</Text>
             <Text style={styles.overrideExpiry}>{`Expires: ${item.expires_at}`}</Text>
           </View>
-          <StatusChip status={item.status} testID={`override-entry-${index + 1}-status`} />
+          <StatusChip status={item.current_status} testID={`override-entry-${index + 1}-status`} />
         </View>
       ))}
     </View>
