@@ -11,6 +11,7 @@ import { brotliCompressSync, constants } from 'node:zlib';
 import type { JsonObject } from '../src/lib/json';
 import { parseJson } from '../src/lib/json';
 import { renderPdf } from '../src/lib/pdf';
+import { ConsumptionReport } from '../src/models/ConsumptionReport';
 import { buildReportPdf, PDF_ROW_LIMIT } from '../src/screens/reports/enterprise/reportPdf';
 import { median, seeded, timeAsyncMs, timePairAsync } from './benchKit';
 
@@ -75,7 +76,10 @@ function reports(): { latin: JsonObject; hindi: JsonObject } {
 async function timeBench(): Promise<boolean> {
   const { latin, hindi } = reports();
   const range = { start: new Date(2026, 11, 1), end: new Date(2026, 11, 20), now: new Date() };
-  const build = (data: JsonObject) => () => renderPdf(buildReportPdf({ data, ...range }));
+  const build = (data: JsonObject) => {
+    const report = ConsumptionReport.fromJson(data);
+    return () => renderPdf(buildReportPdf({ report, ...range }));
+  };
   const work = { latin: build(latin), hindi: build(hindi) };
   const first = await timeAsyncMs(work.hindi);
   const rounds = 15;
@@ -84,7 +88,7 @@ async function timeBench(): Promise<boolean> {
   const oneLine = await timeAsyncMs(() =>
     renderPdf(
       buildReportPdf({
-        data: parseJson('{}') as JsonObject,
+        report: ConsumptionReport.fromJson(parseJson('{}') as JsonObject),
         ...range,
         filters: [{ label: 'Location', name: 'भोजन कक्ष' }],
       }),

@@ -8,6 +8,13 @@ import type { JsonObject } from '../src/lib/json';
 import { parseJson } from '../src/lib/json';
 import { renderPdf } from '../src/lib/pdf';
 import {
+  ConsumptionReport,
+  LocationConsumption,
+  MaterialConsumption,
+  ReportRecord,
+  UserConsumption,
+} from '../src/models/ConsumptionReport';
+import {
   locationDrilldown,
   materialDrilldown,
   userDrilldown,
@@ -66,14 +73,20 @@ function rawRecordsText(count: number): string {
 
 function groupingBench(): boolean {
   const text = rawRecordsText(RECORDS);
-  const records = parseJson(text) as JsonObject[];
+  const json = parseJson(text) as JsonObject[];
+  // The view reads the records once per answer; the sheets and matrices work from them.
+  const records = json.map(ReportRecord.fromJson);
   // The busiest row of each list, as a tap on the first card of a large report would give.
-  const locationRow = parseJson('{"location_id": 1, "location_name": "Location 0"}') as JsonObject;
-  const materialRow = parseJson(
-    '{"material_id": 1, "item_name": "Material 0", "unit": "KG"}',
-  ) as JsonObject;
-  const userRow = parseJson('{"user_id": 1, "user_name": "User 0"}') as JsonObject;
+  const row = (text: string) => parseJson(text) as JsonObject;
+  const locationRow = LocationConsumption.fromJson(
+    row('{"location_id": 1, "location_name": "Location 0"}'),
+  );
+  const materialRow = MaterialConsumption.fromJson(
+    row('{"material_id": 1, "item_name": "Material 0", "unit": "KG"}'),
+  );
+  const userRow = UserConsumption.fromJson(row('{"user_id": 1, "user_name": "User 0"}'));
   const work: Record<string, () => unknown> = {
+    'reading the records': () => json.map(ReportRecord.fromJson),
     'location drill-down': () => locationDrilldown(locationRow, records),
     'material drill-down': () => materialDrilldown(materialRow, records),
     'user drill-down': () => userDrilldown(userRow, records),
@@ -110,9 +123,10 @@ function groupingBench(): boolean {
 }
 
 async function pdfBench(): Promise<boolean> {
-  const records = parseJson(rawRecordsText(PDF_ROW_LIMIT + 50)) as JsonObject[];
   const data = parseJson('{"summary": {"total_issued_qty": "98765.25"}}') as JsonObject;
-  data.raw_records = records;
+  data.raw_records = parseJson(rawRecordsText(PDF_ROW_LIMIT + 50)) as JsonObject[];
+  const report = ConsumptionReport.fromJson(data);
+  const { records } = report;
   const range = { start: new Date(2026, 2, 1), end: new Date(2026, 2, 31), now: new Date() };
   const rows = records.slice(0, PDF_ROW_LIMIT).map(reportPdfRow);
   const bare: TDocumentDefinitions = {
@@ -131,7 +145,7 @@ async function pdfBench(): Promise<boolean> {
   const rounds = 15;
   const times = await timePairAsync(
     () => renderPdf(bare),
-    () => renderPdf(buildReportPdf({ data, ...range })),
+    () => renderPdf(buildReportPdf({ report, ...range })),
     rounds,
   );
   const { ratio } = times;

@@ -2,14 +2,11 @@
 // the largest answer of the app, and it must not starve the quick ones.
 import autocannon from 'autocannon';
 import { addDays, istDate } from '../src/lib/time.js';
-import { failures, report, withBenchServer } from './bench-server.js';
+import { HEALTH_PROBES_PER_S, healthProbe, reportLoad, withBenchServer } from './bench-server.js';
 
-const GOAL_RPS = 100;
-const GOAL_P99_MS = 200;
-const GOAL_HEALTH_P99_MS = 50;
+const GOALS = { rps: 100, p99Ms: 200, healthP99Ms: 50 };
 const DURATION_S = 10;
 const CONNECTIONS = 10;
-const HEALTH_PROBES_PER_S = 20;
 
 /** Runs the benchmark, prints its figures and returns whether all goals were met. */
 export function runReportBench(): Promise<boolean> {
@@ -38,34 +35,8 @@ export function runReportBench(): Promise<boolean> {
     const [reports, health] = await Promise.all([
       // Reading 100 answers of 4 MB a second is more than one load thread can do.
       autocannon({ url, connections: CONNECTIONS, workers: 5, duration: DURATION_S, headers }),
-      autocannon({
-        url: `${base}/api/health`,
-        connections: 1,
-        overallRate: HEALTH_PROBES_PER_S,
-        duration: DURATION_S,
-      }),
+      healthProbe(base, DURATION_S),
     ]);
-    const rps = Math.round(reports.requests.average);
-    const errors = failures(reports) + failures(health);
-    const met = [
-      report('report requests/s', rps, `>= ${GOAL_RPS}`, rps >= GOAL_RPS),
-      report(
-        'report latency p99 ms',
-        reports.latency.p99,
-        `<= ${GOAL_P99_MS}`,
-        reports.latency.p99 <= GOAL_P99_MS,
-      ),
-      report(
-        'health latency p99 ms',
-        health.latency.p99,
-        `<= ${GOAL_HEALTH_P99_MS}`,
-        health.latency.p99 <= GOAL_HEALTH_P99_MS,
-      ),
-    ];
-    console.log(
-      `report p50: ${reports.latency.p50} ms, health p50: ${health.latency.p50} ms, ` +
-        `requests: ${reports.requests.total} + ${health.requests.total}, errors: ${errors}`,
-    );
-    return met.every(Boolean) && errors === 0;
+    return reportLoad('report', reports, health, GOALS);
   });
 }

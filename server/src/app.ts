@@ -21,6 +21,7 @@ import { registerMaterialRoutes } from './routes/materials.js';
 import { registerOverrideRoutes } from './routes/overrides.js';
 import { registerReportRoutes } from './routes/reports.js';
 import { registerRequisitionRoutes } from './routes/requisitions.js';
+import { ReportAnswers } from './services/report-answers.js';
 import { registerSettingsRoutes } from './routes/settings.js';
 import { registerDownloadRoute, registerTallyRoutes } from './routes/tally.js';
 import { registerTimingRoutes } from './routes/timing.js';
@@ -54,6 +55,9 @@ export interface BuiltServer {
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 export const REQUEST_TIMEOUT_MS = 30_000;
+/** Report answers kept ready, and the threads that build them. */
+const KEPT_REPORTS = 64;
+const REPORT_BUILDERS = 2;
 
 const reasonOf = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
@@ -108,7 +112,12 @@ export async function buildServer(options: BuildOptions): Promise<BuiltServer> {
     clientErrorHandler,
     frameworkErrors: frameworkErrorHandler,
   });
+  const reportAnswers = new ReportAnswers(db, options.dbPath, {
+    capacity: KEPT_REPORTS,
+    builders: REPORT_BUILDERS,
+  });
   app.addHook('onClose', async () => {
+    await reportAnswers.close();
     db.close();
   });
   app.decorateRequest('authUser', null);
@@ -139,7 +148,7 @@ export async function buildServer(options: BuildOptions): Promise<BuiltServer> {
     registerDashboardRoutes(admin, ctx);
     registerTimingRoutes(admin, ctx);
     registerRequisitionRoutes(admin, ctx);
-    registerReportRoutes(admin, ctx);
+    registerReportRoutes(admin, reportAnswers);
     registerTallyRoutes(admin, ctx);
     registerUnknownAdminPaths(admin);
   });

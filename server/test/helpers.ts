@@ -56,6 +56,8 @@ export interface TestServer {
   login(identifier?: string, password?: string): Promise<string>;
   /** A second, read-only connection to look at stored rows directly. */
   db(): Db;
+  /** The server's own connection, for tests that make its writes fail. */
+  serverDb: Db;
   close(): Promise<void>;
 }
 
@@ -65,7 +67,11 @@ export async function startServer(
   const dir = mkdtempSync(join(tmpdir(), 'kestrovan-test-'));
   const dbPath = join(dir, 'test.sqlite');
   const clock = new TestClock(options.clockStart ?? DEFAULT_NOW);
-  const { app, seeded } = await buildServer({
+  const {
+    app,
+    seeded,
+    db: serverDb,
+  } = await buildServer({
     loginLimit: { addressFailures: 1000, windowMs: 60_000 },
     ...options,
     dbPath,
@@ -108,6 +114,7 @@ export async function startServer(
     seeded,
     dir,
     dbPath,
+    serverDb,
     request,
     async login(identifier = 'ADM-001', password = ADMIN_PASSWORD) {
       const res = await request<{ token: string }>('POST', '/api/auth/login', {

@@ -208,6 +208,7 @@ describe('an existing database', () => {
       { version: 2 },
       { version: 3 },
       { version: 4 },
+      { version: 5 },
     ]);
     assert.equal(
       scalar(check, 'SELECT COUNT(DISTINCT requisition_date) AS n FROM requisitions'),

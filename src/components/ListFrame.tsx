@@ -1,9 +1,11 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 
+import { useWideLayout } from '../hooks/useWideLayout';
 import { colors, spacing } from '../theme';
 import { EmptyStateWidget } from './EmptyStateWidget';
+import { gridCardWidth, gridColumns } from './gridColumns';
 import type { IconName } from './Icon';
 import { usePullToRefresh } from './pullToRefresh';
 
@@ -19,6 +21,8 @@ interface ListFrameProps<T> {
   bottomSpace?: number;
   /** The empty panel can be pulled too, so that a failed load can be tried again. */
   refreshWhenEmpty?: boolean;
+  /** In a wide window the cards go into as many columns as fit (still built as they show). */
+  grid?: boolean;
   testID: string;
 }
 
@@ -33,9 +37,14 @@ export function ListFrame<T>({
   header,
   bottomSpace,
   refreshWhenEmpty = false,
+  grid = false,
   testID,
 }: ListFrameProps<T>) {
   const pull = usePullToRefresh(onRefresh, testID);
+  const wide = useWideLayout();
+  const [innerWidth, setInnerWidth] = useState(0);
+  const columns = grid && wide ? gridColumns(innerWidth, CARD_GAP) : 1;
+  const cardWidth = gridCardWidth(innerWidth, CARD_GAP, columns);
   if (loading) {
     return (
       <View style={styles.centre} testID={`${testID}-loading`}>
@@ -79,8 +88,19 @@ export function ListFrame<T>({
     <View style={styles.fill}>
       <FlatList
         testID={testID}
+        // A new column count needs a new list: FlatList cannot change it in place.
+        key={`columns-${columns}`}
+        numColumns={columns}
+        columnWrapperStyle={columns > 1 ? styles.row : undefined}
+        onLayout={(event) => setInnerWidth(event.nativeEvent.layout.width - 2 * LIST_PADDING)}
         data={items}
-        renderItem={({ item, index }) => renderItem(item, index)}
+        renderItem={({ item, index }) =>
+          columns > 1 ? (
+            <View style={{ width: cardWidth }}>{renderItem(item, index)}</View>
+          ) : (
+            renderItem(item, index)
+          )
+        }
         keyExtractor={keyExtractor}
         ListHeaderComponent={header}
         contentContainerStyle={[
@@ -95,6 +115,9 @@ export function ListFrame<T>({
   );
 }
 
+const LIST_PADDING = spacing.lg;
+const CARD_GAP = spacing.md;
+
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
@@ -105,8 +128,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   content: {
-    padding: spacing.lg,
-    gap: spacing.md,
+    padding: LIST_PADDING,
+    gap: CARD_GAP,
+  },
+  row: {
+    gap: CARD_GAP,
   },
   emptyContent: {
     flexGrow: 1,

@@ -96,6 +96,21 @@ describe('message bar', () => {
     expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 
+  it('a result with an action shows it beside the text, and still goes after 4 seconds', () => {
+    const undo = jest.fn();
+    renderWithBar();
+    act(() =>
+      bar.api.showResult(
+        { success: true, message: 'User deactivated.' },
+        { label: 'Undo', onPress: undo },
+      ),
+    );
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    expect(undo).not.toHaveBeenCalled();
+  });
+
   it('a timed message after a persistent one still goes after 4 seconds', () => {
     renderWithBar();
     act(() => bar.api.showPersistent('Export ready', { label: 'Download', onPress: jest.fn() }));

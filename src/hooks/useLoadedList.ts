@@ -1,6 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import { useScreenQuery } from './useScreenQuery';
+import { useScreenQuery, type ScreenQueryOptions } from './useScreenQuery';
 
 export interface LoadedList<T> {
   items: readonly T[];
@@ -18,7 +18,8 @@ const NONE: readonly never[] = [];
 export function useLoadedList<T>(
   queryKey: QueryKey,
   read: () => Promise<readonly T[]>,
+  options?: ScreenQueryOptions,
 ): LoadedList<T> {
-  const { data, loading, fault, refresh } = useScreenQuery(queryKey, read);
+  const { data, loading, fault, refresh } = useScreenQuery(queryKey, read, options);
   return { items: data ?? NONE, loading, fault, reload: refresh };
 }

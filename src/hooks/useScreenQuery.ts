@@ -23,15 +23,29 @@ export interface ScreenQuery<T> {
   refresh(): Promise<void>;
 }
 
+export interface ScreenQueryOptions {
+  /**
+   * Whether the part that shows this data is in view, where the screen knows more than its tab
+   * (a sub-tab drawn from the screen's own state). Hidden inside a hidden tab either way.
+   */
+  shown?: boolean;
+  /** Read again each time the screen is created, even when nothing changed (a sheet opening). */
+  readOnEveryOpening?: boolean;
+}
+
 /**
  * One kind of data a screen shows, read through the session's query cache with ApiService's
  * read (which must start its one operation at once; an inline function is fine). It
  * loads when the screen is created, then again only when it is invalidated: at once while the
  * screen is shown, else when it is shown again.
  */
-export function useScreenQuery<T>(queryKey: QueryKey, read: () => Promise<T>): ScreenQuery<T> {
+export function useScreenQuery<T>(
+  queryKey: QueryKey,
+  read: () => Promise<T>,
+  options: ScreenQueryOptions = {},
+): ScreenQuery<T> {
   const client = useQueryClient();
-  const shown = useIsShown();
+  const shown = useIsShown() && (options.shown ?? true);
   // Every screen loads once when created, shown or not; after that a hidden one waits. The
   // observer reads its own status: pending until a first answer (or failure) is in.
   const [firstAnswerIn, setFirstAnswerIn] = useState(false);
@@ -39,6 +53,7 @@ export function useScreenQuery<T>(queryKey: QueryKey, read: () => Promise<T>): S
     queryKey,
     queryFn: () => readOrFail(read),
     subscribed: shown || !firstAnswerIn,
+    refetchOnMount: options.readOnEveryOpening ? 'always' : true,
   });
   if (!firstAnswerIn && query.status !== 'pending') setFirstAnswerIn(true);
 

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { ApiService } from '../services/ApiService';
+import type { DataKind } from '../services/queryKeys';
 import type { WriteOperation } from '../services/writeEffects';
 import { runWrite } from '../services/writes';
 
@@ -22,4 +23,18 @@ export type Write = <K extends WriteOperation>(
 export function useWrite(): Write {
   const client = useQueryClient();
   return useCallback<Write>((operation, ...args) => runWrite(client, operation, ...args), [client]);
+}
+
+/**
+ * Reads the shown data of one kind again and resolves once it is in; a read already running (as
+ * after a write the service took) is joined, not repeated. For a switch that must show what the
+ * service holds, whatever its write answered.
+ */
+export function useReadAgain(): (kind: DataKind) => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(
+    (kind: DataKind) =>
+      client.refetchQueries({ queryKey: [kind], type: 'active' }, { cancelRefetch: false }),
+    [client],
+  );
 }

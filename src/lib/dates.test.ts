@@ -6,6 +6,7 @@ import {
   formatLongDate,
   formatRangeLabel,
   formatIndiaClock,
+  formatIndiaDateTime,
   startOfLocalDay,
 } from './dates';
 
@@ -80,5 +81,15 @@ describe('formatIndiaClock', () => {
     ['2026-12-19T23:45:30.999Z', '05:15:30 AM'],
   ])('reads %s as %s in India', (instant, shown) => {
     expect(formatIndiaClock(new Date(instant))).toBe(shown);
+  });
+});
+
+describe('formatIndiaDateTime', () => {
+  it.each([
+    ['2026-12-20T12:34:11Z', '2026-12-20 18:04:11'],
+    ['2026-12-31T18:30:00Z', '2027-01-01 00:00:00'],
+    ['2026-12-20T18:29:59.999Z', '2026-12-20 23:59:59'],
+  ])('reads %s as %s in India', (instant, shown) => {
+    expect(formatIndiaDateTime(new Date(instant))).toBe(shown);
   });
 });

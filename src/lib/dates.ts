@@ -78,6 +78,23 @@ export function formatIndiaClock(instant: Date): string {
   return `${pad(clockHour, 2)}:${minutes}:${seconds} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
+/**
+ * The date and time in India at `instant`, whatever zone the device is set to, in the form the
+ * service writes its times: "2026-12-20 18:04:11".
+ */
+export function formatIndiaDateTime(instant: Date): string {
+  const india = new Date(instant.getTime() + INDIA_OFFSET_MS);
+  const date = [
+    pad(india.getUTCFullYear(), 4),
+    pad(india.getUTCMonth() + 1, 2),
+    pad(india.getUTCDate(), 2),
+  ].join('-');
+  const time = [india.getUTCHours(), india.getUTCMinutes(), india.getUTCSeconds()]
+    .map((part) => pad(part, 2))
+    .join(':');
+  return `${date} ${time}`;
+}
+
 /** "20-12-2026 14:05" */
 export function formatDayTimeStamp(date: Date): string {
   return format(date, 'dd-MM-yyyy HH:mm', { locale: enUS });

@@ -5,6 +5,7 @@ export { DashboardMetrics } from './DashboardMetrics';
 export { DateOverrideItem } from './DateOverrideItem';
 export { LocationItem } from './LocationItem';
 export { MaterialItem } from './MaterialItem';
+export { TallyExportItem } from './TallyExportItem';
 export { UserItem } from './UserItem';
 export type { RecordFields } from './recordFields';
 export type { RecordSource } from './readingRules';

@@ -1,4 +1,4 @@
-import { integerReading, integerValue, jsonText, quantityValue } from '../lib/json';
+import { displayForm, integerReading, integerValue, jsonText, quantityValue } from '../lib/json';
 
 /** What a record reads from: a JSON object, whose numbers may be kept literals or plain numbers. */
 export type RecordSource = Readonly<Record<string, unknown>>;
@@ -30,4 +30,23 @@ export function readText(json: RecordSource, key: string, fallback: string): str
 /** Optional text: the value's text form; null when absent or null. */
 export function readOptionalText(json: RecordSource, key: string): string | null {
   return jsonText(field(json, key));
+}
+
+/**
+ * Shown text: the value as the app displays it (a real in its shortest form with one decimal at
+ * least, "2.50" sent as a number shows 2.5; texts as sent); null when absent or null.
+ */
+export function readShown(json: RecordSource, key: string): string | null {
+  return shownValue(field(json, key));
+}
+
+/** A value as `readShown` shows it. */
+export function shownValue(value: unknown): string | null {
+  return value === undefined || value === null ? null : displayForm(value);
+}
+
+/** The value as sent, for comparing with JSON equality; null when absent. */
+export function readRaw(json: RecordSource, key: string): unknown {
+  const value = field(json, key);
+  return value === undefined ? null : value;
 }

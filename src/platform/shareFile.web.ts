@@ -20,7 +20,14 @@ function isNamed(error: unknown, name: string): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;
 }
 
-function download(deps: WebShareDeps, blob: Blob, name: string): void {
+/** What saving a file needs from the page. */
+export type WebSaveDeps = Pick<
+  WebShareDeps,
+  'document' | 'createObjectURL' | 'revokeObjectURL' | 'setTimeout'
+>;
+
+/** Saves a file the page holds as a download under `name`, with no new tab. */
+export function saveBlob(deps: WebSaveDeps, blob: Blob, name: string): void {
   const url = deps.createObjectURL(blob);
   try {
     const anchor = deps.document.createElement('a');
@@ -60,13 +67,13 @@ export async function shareFileWith(deps: WebShareDeps, file: SharedFile): Promi
     }
   }
   try {
-    download(deps, blob, name);
+    saveBlob(deps, blob, name);
   } catch (error) {
     throw new Error(`Could not download ${name}: ${faultText(error)}`);
   }
 }
 
-function pageDeps(): WebShareDeps {
+export function pageDeps(): WebShareDeps {
   return {
     navigator: globalThis.navigator,
     document: globalThis.document,

@@ -87,6 +87,35 @@ describe('ApiService against the demo backend', () => {
     expect(after.find((item) => item.id === material.id)?.current_stock).toBe(42.5);
   });
 
+  it('lists a Tally export it made, and the same ids again fetch a new link to that file', async () => {
+    const today = formatApiDate(new Date());
+    const yearAgo = formatApiDate(new Date(Date.now() - 365 * 86_400_000));
+    const preview = await ApiService.getTallyPreview(yearAgo, today);
+    const vouchers = (preview?.sub_requisitions ?? []) as { id: unknown }[];
+    const ids = vouchers.slice(0, 2).map((voucher) => Number(String(voucher.id)));
+    expect(ids.length).toBeGreaterThan(0);
+    const made = await ApiService.generateTallyExport(yearAgo, today, ids);
+    expect(made.success).toBe(true);
+
+    const listed = (await ApiService.getTallyExports()) ?? [];
+    const latest = listed[0];
+    expect(latest).toMatchObject({
+      date_from: yearAgo,
+      date_to: today,
+      sub_requisition_ids: ids,
+      voucher_count: ids.length,
+    });
+    const again = await ApiService.generateTallyExport(yearAgo, today, [
+      ...(latest?.sub_requisition_ids ?? []),
+    ]);
+    expect(again.success).toBe(true);
+    expect(again.message).toContain('already generated');
+    const link = (value: unknown) => (value as { download_url?: string } | null)?.download_url;
+    expect(link(again.data)).not.toBe(link(made.data));
+    // Nothing new was booked: the list holds the same exports.
+    expect(await ApiService.getTallyExports()).toHaveLength(listed.length);
+  });
+
   it('signs out: the token stops working and the keys are gone', async () => {
     await ApiService.logout();
     expect(await store.getItem('admin_api_token')).toBeNull();

@@ -419,6 +419,14 @@ describe('requests: method, path, query and body in their order', () => {
       '',
     ],
     [
+      'getTallyExports',
+      () => ApiService.getTallyExports(),
+      'GET',
+      '/api/admin/tally/exports',
+      null,
+      '',
+    ],
+    [
       'getTallyPreview',
       () => ApiService.getTallyPreview('2025-03-01', '2025-03-31'),
       'GET',
@@ -586,6 +594,86 @@ describe('reading answers', () => {
     await expect(ApiService.getDashboardMetrics('2025-03-01', '2025-03-31')).resolves.toEqual(
       expected,
     );
+  });
+});
+
+describe('the list of Tally exports', () => {
+  const EXPORT = `{"id":7,"date_from":"2026-12-01","date_to":"2026-12-20",
+    "sub_requisition_ids":[101,"102"],"voucher_count":2,"total_amount":25710.5,
+    "file_name":"Tally_Sales_Vouchers_20261201_20261220.xlsx","created_at":"2026-12-20 18:04:11",
+    "created_by_name":"Asha Rao","created_by_code":"ADM-001"}`;
+
+  it('reads every export with its period, ids, count, total, time and maker', async () => {
+    server.replyOnce(
+      jsonReply(
+        200,
+        `{"success":true,"message":"Tally exports loaded.","data":{"exports":[${EXPORT},
+          {"id":3,"date_from":null,"date_to":null,"sub_requisition_ids":[5],"voucher_count":1,
+           "total_amount":"99.90","file_name":"old.xlsx","created_at":"2026-11-02 10:00:00",
+           "created_by_name":null,"created_by_code":null}]}}`,
+      ),
+    );
+    const list = await ApiService.getTallyExports();
+    expect(list?.map((item) => ({ ...item }))).toEqual([
+      {
+        id: 7,
+        date_from: '2026-12-01',
+        date_to: '2026-12-20',
+        sub_requisition_ids: [101, 102],
+        voucher_count: 2,
+        total_amount: 25710.5,
+        file_name: 'Tally_Sales_Vouchers_20261201_20261220.xlsx',
+        created_at: '2026-12-20 18:04:11',
+        created_by_name: 'Asha Rao',
+        created_by_code: 'ADM-001',
+      },
+      {
+        id: 3,
+        date_from: null,
+        date_to: null,
+        sub_requisition_ids: [5],
+        voucher_count: 1,
+        total_amount: 99.9,
+        file_name: 'old.xlsx',
+        created_at: '2026-11-02 10:00:00',
+        created_by_name: '',
+        created_by_code: '',
+      },
+    ]);
+  });
+
+  it.each([
+    ['a voucher id that is no whole number', '[101, 1.5]'],
+    ['a voucher id that is no number', '[101, "x"]'],
+    ['no voucher ids', '[]'],
+  ])('keeps no ids to send again for %s', async (_case, ids) => {
+    server.replyOnce(
+      jsonReply(200, `{"success":true,"data":{"exports":[{"id":7,"sub_requisition_ids":${ids}}]}}`),
+    );
+    const list = await ApiService.getTallyExports();
+    expect(list?.map((item) => item.sub_requisition_ids)).toEqual([null]);
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['a JSON 404', jsonReply(404, '{"message":"Route GET:/api/admin/tally/exports not found"}')],
+    ['an HTML 404', { status: 404, body: '<html>Not Found</html>', contentType: 'text/html' }],
+  ])('is not offered when the service answers %s', async (_case, reply) => {
+    server.replyOnce(reply);
+    await expect(ApiService.getTallyExports()).resolves.toBeNull();
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['a refusal', jsonReply(401, '{"message":"Unauthenticated."}')],
+    ['a server error page', htmlReply(500)],
+    ['a list that is missing', jsonReply(200, '{"success":true,"data":{}}')],
+  ])('is empty after %s', async (_case, reply) => {
+    server.replyOnce(reply);
+    await expect(ApiService.getTallyExports()).resolves.toEqual([]);
+  });
+
+  it('is empty without a connection', async () => {
+    ApiService.configure({ baseUrl: refusedUrl });
+    await expect(ApiService.getTallyExports()).resolves.toEqual([]);
   });
 });
 

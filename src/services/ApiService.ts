@@ -6,6 +6,7 @@ import {
   DateOverrideItem,
   LocationItem,
   MaterialItem,
+  TallyExportItem,
   UserItem,
   type DashboardMetrics,
 } from '../models';
@@ -18,7 +19,7 @@ import {
   type FetchFunction,
   type QueryPairs,
 } from './http';
-import { listRead, metricsRead, objectRead, write } from './operationKinds';
+import { listRead, metricsRead, objectRead, offeredListRead, write } from './operationKinds';
 import type { ResultMap } from './ResultMap';
 import * as session from './session';
 
@@ -378,6 +379,19 @@ export class ApiService {
         ['export_status', 'NOT_EXPORTED'],
       ],
     }));
+  }
+
+  /**
+   * The latest exports the service holds, newest first; null when the service does not offer
+   * the list (it answers 404), an empty list on any other failure.
+   */
+  static getTallyExports(): Promise<TallyExportItem[] | null> {
+    return offeredListRead(
+      client,
+      () => ({ method: 'GET', path: '/api/admin/tally/exports' }),
+      { under: 'exports' },
+      TallyExportItem.fromJson,
+    );
   }
 
   static generateTallyExport(

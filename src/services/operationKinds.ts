@@ -2,7 +2,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
 import { DashboardMetrics, type RecordSource } from '../models';
 import { envelopeData, envelopeMessage, isSuccessEnvelope } from './envelope';
 import { AnswerFault, BadInput, decodeAnswer, describeFault } from './faults';
-import { send, type ClientState, type HttpRequest } from './http';
+import { send, type ClientState, type HttpAnswer, type HttpRequest } from './http';
 import { faultListener } from './readFaults';
 import type { ResultMap } from './ResultMap';
 
@@ -29,16 +29,24 @@ function refusalOf(status: number, body: JsonValue): string {
  * A read whose answer counts: status 200 and a success envelope; else null, after telling
  * `onFault` why. Throws on faults.
  */
-async function successfulBody(
-  client: ClientState,
-  request: RequestBuilder,
-  onFault: (fault: string) => void,
-): Promise<JsonValue | null> {
-  const answer = await send(client, request());
+function successfulBody(answer: HttpAnswer, onFault: (fault: string) => void): JsonValue | null {
   const body = decodeAnswer(answer);
   if (isSuccessEnvelope(answer.status, body)) return body;
   onFault(refusalOf(answer.status, body));
   return null;
+}
+
+function recordsOf<T>(
+  body: JsonValue,
+  location: ListLocation,
+  fromJson: (json: RecordSource) => T,
+): T[] {
+  const list = listAt(envelopeData(body), location);
+  if (!Array.isArray(list)) throw new AnswerFault('The list in the answer is missing.');
+  // One element that is not an object spoils the whole list.
+  if (!list.every(isJsonObject))
+    throw new AnswerFault('The list holds a value that is not a record.');
+  return list.map((element) => fromJson(element));
 }
 
 /**
@@ -51,16 +59,35 @@ export async function listRead<T>(
   location: ListLocation,
   fromJson: (json: RecordSource) => T,
 ): Promise<T[]> {
+  return (await readList(client, request, location, fromJson, false)) ?? [];
+}
+
+/**
+ * A list that not every service offers: null when the service answers 404 (it has no such
+ * list, which is no fault), else as a list read.
+ */
+export function offeredListRead<T>(
+  client: ClientState,
+  request: RequestBuilder,
+  location: ListLocation,
+  fromJson: (json: RecordSource) => T,
+): Promise<T[] | null> {
+  return readList(client, request, location, fromJson, true);
+}
+
+async function readList<T>(
+  client: ClientState,
+  request: RequestBuilder,
+  location: ListLocation,
+  fromJson: (json: RecordSource) => T,
+  nullWhenNotFound: boolean,
+): Promise<T[] | null> {
   const onFault = faultListener();
   try {
-    const body = await successfulBody(client, request, onFault);
-    if (body === null) return [];
-    const list = listAt(envelopeData(body), location);
-    if (!Array.isArray(list)) throw new AnswerFault('The list in the answer is missing.');
-    // One element that is not an object spoils the whole list.
-    if (!list.every(isJsonObject))
-      throw new AnswerFault('The list holds a value that is not a record.');
-    return list.map((element) => fromJson(element));
+    const answer = await send(client, request());
+    if (nullWhenNotFound && answer.status === 404) return null;
+    const body = successfulBody(answer, onFault);
+    return body === null ? [] : recordsOf(body, location, fromJson);
   } catch (error) {
     onFault(describeFault(error));
     return [];
@@ -77,7 +104,7 @@ export async function objectRead(
 ): Promise<JsonObject | null> {
   const onFault = faultListener();
   try {
-    const body = await successfulBody(client, request, onFault);
+    const body = successfulBody(await send(client, request()), onFault);
     if (body === null) return null;
     const data = envelopeData(body);
     return isJsonObject(data) ? data : null;

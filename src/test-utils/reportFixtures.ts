@@ -1,13 +1,24 @@
 import { parseJson, type JsonObject } from '../lib/json';
+import { ConsumptionReport, ReportRecord } from '../models/ConsumptionReport';
 
-/** Report rows read from JSON text as the API client reads them, number literals kept. */
-export function rowsFrom(json: string): JsonObject[] {
-  return parseJson(json) as JsonObject[];
+/** Report rows read from a JSON list as the API client reads it (literals kept), each by the reader given. */
+export function rowsFrom<Row>(json: string, read: (entry: JsonObject) => Row): Row[] {
+  return (parseJson(json) as JsonObject[]).map((entry) => read(entry));
+}
+
+/** Raw records of the report read from a JSON list. */
+export function recordsFrom(json: string): ReportRecord[] {
+  return rowsFrom(json, ReportRecord.fromJson);
 }
 
 /** A report payload read from JSON text. */
 export function reportFrom(json: string): JsonObject {
   return parseJson(json) as JsonObject;
+}
+
+/** A report payload read from JSON text into the typed report. */
+export function reportOf(json: string): ConsumptionReport {
+  return ConsumptionReport.fromJson(reportFrom(json));
 }
 
 const USERS = [
@@ -67,5 +78,5 @@ export function rawRecordsJson(count: number): string {
 
 /** `count` raw records as the API client reads them. */
 export function rawRecords(count: number): JsonObject[] {
-  return rowsFrom(rawRecordsJson(count));
+  return parseJson(rawRecordsJson(count)) as JsonObject[];
 }

@@ -8,6 +8,8 @@ export type ScriptedReply = {
   readonly status?: number;
   readonly body?: string;
   readonly contentType?: string;
+  /** Further headers, such as a file's Content-Disposition. */
+  readonly headers?: Readonly<Record<string, string>>;
   /** Never answer: the request waits until the client gives up (or the server closes). */
   readonly hang?: boolean;
 };
@@ -88,6 +90,7 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       const reply = queued.shift() ?? standing;
       if (reply.hang) return;
       res.writeHead(reply.status ?? 200, {
+        ...reply.headers,
         'Content-Type': reply.contentType ?? 'application/json',
       });
       res.end(reply.body ?? '');

@@ -6,6 +6,49 @@ interface Migration {
   sql: string;
 }
 
+/**
+ * A trigger that bumps the report data version after a change to `table`; for an UPDATE, only
+ * when one of `columns` really changed (saves write every column, changed or not).
+ */
+function reportVersionTrigger(
+  table: string,
+  event: 'INSERT' | 'UPDATE' | 'DELETE',
+  columns: string[] = [],
+): string {
+  const when =
+    event === 'UPDATE' && columns.length > 0
+      ? `WHEN ${columns.map((column) => `OLD.${column} IS NOT NEW.${column}`).join(' OR ')}`
+      : '';
+  return `CREATE TRIGGER report_version_${table}_${event.toLowerCase()} AFTER ${event} ON ${table}
+    ${when} BEGIN UPDATE report_data_version SET version = version + 1; END;`;
+}
+
+// What a report shows: its lines, whole, and the names, codes and units printed on them.
+const REPORT_VERSION_TRIGGERS = [
+  ...(['INSERT', 'UPDATE', 'DELETE'] as const).flatMap((event) => [
+    reportVersionTrigger('requisitions', event),
+    reportVersionTrigger('requisition_items', event),
+  ]),
+  reportVersionTrigger('sub_requisitions', 'INSERT'),
+  reportVersionTrigger('sub_requisitions', 'DELETE'),
+  reportVersionTrigger('sub_requisitions', 'UPDATE', [
+    'requisition_id',
+    'location_id',
+    'sub_requisition_number',
+  ]),
+  ...(
+    [
+      ['users', ['name', 'employee_code', 'department_id']],
+      ['departments', ['name']],
+      ['locations', ['name', 'code']],
+      ['materials', ['name', 'code', 'unit']],
+    ] as const
+  ).flatMap(([table, columns]) => [
+    reportVersionTrigger(table, 'UPDATE', [...columns]),
+    reportVersionTrigger(table, 'DELETE'),
+  ]),
+].join('\n');
+
 // Append new migrations at the end; never edit one that has shipped.
 const MIGRATIONS: readonly Migration[] = [
   {
@@ -209,6 +252,20 @@ const MIGRATIONS: readonly Migration[] = [
         blocked_until TEXT,
         PRIMARY KEY (scope, subject)
       );
+    `,
+  },
+  {
+    version: 5,
+    name: 'a version of the data that reports show',
+    // Bumped by every change a report can show (its lines and the names, codes and units on
+    // them), from any connection; stock counts, statuses, settings and passwords leave it.
+    sql: `
+      CREATE TABLE report_data_version (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        version INTEGER NOT NULL
+      );
+      INSERT INTO report_data_version (id, version) VALUES (1, 0);
+      ${REPORT_VERSION_TRIGGERS}
     `,
   },
 ];

@@ -14,25 +14,41 @@ type Encoding = 'br' | 'gzip';
 export class EncodedAnswer {
   private readonly compressed = new Map<Encoding, Buffer>();
 
-  constructor(readonly body: Buffer) {}
+  /** `ready` holds compressed forms made elsewhere (by a report builder thread, say). */
+  constructor(
+    readonly body: Buffer,
+    ready: Partial<Record<Encoding, Buffer>> = {},
+  ) {
+    for (const [encoding, bytes] of Object.entries(ready) as [Encoding, Buffer][]) {
+      this.compressed.set(encoding, bytes);
+    }
+  }
 
   bytes(encoding: Encoding | null): Buffer {
     if (encoding === null) return this.body;
     let kept = this.compressed.get(encoding);
     if (!kept) {
-      kept =
-        encoding === 'br'
-          ? zlib.brotliCompressSync(this.body, {
-              params: {
-                [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
-                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: this.body.length,
-              },
-            })
-          : zlib.gzipSync(this.body);
+      kept = compress(this.body, encoding);
       this.compressed.set(encoding, kept);
     }
     return kept;
   }
+}
+
+function compress(body: Buffer, encoding: Encoding): Buffer {
+  return encoding === 'br'
+    ? zlib.brotliCompressSync(body, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : zlib.gzipSync(body);
+}
+
+/** Both compressed forms of an answer, for a thread that makes them ahead of any request. */
+export function compressAnswer(body: Buffer): Record<Encoding, Buffer> {
+  return { br: compress(body, 'br'), gzip: compress(body, 'gzip') };
 }
 
 /** The best encoding the client accepts: brotli, then gzip, else none. */

@@ -3,6 +3,7 @@ import { STATUS_CODES } from 'node:http';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail } from '../lib/envelope.js';
 import { HttpError } from '../lib/http-error.js';
+import { storageFailure } from '../lib/storage-failure.js';
 
 const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large (the limit is 1 MB).',
@@ -16,6 +17,14 @@ export function registerErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).send(fail(error.message));
+    }
+    const storage = storageFailure(error);
+    if (storage) {
+      request.log.error(
+        { err: error, route: request.routeOptions.url, method: request.method },
+        'a write could not be stored',
+      );
+      return reply.code(503).send(fail(storage));
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 500) {

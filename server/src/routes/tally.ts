@@ -1,4 +1,6 @@
-import { mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
+import fs from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { Readable } from 'node:stream';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
@@ -18,6 +20,7 @@ import {
   queryValue,
   type Query,
 } from '../lib/validate.js';
+import { ExportFileError } from '../lib/storage-failure.js';
 import { logActivity } from '../services/activity-log.js';
 import { readSettings } from '../services/settings.js';
 import {
@@ -102,18 +105,43 @@ const LISTED_EXPORTS = 20;
 const voucherKey = (ids: readonly number[]): string =>
   JSON.stringify([...new Set(ids)].sort((a, b) => a - b));
 
-/** Writes a new file without ever replacing one: a taken name gets a counter before ".xlsx". */
-function writeNewFile(dir: string, fileName: string, data: Buffer): { path: string; name: string } {
-  mkdirSync(dir, { recursive: true });
-  for (let attempt = 0; ; attempt += 1) {
-    const name = attempt === 0 ? fileName : fileName.replace(/\.xlsx$/, `_${attempt}.xlsx`);
-    const path = join(dir, name);
-    try {
-      writeFileSync(path, data, { flag: 'wx' });
-      return { path, name };
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EEXIST' || attempt >= 100) throw error;
+/** Writes all of `data` to a new file and flushes it to the disk. */
+function writeWhole(path: string, data: Buffer): void {
+  const fd = fs.openSync(path, 'wx');
+  try {
+    for (let offset = 0; offset < data.length;) {
+      offset += fs.writeSync(fd, data, offset, data.length - offset);
     }
+    fs.fsyncSync(fd);
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
+/**
+ * Writes a new file without ever replacing one (a taken name gets a counter before ".xlsx"). The
+ * bytes go to a hidden part file first, which gets its name only once complete: a full disk
+ * midway leaves no partial workbook under an export's name, and no part file either.
+ */
+function writeNewFile(dir: string, fileName: string, data: Buffer): { path: string; name: string } {
+  const part = join(dir, `.${randomBytes(6).toString('hex')}.part`);
+  try {
+    fs.mkdirSync(dir, { recursive: true });
+    writeWhole(part, data);
+    for (let attempt = 0; ; attempt += 1) {
+      const name = attempt === 0 ? fileName : fileName.replace(/\.xlsx$/, `_${attempt}.xlsx`);
+      const path = join(dir, name);
+      try {
+        fs.linkSync(part, path);
+        return { path, name };
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'EEXIST' || attempt >= 100) throw error;
+      }
+    }
+  } catch (error) {
+    throw new ExportFileError(error);
+  } finally {
+    fs.rmSync(part, { force: true });
   }
 }
 
@@ -426,7 +454,7 @@ export function registerTallyRoutes(app: FastifyInstance, ctx: AppContext): void
       });
       return result;
     } finally {
-      if (!keepFile) unlinkSync(file.path);
+      if (!keepFile) fs.unlinkSync(file.path);
     }
   });
 }
@@ -457,25 +485,41 @@ export function registerDownloadRoute(app: FastifyInstance, ctx: AppContext): vo
     const now = ctx.now();
     if (link.expires_at <= now.toISOString())
       throw gone('This download link has expired. Generate the export again.');
-    let file: Buffer;
+    let fd: number;
+    let size: number;
     try {
-      file = readFileSync(link.file_path);
+      fd = fs.openSync(link.file_path, 'r');
+      size = fs.fstatSync(fd).size;
     } catch {
       throw gone('The export file is no longer available.');
     }
     reply
       .header('Content-Type', XLSX_CONTENT_TYPE)
       .header('Content-Disposition', `attachment; filename="${link.file_name}"`)
+      .header('Content-Length', String(size))
       .header('Cache-Control', 'no-store');
     // Download handlers and link previews may probe with HEAD: it answers the file's real
-    // length (the body is dropped on the way out) and leaves the link as it was.
-    if (request.method === 'HEAD') return reply.send(file);
+    // length and leaves the link as it was. (An empty stream, since for a buffer or nothing the
+    // HEAD answer's length would be that of the buffer or 0, and the file need not be read.)
+    if (request.method === 'HEAD') {
+      fs.closeSync(fd);
+      return reply.send(Readable.from([]));
+    }
     // Claimed before sending, so that of two downloads at once exactly one gets the file.
-    if (claimLink.run(now.toISOString(), link.id).changes !== 1) throw usedUp();
+    if (claimLink.run(now.toISOString(), link.id).changes !== 1) {
+      fs.closeSync(fd);
+      throw usedUp();
+    }
     const response = reply.raw;
+    // "finish" comes only once the last byte of the file was handed to the socket; a client
+    // that hangs up before closes the response without it.
+    let delivered = false;
+    response.once('finish', () => {
+      delivered = true;
+    });
     response.once('close', () => {
       try {
-        if (!response.writableFinished) {
+        if (!delivered) {
           // The browser went away before it had the file: the link stays usable.
           releaseLink.run(link.id);
           return;
@@ -494,6 +538,7 @@ export function registerDownloadRoute(app: FastifyInstance, ctx: AppContext): vo
         request.log.error({ err: error }, 'recording the download failed');
       }
     });
-    return reply.send(file);
+    // Streamed from the file, so that a large export never sits in memory whole.
+    return reply.send(fs.createReadStream('', { fd, autoClose: true }));
   });
 }

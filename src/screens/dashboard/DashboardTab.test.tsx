@@ -389,3 +389,39 @@ describe('taps', () => {
     }
   });
 });
+
+describe('time passing', () => {
+  /** The IST clock time "HH:MM" of an instant. */
+  function istClock(at: Date): string {
+    const ist = new Date(at.getTime() + (5 * 60 + 30) * 60 * 1000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(ist.getUTCHours())}:${two(ist.getUTCMinutes())}`;
+  }
+
+  it('reads the windows, overrides and figures again when a window closes, not before', async () => {
+    const closing = new Date(Date.now() + 30 * 60 * 1000);
+    api.getTimingStatus.mockResolvedValueOnce(
+      timingFrom(`{ "user_window": { "start": "00:00", "end": "${istClock(closing)}",
+        "display": "Open until the close", "is_open": true } }`),
+    );
+    api.getTimingStatus.mockResolvedValue(
+      timingFrom('{ "user_window": { "display": "Closed now", "is_open": false } }'),
+    );
+    await renderLoadedDashboard();
+    expect(windowState('timing-user')).toMatchObject({
+      display: 'Open until the close',
+      open: true,
+    });
+
+    await act(async () => jest.advanceTimersByTime(29 * 60 * 1000));
+    expect(api.getTimingStatus).toHaveBeenCalledTimes(1);
+
+    await act(async () => jest.advanceTimersByTime(2 * 60 * 1000));
+    expect(api.getTimingStatus).toHaveBeenCalledTimes(2);
+    expect(api.getDateOverrides).toHaveBeenCalledTimes(2);
+    expect(api.getDashboardMetrics).toHaveBeenCalledTimes(2);
+    expect(windowState('timing-user')).toMatchObject({ display: 'Closed now', closed: true });
+    // A background read: the dashboard stayed on screen, no spinner in its place.
+    expect(screen.queryByTestId('dashboard-loading')).toBeNull();
+  });
+});

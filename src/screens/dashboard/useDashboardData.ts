@@ -7,6 +7,7 @@ import { CUSTOM_PRESET, presetRange, type DateRange } from '../../lib/presets';
 import type { DashboardMetrics, DateOverrideItem } from '../../models';
 import { ApiService } from '../../services/ApiService';
 import { queryKeys } from '../../services/queryKeys';
+import { useTimingChangeRefresh } from './useTimingChangeRefresh';
 
 export interface DashboardData {
   /** A preset label, or "Custom" after a range was picked by hand. */
@@ -32,7 +33,8 @@ export function useDashboardData(): DashboardData {
     () => presetRange('Today', new Date()) ?? { start: new Date(), end: new Date() },
   );
   const [dateFrom, dateTo] = formatApiRange(range);
-  // The windows always describe today, whatever period the cards show.
+  // The windows always describe today, whatever period the cards show (the timer below renders
+  // the dashboard again at midnight, when today is a new date).
   const today = formatApiDate(new Date());
 
   const metrics = useScreenQuery(queryKeys.dashboardFigures(dateFrom, dateTo), () =>
@@ -42,6 +44,7 @@ export function useDashboardData(): DashboardData {
     ApiService.getTimingStatus(today),
   );
   const overrides = useScreenQuery(queryKeys.overrides(), () => ApiService.getDateOverrides());
+  useTimingChangeRefresh(timing.data ?? null, overrides.data ?? NO_OVERRIDES);
 
   const refreshMetrics = metrics.refresh;
   const refreshTiming = timing.refresh;

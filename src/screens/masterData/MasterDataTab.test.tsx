@@ -122,7 +122,7 @@ describe('locations', () => {
     expect(api.saveLocation).not.toHaveBeenCalled();
   });
 
-  it('edits with the kept ledger code and the id, shows the red answer and reloads', async () => {
+  it('edits with the kept ledger code and the id, shows the red answer and reloads nothing', async () => {
     api.saveLocation.mockResolvedValue({ success: false, message: 'Code KIT-01 is in use.' });
     await renderMasterData();
     await openSubTab('Locations');
@@ -147,7 +147,7 @@ describe('locations', () => {
     expect(id).toBe(1);
     expect(barText()).toBe('Code KIT-01 is in use.');
     expect(barColour()).toBe('#EF4444');
-    expect(api.getLocations).toHaveBeenCalledTimes(2);
+    expect(api.getLocations).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(4000));
     expect(barText()).toBeNull();
   });
@@ -168,14 +168,18 @@ describe('users', () => {
     expect(screen.getByTestId('user-12-switch').props.value).toBe(false);
   });
 
-  it('searches with the trimmed text, and with none once cleared', async () => {
+  it('searches with the trimmed text, and once cleared shows the whole list it already has', async () => {
     await renderMasterData();
     await openSubTab('Users');
+    expect(api.getUsers).toHaveBeenLastCalledWith(undefined);
+    api.getUsers.mockResolvedValueOnce([]);
     await act(async () => type('users-search', '  meera '));
     expect(api.getUsers).toHaveBeenLastCalledWith('meera');
     expect(fieldValue('users-search')).toBe('  meera ');
+    expect(screen.queryByTestId('user-11')).toBeNull();
     await act(async () => type('users-search', '   '));
-    expect(api.getUsers).toHaveBeenLastCalledWith(undefined);
+    expect(screen.getByTestId('user-11')).toBeOnTheScreen();
+    expect(api.getUsers).toHaveBeenCalledTimes(2);
   });
 
   it('drops an older search answer that arrives after a newer one', async () => {

@@ -14,10 +14,10 @@ import { UsersList } from './UsersList';
 
 /** Materials, users and locations, one sub-tab each, with one button that creates a record. */
 export function MasterDataTab() {
-  const data = useMasterData();
-  const actions = useMasterActions(data);
   const [tabIndex, setTabIndex] = useRoutedSubTab(MASTER_DATA_TABS);
   const tab = MASTER_DATA_TABS[tabIndex] ?? MASTER_DATA_TABS[0];
+  const data = useMasterData(tab.key);
+  const actions = useMasterActions();
 
   const createRecord = () => {
     switch (tab.key) {

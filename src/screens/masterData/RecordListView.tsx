@@ -40,6 +40,7 @@ export function RecordListView<T extends { id: number }>({
       )}
       <ListFrame
         testID={`${name}-list`}
+        grid
         loading={list.loading}
         items={list.items}
         keyExtractor={(record) => String(record.id)}

@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
 
 import { useFormSheets, useStatusToggles } from '../../hooks';
-import { useWrite } from '../../hooks/useWrite';
+import { useReadAgain, useWrite } from '../../hooks/useWrite';
 import type { LocationItem, MaterialItem, UserItem } from '../../models';
 import type { ResultMap, SaveFields } from '../../services/ApiService';
 import type { StockAdjustment } from './materialForm';
 import { isActive } from './recordStatus';
-import type { MasterData } from './useMasterData';
 
 /** The form that is open, with the record it edits. */
 export type OpenForm =
@@ -46,15 +45,18 @@ export interface MasterActions {
 /**
  * The hub's forms and switches, on the app's shared form-sheet flow: a checked form is sent
  * while it stays open and busy, closes once the service took it and keeps its input otherwise;
- * a switch shows the service's answer, with "Undo" after a change.
+ * a switch shows the service's answer, with "Undo" after a change. What a change touches reads
+ * again by the write's own effects (this list at once, other tabs when shown); a switch waits
+ * for its list to show what the service holds, whatever the answer.
  */
-export function useMasterActions({ materials, users, locations }: MasterData): MasterActions {
+export function useMasterActions(): MasterActions {
   const { openSheet, showSheet, closeSheet, sending, send } = useFormSheets<OpenForm>();
   const toggles = useStatusToggles();
   const write = useWrite();
-  const loadMaterials = materials.load;
-  const loadUsers = users.load;
-  const loadLocations = locations.load;
+  const readAgain = useReadAgain();
+  const loadMaterials = useCallback(() => readAgain('materials'), [readAgain]);
+  const loadUsers = useCallback(() => readAgain('users'), [readAgain]);
+  const loadLocations = useCallback(() => readAgain('locations'), [readAgain]);
 
   const { toggle, pendingOn } = toggles;
   const toggleRecord = useCallback(
@@ -93,26 +95,22 @@ export function useMasterActions({ materials, users, locations }: MasterData): M
       [showSheet],
     ),
     saveLocation: useCallback(
-      (fields, id) => send(() => write('saveLocation', fields, id), loadLocations),
-      [send, write, loadLocations],
+      (fields, id) => send(() => write('saveLocation', fields, id)),
+      [send, write],
     ),
-    saveUser: useCallback(
-      (fields, id) => send(() => write('saveUser', fields, id), loadUsers),
-      [send, write, loadUsers],
-    ),
-    // A reset changes nothing that the list shows.
+    saveUser: useCallback((fields, id) => send(() => write('saveUser', fields, id)), [send, write]),
     resetPin: useCallback(
       (user, password) => send(() => write('resetUserPassword', user.id, password)),
       [send, write],
     ),
     saveMaterial: useCallback(
-      (fields, id) => send(() => write('saveMaterial', fields, id), loadMaterials),
-      [send, write, loadMaterials],
+      (fields, id) => send(() => write('saveMaterial', fields, id)),
+      [send, write],
     ),
     adjustStock: useCallback(
       (material, { newStock, remark }) =>
-        send(() => write('quickStockEdit', material.id, remark, newStock), loadMaterials),
-      [send, write, loadMaterials],
+        send(() => write('quickStockEdit', material.id, remark, newStock)),
+      [send, write],
     ),
     pendingOn: useCallback((kind, id) => pendingOn(`${kind}:${id}`), [pendingOn]),
     toggleLocation: useCallback(

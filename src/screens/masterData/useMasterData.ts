@@ -1,54 +1,67 @@
-import { useCallback, useRef, useState } from 'react';
+import type { QueryKey } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
-import { useScreenLoad } from '../../hooks';
+import { useScreenQuery } from '../../hooks/useScreenQuery';
 import type { LocationItem, MaterialItem, UserItem } from '../../models';
 import { ApiService } from '../../services/ApiService';
+import { queryKeys } from '../../services/queryKeys';
+import type { MasterDataTabKey } from './subTabs';
 
 export interface RecordList<T> {
   items: readonly T[];
   loading: boolean;
+  /** Why the latest read failed; null when it succeeded. */
+  fault: string | null;
   /** The search field's text as typed. */
   query: string;
-  /** Stores the typed text and reloads with it trimmed (empty: no search). */
+  /** Stores the typed text; the list for it (trimmed, empty: no search) loads by itself. */
   setQuery(text: string): void;
-  /** Reloads the list; the answer of the newest load wins. */
+  /** The administrator's reload, with the spinner. */
   load(): Promise<void>;
 }
 
-type FetchList<T> = (search: string | undefined) => Promise<T[]>;
-
-/**
- * One list of the hub with its loading flag and search. Loads overlap freely (typing, pulls,
- * reloads after a change); only the newest one's answer is shown, so a slow answer to an older
- * search never replaces a newer one.
- */
-function useRecordList<T>(fetchList: FetchList<T>): RecordList<T> {
-  const [items, setItems] = useState<readonly T[]>([]);
-  const [query, setQueryText] = useState('');
-  // Read by a load started in the same event as the change, before the next render.
-  const search = useRef('');
-  const fetchCurrent = useCallback(() => {
-    const text = search.current;
-    return fetchList(text === '' ? undefined : text);
-  }, [fetchList]);
-  // Each list starts loading when the hub is created.
-  const { loading, reload: load } = useScreenLoad(fetchCurrent, setItems);
-
-  const setQuery = useCallback(
-    (text: string) => {
-      setQueryText(text);
-      search.current = text.trim();
-      void load();
-    },
-    [load],
-  );
-
-  return { items, loading, query, setQuery, load };
+interface ListSource<T> {
+  key(search: string): QueryKey;
+  read(search: string | undefined): Promise<readonly T[]>;
 }
 
-const fetchMaterials: FetchList<MaterialItem> = (search) => ApiService.getMaterials(search);
-const fetchUsers: FetchList<UserItem> = (search) => ApiService.getUsers(search);
-const fetchLocations: FetchList<LocationItem> = () => ApiService.getLocations();
+const NONE: readonly never[] = [];
+
+/**
+ * One list of the hub with its search. Each search text is its own query, so a slow answer to an
+ * older search never replaces a newer one's list.
+ */
+function useRecordList<T>(source: ListSource<T>, shown: boolean): RecordList<T> {
+  const [query, setQuery] = useState('');
+  const search = query.trim();
+  const list = useScreenQuery(
+    source.key(search),
+    () => source.read(search === '' ? undefined : search),
+    { shown },
+  );
+  return {
+    items: list.data ?? NONE,
+    loading: list.loading,
+    fault: list.fault,
+    query,
+    setQuery,
+    load: list.refresh,
+  };
+}
+
+const MATERIALS: ListSource<MaterialItem> = {
+  key: queryKeys.materials,
+  read: (search) => ApiService.getMaterials(search),
+};
+const USERS: ListSource<UserItem> = {
+  key: queryKeys.users,
+  read: (search) => ApiService.getUsers(search),
+};
+// The locations list has no search on the service; its box filters nothing.
+const LOCATIONS: ListSource<LocationItem> = {
+  key: () => queryKeys.locations(),
+  read: () => ApiService.getLocations(),
+};
 
 export interface MasterData {
   materials: RecordList<MaterialItem>;
@@ -58,11 +71,14 @@ export interface MasterData {
   reloadAll(): void;
 }
 
-/** The hub's three lists; all three start loading when the hub is created. */
-export function useMasterData(): MasterData {
-  const materials = useRecordList(fetchMaterials);
-  const users = useRecordList(fetchUsers);
-  const locations = useRecordList(fetchLocations);
+/**
+ * The hub's three lists; all three start loading when the hub is created. Only the list of the
+ * sub-tab in view (`shownList`) reads again at once after a change; the others when shown.
+ */
+export function useMasterData(shownList: MasterDataTabKey): MasterData {
+  const materials = useRecordList(MATERIALS, shownList === 'materials');
+  const users = useRecordList(USERS, shownList === 'users');
+  const locations = useRecordList(LOCATIONS, shownList === 'locations');
   const loadMaterials = materials.load;
   const loadUsers = users.load;
   const loadLocations = locations.load;

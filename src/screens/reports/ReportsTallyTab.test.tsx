@@ -50,15 +50,15 @@ describe('the tab frame', () => {
     expect(screen.getByTestId('subtab-reports').props.accessibilityState?.selected).toBe(true);
   });
 
-  it('the header refresh reloads the preview and the report, not the filter lists', async () => {
+  it('the header refresh reloads the preview, the report and its filter lists', async () => {
     await renderLoadedReportsTab();
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await act(async () => undefined);
     expect(api.getTallyPreview).toHaveBeenCalledTimes(2);
     expect(previewRequests()[1]).toEqual(['2026-12-16', '2026-12-16']);
     expect(api.getReports).toHaveBeenCalledTimes(2);
-    expect(api.getUsers).toHaveBeenCalledTimes(1);
-    expect(api.getLocations).toHaveBeenCalledTimes(1);
-    expect(api.getMaterials).toHaveBeenCalledTimes(1);
+    expect(api.getUsers).toHaveBeenCalledTimes(2);
+    expect(api.getLocations).toHaveBeenCalledTimes(2);
+    expect(api.getMaterials).toHaveBeenCalledTimes(2);
   });
 });

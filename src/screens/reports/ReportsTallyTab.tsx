@@ -10,17 +10,18 @@ import { REPORTS_SUB_TABS } from './subTabs';
 import { useTallyExport } from './tally/useTallyExport';
 
 export function ReportsTallyTab() {
-  // Start order matters: the Tally preview first, then the filter lists and the report.
-  // Each hook starts its loads in its own mount effect, none waiting for another.
-  const tally = useTallyExport();
-  const report = useEnterpriseReport();
   const [subTab, setSubTab] = useRoutedSubTab(REPORTS_SUB_TABS);
+  const shownKey = REPORTS_SUB_TABS[subTab]?.key;
+  // Start order matters: the Tally preview first, then the filter lists and the report.
+  // Each read starts as the screen is created, none waiting for another.
+  const tally = useTallyExport(shownKey === 'tally');
+  const report = useEnterpriseReport(shownKey !== 'tally');
 
   const refreshButton = (
     <HeaderRefreshButton
       onPress={() => {
         void tally._loadTallyPreview();
-        report.reload();
+        report.reloadAll();
       }}
       testID="reports-refresh"
     />

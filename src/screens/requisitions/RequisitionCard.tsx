@@ -64,9 +64,11 @@ const styles = StyleSheet.create({
   touch: {
     borderRadius: radii.lg,
   },
+  // Compact enough that a desktop window shows six rows of two cards.
   body: {
-    padding: spacing.lg,
-    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    gap: spacing.xs + 2,
   },
   row: {
     flexDirection: 'row',

@@ -134,7 +134,7 @@ describe('the list', () => {
 });
 
 describe('the search box', () => {
-  it('starts a load on every change, sending the text trimmed, with the preset kept', async () => {
+  it('loads each new trimmed text with the preset kept; a text it already has shows at once', async () => {
     await renderLoaded();
     expect(
       screen.getByPlaceholderText('Search Requisition #, Name, Employee Code...'),
@@ -147,8 +147,6 @@ describe('the search box', () => {
     expect(requests().slice(2)).toEqual([
       ['', '', 'a'],
       ['', '', 'ab'],
-      ['', '', 'ab'],
-      ['', '', ''],
     ]);
   });
 
@@ -164,9 +162,10 @@ describe('the search box', () => {
     await act(async () => {});
     expect(searchBox().props.value).toBe('');
     expect(screen.queryByTestId('requisitions-search-clear')).toBeNull();
+    // The unsearched list of today was read with the chip; clearing shows it again.
     expect(requests().slice(-2)).toEqual([
-      ['2026-12-16', '2026-12-16', 'R-10'],
       ['2026-12-16', '2026-12-16', ''],
+      ['2026-12-16', '2026-12-16', 'R-10'],
     ]);
   });
 

@@ -78,6 +78,7 @@ export function RequisitionsTab() {
         onRefresh={data._loadRequisitions}
         empty={EMPTY}
         testID="requisitions-list"
+        grid
       />
       {opened ? (
         <_RequisitionDetailModal

@@ -1,13 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { useMessageBar } from '../../components';
-import { useScreenLoad } from '../../hooks';
+import { useScreenQuery } from '../../hooks/useScreenQuery';
 import type { JsonObject } from '../../lib/json';
 import { renderPdf } from '../../lib/pdf';
 import type { AdminRequisition } from '../../models';
 import { shareFile } from '../../platform/shareFile';
 import { faultText } from '../../lib/faultText';
 import { ApiService } from '../../services/ApiService';
+import { queryKeys } from '../../services/queryKeys';
 import { buildSlipDefinition, slipFileName } from './requisitionSlip';
 
 export interface RequisitionDetailState {
@@ -31,18 +32,19 @@ async function slipBytes(requisition: AdminRequisition, detail: JsonObject): Pro
 
 /** The detail sheet's fetch and its slip. A closed sheet drops an answer still on its way. */
 export function useRequisitionDetail(requisition: AdminRequisition): RequisitionDetailState {
-  const [detail, setDetail] = useState<JsonObject | null>(null);
   const messages = useMessageBar();
   // A second press while the slip is built or the share sheet is open would hand out a second
   // copy, or be refused by the platform's share service while the first is still open.
   const sharing = useRef(false);
 
-  const fetchDetail = useCallback(
+  // The sheet reads as it opens, also when it showed this requisition before.
+  const read = useScreenQuery(
+    queryKeys.requisitionDetail(requisition.id),
     () => ApiService.getRequisitionDetails(requisition.id),
-    [requisition.id],
+    { readOnEveryOpening: true },
   );
-  // The sheet fetches as it opens; the state starts out loading.
-  const { loading, reload: _fetchDetails } = useScreenLoad(fetchDetail, setDetail);
+  const { loading, refresh: _fetchDetails } = read;
+  const detail = read.data ?? null;
   // A finished load without a detail failed; a retry shows the spinner again.
   const errorText = !loading && detail === null ? DETAIL_FAILED_MESSAGE : null;
 

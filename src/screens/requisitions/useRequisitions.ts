@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { useScreenLoad } from '../../hooks';
+import { useScreenQuery } from '../../hooks/useScreenQuery';
 import { formatApiRange } from '../../lib/dates';
 import { presetRange, type DatePreset, type DateRange } from '../../lib/presets';
 import type { AdminRequisition } from '../../models';
 import { ApiService } from '../../services/ApiService';
+import { queryKeys } from '../../services/queryKeys';
 
 /** The explorer's chips, in the order shown. */
 export const REQUISITION_PRESETS: readonly DatePreset[] = [
@@ -27,7 +28,7 @@ export interface RequisitionsState {
   requisitions: readonly AdminRequisition[];
   _applyPreset(preset: string): Promise<void>;
   _loadRequisitions(): Promise<void>;
-  /** Every change of the box, the clear button's included, starts a load. */
+  /** A change of the box, the clear button's included, loads the list for the trimmed text. */
   changeSearch(text: string): Promise<void>;
 }
 
@@ -43,52 +44,44 @@ export function requestDates(query: Query): [string, string] {
   return formatApiRange(query.range);
 }
 
+const NONE: readonly AdminRequisition[] = [];
+
 /**
- * The explorer's preset, search and list. Every change starts a load at once; only the answer
- * of the most recently started load is shown, so the list matches what the filters say.
+ * The explorer's preset, search and list. Every change loads the list for what the filters now
+ * say; each filter set is its own query, so a late answer for an older one never shows.
  */
 export function useRequisitions(): RequisitionsState {
-  const [preset, setPreset] = useState(FIRST_PRESET);
   const [searchBox, setSearchBox] = useState('');
-  const [requisitions, setRequisitions] = useState<readonly AdminRequisition[]>([]);
-  // Loads read the query from here: a load started right after a change must see the change.
-  const query = useRef<Query>({
+  const [filters, setFilters] = useState<Omit<Query, 'search'>>(() => ({
     preset: FIRST_PRESET,
     range: presetRange(FIRST_PRESET, new Date()) ?? { start: new Date(), end: new Date() },
-    search: '',
-  });
-  const fetchRows = useCallback(() => {
-    const [dateFrom, dateTo] = requestDates(query.current);
-    return ApiService.getRequisitions(dateFrom, dateTo, query.current.search);
-  }, []);
-  // The tab applies its first preset as it is created; the state starts out loading.
-  const { loading, reload: _loadRequisitions } = useScreenLoad(fetchRows, setRequisitions);
+  }));
+  const search = searchBox.trim();
+  const [dateFrom, dateTo] = requestDates({ ...filters, search });
+  const list = useScreenQuery(queryKeys.requisitions(dateFrom, dateTo, search), () =>
+    ApiService.getRequisitions(dateFrom, dateTo, search),
+  );
+  const _loadRequisitions = list.refresh;
 
+  // A chip tapped again (or one giving the same dates) reloads what is shown.
   const _applyPreset = useCallback(
-    (label: string) => {
-      const range = presetRange(label, new Date());
-      query.current = { ...query.current, preset: label, range: range ?? query.current.range };
-      setPreset(label);
-      return _loadRequisitions();
+    async (label: string) => {
+      const range = presetRange(label, new Date()) ?? filters.range;
+      const [nextFrom, nextTo] = requestDates({ preset: label, range, search });
+      setFilters({ preset: label, range });
+      if (nextFrom === dateFrom && nextTo === dateTo) await _loadRequisitions();
     },
-    [_loadRequisitions],
+    [filters.range, search, dateFrom, dateTo, _loadRequisitions],
   );
 
-  const changeSearch = useCallback(
-    (text: string) => {
-      setSearchBox(text);
-      query.current = { ...query.current, search: text.trim() };
-      return _loadRequisitions();
-    },
-    [_loadRequisitions],
-  );
+  const changeSearch = useCallback(async (text: string) => setSearchBox(text), []);
 
   return {
-    preset,
+    preset: filters.preset,
     searchBox,
-    searchText: searchBox.trim(),
-    loading,
-    requisitions,
+    searchText: search,
+    loading: list.loading,
+    requisitions: list.data ?? NONE,
     _applyPreset,
     _loadRequisitions,
     changeSearch,

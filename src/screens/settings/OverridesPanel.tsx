@@ -53,6 +53,7 @@ export function OverridesPanel({ overrides, onOpenDate }: OverridesPanelProps) {
         onRefresh={overrides._loadOverrides}
         empty={EMPTY}
         refreshWhenEmpty
+        grid
         testID="overrides-list"
       />
     </View>

@@ -154,6 +154,22 @@ describe('System Settings', () => {
     expect(bar()).toBeNull();
   });
 
+  it('while a save runs, the fields are read-only and a second press sends nothing', async () => {
+    const answer = deferred<{ success: boolean; message: string }>();
+    api.saveSettings.mockReturnValueOnce(answer.promise);
+    await renderLoaded();
+    await showSubTab(1);
+    type('setting-tally-ledger', 'Store Sales');
+    await press('settings-save');
+    await press('settings-save');
+    expect(api.saveSettings).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('settings-save', hidden)).toBeDisabled();
+    expect(screen.getByTestId('setting-tally-ledger', hidden).props.editable).toBe(false);
+    await act(async () => answer.resolve({ success: false, message: 'Ledger not found.' }));
+    expect(fieldValue('setting-tally-ledger')).toBe('Store Sales');
+    expect(screen.getByTestId('setting-tally-ledger', hidden).props.editable).toBe(true);
+  });
+
   it('after a failed reading shows the defaults and refuses to save them', async () => {
     api.getSettings.mockResolvedValue(null);
     await renderLoaded();

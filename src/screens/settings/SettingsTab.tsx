@@ -14,10 +14,10 @@ import { SystemSettingsPanel } from './SystemSettingsPanel';
 import { useSettingsHub } from './useSettingsHub';
 
 export function SettingsTab() {
-  const hub = useSettingsHub();
+  const [subTab, setSubTab] = useRoutedSubTab(SETTINGS_TABS);
+  const hub = useSettingsHub(SETTINGS_TABS[subTab]?.key);
   const { overrides, settings, logs, _showNewOverrideDialog } = hub;
   const { openSheet } = overrides;
-  const [subTab, setSubTab] = useRoutedSubTab(SETTINGS_TABS);
 
   const renderTab = useCallback(
     (key: string) => {

@@ -24,9 +24,11 @@ export interface DateOverrides {
 }
 
 /** The override list, the new-override sheet and force-closing a running window. */
-export function useDateOverrides(): DateOverrides {
-  const { items, loading, reload } = useLoadedList(queryKeys.overrides(), () =>
-    ApiService.getDateOverrides(),
+export function useDateOverrides(shown = true): DateOverrides {
+  const { items, loading, reload } = useLoadedList(
+    queryKeys.overrides(),
+    () => ApiService.getDateOverrides(),
+    { shown },
   );
   const isMounted = useIsMounted();
   const write = useWrite();

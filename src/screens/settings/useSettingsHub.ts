@@ -8,6 +8,7 @@ import { ApiService } from '../../services/ApiService';
 import { queryKeys } from '../../services/queryKeys';
 import { useSession } from '../../session';
 import { initialNewOverride } from './overrideRules';
+import type { SettingsTabKey } from './settingsTabs';
 import { useDateOverrides, type DateOverrides } from './useDateOverrides';
 import { useSystemSettings, type SystemSettings } from './useSystemSettings';
 
@@ -28,12 +29,15 @@ export interface SettingsHub {
 
 /**
  * The settings tab's state. Its three reads start when it is created, in this order: the
- * overrides, the settings, the activity log.
+ * overrides, the settings, the activity log. After a change, the panel in view (`shownPanel`)
+ * reads again at once, the others when they are shown.
  */
-export function useSettingsHub(): SettingsHub {
-  const overrides = useDateOverrides();
-  const settings = useSystemSettings();
-  const logs = useLoadedList(queryKeys.activityLog(), () => ApiService.getActivityLogs());
+export function useSettingsHub(shownPanel: SettingsTabKey = 'overrides'): SettingsHub {
+  const overrides = useDateOverrides(shownPanel === 'overrides');
+  const settings = useSystemSettings(shownPanel === 'settings');
+  const logs = useLoadedList(queryKeys.activityLog(), () => ApiService.getActivityLogs(), {
+    shown: shownPanel === 'logs',
+  });
   const isMounted = useIsMounted();
   const { signOut } = useSession();
   const { showError } = useMessageBar();

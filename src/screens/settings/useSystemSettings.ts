@@ -40,8 +40,8 @@ const sameTexts = (a: SettingTexts, b: SettingTexts) =>
   (Object.keys(a) as SettingKey[]).every((key) => a[key] === b[key]);
 
 /** The six settings texts, their readings from the service and their saving. */
-export function useSystemSettings(): SystemSettings {
-  const settings = useScreenQuery(queryKeys.settings(), () => ApiService.getSettings());
+export function useSystemSettings(shown = true): SystemSettings {
+  const settings = useScreenQuery(queryKeys.settings(), () => ApiService.getSettings(), { shown });
   const [form, setForm] = useState<SettingsForm>({
     texts: EMPTY_SETTING_TEXTS,
     readingAt: 0,

@@ -2,14 +2,16 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../../../components';
 import { colors, fontSizes, radii, spacing } from '../../../theme';
-import { consumptionCard } from './consumptionCards';
+import type { ConsumptionCard } from './consumptionCards';
 import { IconTile, InitialAvatar } from './ReportBadges';
-import type { ConsumptionListKey, ReportRow } from './reportPayload';
+import type { ConsumptionListKey } from './reportPayload';
 
-interface ConsumptionListProps {
+interface ConsumptionListProps<Row> {
   listKey: ConsumptionListKey;
-  rows: readonly ReportRow[];
-  onOpen: (row: ReportRow) => void;
+  rows: readonly Row[];
+  /** What the card of a row shows. */
+  cardOf: (row: Row) => ConsumptionCard;
+  onOpen: (row: Row) => void;
 }
 
 const LIST_LOOK: Record<ConsumptionListKey, { icon: IconName; tile: string; testID: string }> = {
@@ -19,7 +21,7 @@ const LIST_LOOK: Record<ConsumptionListKey, { icon: IconName; tile: string; test
 };
 
 /** One of the three consumption lists, in the service's order; a tap opens the drill-down. */
-export function ConsumptionList({ listKey, rows, onOpen }: ConsumptionListProps) {
+export function ConsumptionList<Row>({ listKey, rows, cardOf, onOpen }: ConsumptionListProps<Row>) {
   const look = LIST_LOOK[listKey];
   return (
     <FlatList
@@ -29,7 +31,7 @@ export function ConsumptionList({ listKey, rows, onOpen }: ConsumptionListProps)
       contentContainerStyle={styles.list}
       initialNumToRender={12}
       renderItem={({ item, index }) => {
-        const card = consumptionCard[listKey](item);
+        const card = cardOf(item);
         return (
           <Pressable
             testID={`${look.testID}-${index}`}

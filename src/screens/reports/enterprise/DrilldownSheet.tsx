@@ -16,7 +16,7 @@ import {
   type DrilldownKind,
 } from './drilldowns';
 import { IconTile, InitialAvatar } from './ReportBadges';
-import type { ReportRow } from './reportPayload';
+import type { ReportRecord } from '../../../models/ConsumptionReport';
 
 interface SheetLook {
   badge: IconName | null;
@@ -52,7 +52,7 @@ const LOOKS: Record<DrilldownKind, SheetLook> = {
 
 type SheetRow =
   | { kind: 'group'; group: DrilldownGroup; index: number }
-  | { kind: 'line'; record: ReportRow; last: boolean };
+  | { kind: 'line'; record: ReportRecord; last: boolean };
 
 /** Group strips and their lines as one list, so a sheet of thousands of lines stays quick. */
 function sheetRows(groups: readonly DrilldownGroup[]): SheetRow[] {
@@ -161,7 +161,7 @@ function RecordLine({
   last,
 }: {
   sheet: Drilldown;
-  record: ReportRow;
+  record: ReportRecord;
   last: boolean;
 }) {
   const line = drilldownLine(sheet, record);

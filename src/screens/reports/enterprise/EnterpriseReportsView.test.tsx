@@ -78,7 +78,7 @@ function figure(label: string) {
 }
 
 describe('loading', () => {
-  it('starts the filter lists and the report together, for this month', () => {
+  it('starts the filter lists and the report together, for this month', async () => {
     api.getUsers.mockReturnValue(new Promise(() => undefined));
     api.getReports.mockReturnValue(new Promise(() => undefined));
     renderWithProviders(<Harness />);
@@ -93,6 +93,7 @@ describe('loading', () => {
       status: 'ALL',
     });
     expect(screen.getByTestId('reports-loading')).toBeOnTheScreen();
+    await act(async () => undefined);
   });
 
   it('shows the key figures in display form and the view chips with counts', async () => {
@@ -234,9 +235,11 @@ describe('filters', () => {
     expect(screen.getByText('NOT_AVAILABLE')).toBeOnTheScreen();
     expect(lastQuery()).toMatchObject({ status: 'NOT_AVAILABLE', userId: 4 });
 
+    const readsBeforeReset = api.getReports.mock.calls.length;
     fireEvent.press(screen.getByText('Reset Filters'));
     await act(async () => undefined);
-    expect(lastQuery()).toEqual({
+    // The unfiltered report of these dates was read with the preset: it shows again at once.
+    expect(api.getReports.mock.calls.map(([query]) => query)).toContainEqual({
       dateFrom: '2026-02-01',
       dateTo: '2026-02-28',
       userId: null,
@@ -244,6 +247,7 @@ describe('filters', () => {
       materialId: null,
       status: 'ALL',
     });
+    expect(api.getReports).toHaveBeenCalledTimes(readsBeforeReset);
     expect(screen.queryByText('Reset Filters')).toBeNull();
     expect(screen.getByText('All Statuses')).toBeOnTheScreen();
   });

@@ -6,6 +6,8 @@ import { EmptyStateWidget, useMessageBar } from '../../../components';
 import { useIsMounted } from '../../../hooks';
 import { faultText } from '../../../lib/faultText';
 import { colors, sharedStyles } from '../../../theme';
+import { ConsumptionReport, type ReportRecord } from '../../../models/ConsumptionReport';
+import { locationCard, materialCard, userCard, type ConsumptionCard } from './consumptionCards';
 import { ConsumptionList } from './ConsumptionList';
 import { DrilldownSheet } from './DrilldownSheet';
 import { locationDrilldown, materialDrilldown, userDrilldown, type Drilldown } from './drilldowns';
@@ -14,13 +16,7 @@ import { activeFilterNames } from './filterOptions';
 import { KeyFigureStrip } from './KeyFigureStrip';
 import { MatrixView } from './MatrixView';
 import { ReportFilterBar } from './ReportFilterBar';
-import {
-  keyFigures,
-  reportList,
-  viewChips,
-  type ConsumptionListKey,
-  type ReportRow,
-} from './reportPayload';
+import { keyFigures, viewChips, type ConsumptionListKey } from './reportPayload';
 import type { EnterpriseReport } from './useEnterpriseReport';
 import { ViewChipRow } from './ViewChipRow';
 
@@ -28,29 +24,16 @@ interface EnterpriseReportsViewProps {
   report: EnterpriseReport;
 }
 
-const LIST_OF_VIEW: Record<0 | 1 | 2, ConsumptionListKey> = {
-  0: 'loc_consumption',
-  1: 'item_consumption',
-  2: 'user_consumption',
-};
-
-const DRILLDOWN_OF_LIST: Record<
-  ConsumptionListKey,
-  (row: ReportRow, records: readonly ReportRow[]) => Drilldown
-> = {
-  loc_consumption: locationDrilldown,
-  item_consumption: materialDrilldown,
-  user_consumption: userDrilldown,
-};
-
 /** The Enterprise Reports sub-tab: presets, filters, key figures, views and their content. */
 export function EnterpriseReportsView({ report }: EnterpriseReportsViewProps) {
   const messages = useMessageBar();
   const [drilldown, setDrilldown] = useState<Drilldown | null>(null);
   const data = report.reportData;
-  const figures = useMemo(() => keyFigures(data), [data]);
-  const chips = useMemo(() => viewChips(data), [data]);
-  const records = useMemo(() => reportList(data, 'raw_records'), [data]);
+  // Read once per answer; every view and sheet works from the typed rows.
+  const rows = useMemo(() => ConsumptionReport.fromJson(data), [data]);
+  const figures = useMemo(() => keyFigures(rows), [rows]);
+  const chips = useMemo(() => viewChips(rows), [rows]);
+  const { records } = rows;
 
   // Documents being built or handed out; the PDF button shows a spinner meanwhile, since the
   // first one also waits for the PDF library to load.
@@ -61,7 +44,7 @@ export function EnterpriseReportsView({ report }: EnterpriseReportsViewProps) {
     if (data === null) return;
     setExports((count) => count + 1);
     exportReportPdf({
-      data,
+      report: rows,
       // The dates of the report on hand, also while a reload for other dates runs.
       start: report.reportRange.start,
       end: report.reportRange.end,
@@ -73,6 +56,20 @@ export function EnterpriseReportsView({ report }: EnterpriseReportsViewProps) {
         if (isMounted()) setExports((count) => count - 1);
       });
   };
+
+  const consumptionList = <Row,>(
+    listKey: ConsumptionListKey,
+    list: readonly Row[],
+    cardOf: (row: Row) => ConsumptionCard,
+    drilldownOf: (row: Row, all: readonly ReportRecord[]) => Drilldown,
+  ) => (
+    <ConsumptionList
+      listKey={listKey}
+      rows={list}
+      cardOf={cardOf}
+      onOpen={(row) => setDrilldown(drilldownOf(row, records))}
+    />
+  );
 
   const content = () => {
     if (report.loading) {
@@ -97,23 +94,22 @@ export function EnterpriseReportsView({ report }: EnterpriseReportsViewProps) {
         />
       );
     }
-    if (report.subView === 3) {
-      return (
-        <MatrixView
-          records={records}
-          template={report.matrixTemplate}
-          onTemplateChange={report.setMatrixTemplate}
-        />
-      );
+    switch (report.subView) {
+      case 0:
+        return consumptionList('loc_consumption', rows.locations, locationCard, locationDrilldown);
+      case 1:
+        return consumptionList('item_consumption', rows.materials, materialCard, materialDrilldown);
+      case 2:
+        return consumptionList('user_consumption', rows.users, userCard, userDrilldown);
+      case 3:
+        return (
+          <MatrixView
+            records={records}
+            template={report.matrixTemplate}
+            onTemplateChange={report.setMatrixTemplate}
+          />
+        );
     }
-    const listKey = LIST_OF_VIEW[report.subView];
-    return (
-      <ConsumptionList
-        listKey={listKey}
-        rows={reportList(data, listKey)}
-        onOpen={(row) => setDrilldown(DRILLDOWN_OF_LIST[listKey](row, records))}
-      />
-    );
   };
 
   return (

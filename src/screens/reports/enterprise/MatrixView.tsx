@@ -12,10 +12,10 @@ import {
 } from './matrices';
 import { matrixRows, type MatrixRow } from './matrixRows';
 import { IconTile } from './ReportBadges';
-import type { ReportRow } from './reportPayload';
+import type { ReportRecord } from '../../../models/ConsumptionReport';
 
 interface MatrixViewProps {
-  records: readonly ReportRow[];
+  records: readonly ReportRecord[];
   template: MatrixTemplate;
   onTemplateChange: (template: MatrixTemplate) => void;
 }

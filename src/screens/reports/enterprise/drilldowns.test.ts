@@ -1,4 +1,10 @@
-import { rowsFrom } from '../../../test-utils/reportFixtures';
+import type { JsonObject } from '../../../lib/json';
+import {
+  LocationConsumption,
+  MaterialConsumption,
+  UserConsumption,
+} from '../../../models/ConsumptionReport';
+import { recordsFrom, reportFrom } from '../../../test-utils/reportFixtures';
 import {
   drilldownLine,
   locationDrilldown,
@@ -8,7 +14,7 @@ import {
 } from './drilldowns';
 import { entryAt } from '../../../test-utils/entries';
 
-const records = rowsFrom(`[
+const records = recordsFrom(`[
   {"user_id": 4, "user_name": "Asha Rao", "employee_code": "EMP-004", "location_id": 2,
    "location_name": "Main Kitchen", "material_id": 11, "material_name": "Rice", "unit": "KG",
    "requested_quantity": 3, "issued_quantity": "2.50", "status": "ISSUED",
@@ -30,7 +36,13 @@ const records = rowsFrom(`[
   {"user_name": "Nobody", "employee_code": "X", "material_name": "Eggs", "issued_quantity": 5}
 ]`);
 
-const oneRow = (json: string) => entryAt(rowsFrom(`[${json}]`), 0);
+const rowOf =
+  <Row>(read: (json: JsonObject) => Row) =>
+  (json: string) =>
+    read(reportFrom(json));
+const locationRow = rowOf(LocationConsumption.fromJson);
+const materialRow = rowOf(MaterialConsumption.fromJson);
+const userRow = rowOf(UserConsumption.fromJson);
 
 function shape(sheet: Drilldown) {
   return {
@@ -47,7 +59,7 @@ function shape(sheet: Drilldown) {
 
 describe('location drill-down', () => {
   const sheet = locationDrilldown(
-    oneRow(
+    locationRow(
       '{"location_id": 2, "location_name": "Main Kitchen", "location_code": "MK", "total_issued_qty": 12.0}',
     ),
     records,
@@ -67,7 +79,7 @@ describe('location drill-down', () => {
   });
 
   it('prefers "code" to "location_code" and falls back to its own words', () => {
-    const bare = locationDrilldown(oneRow('{"location_id": 99, "code": "C-1"}'), records);
+    const bare = locationDrilldown(locationRow('{"location_id": 99, "code": "C-1"}'), records);
     expect([bare.title, bare.subtitle, bare.totalLine, bare.countLine, bare.groups]).toEqual([
       'Location',
       'Code: C-1 • 0 Item Transactions',
@@ -79,7 +91,7 @@ describe('location drill-down', () => {
   });
 
   it('reads a row without an id as 0, matching records without one', () => {
-    const sheet0 = locationDrilldown(oneRow('{"location_name": "?"}'), records);
+    const sheet0 = locationDrilldown(locationRow('{"location_name": "?"}'), records);
     expect(sheet0.groups.map((group) => group.records.map((r) => records.indexOf(r)))).toEqual([
       [5],
     ]);
@@ -107,7 +119,7 @@ describe('location drill-down', () => {
 describe('material drill-down', () => {
   it('matches the name exactly or the row id by value, grouped by location', () => {
     const sheet = materialDrilldown(
-      oneRow(
+      materialRow(
         '{"material_id": 11, "item_name": "Rice", "item_code": "RC", "unit": "KG", "total_issued_qty": "5.00"}',
       ),
       records,
@@ -131,11 +143,11 @@ describe('material drill-down', () => {
   });
 
   it('matches by name alone when the row has no id, with the row unit on every line', () => {
-    const sheet = materialDrilldown(oneRow('{"item_name": "Rice"}'), records);
+    const sheet = materialDrilldown(materialRow('{"item_name": "Rice"}'), records);
     expect(shape(sheet).groups).toEqual([['Main Kitchen', 'Issued: 2.50 Units', [0, 2]]]);
     expect(sheet.totalLine).toBe('Total Issued: 0.00 Units');
     expect(drilldownLine(sheet, entryAt(records, 0)).issued).toBe('2.50 Units');
-    expect(materialDrilldown(oneRow('{"item_name": "Salt"}'), records).emptyText).toBe(
+    expect(materialDrilldown(materialRow('{"item_name": "Salt"}'), records).emptyText).toBe(
       'No distribution records found.',
     );
   });
@@ -144,7 +156,7 @@ describe('material drill-down', () => {
 describe('user drill-down', () => {
   it('groups a user who asked at two locations into two cards, each with its sum', () => {
     const sheet = userDrilldown(
-      oneRow(
+      userRow(
         '{"user_id": "4", "user_name": "asha Rao", "employee_code": "EMP-004", "department_name": "Kitchen", "total_issued_qty": 6.25}',
       ),
       records,
@@ -174,13 +186,13 @@ describe('user drill-down', () => {
     ['an empty department', '{"user_id": 9, "employee_code": "EMP-011", "department_name": ""}'],
     ['a null department', '{"user_id": 9, "employee_code": "EMP-011", "department_name": null}'],
   ])('leaves two spaces before the bullet for %s', (_case, json) => {
-    const sheet = userDrilldown(oneRow(json), records);
+    const sheet = userDrilldown(userRow(json), records);
     expect(sheet.subtitle).toBe('Code: EMP-011  • 1 Requests');
     expect([sheet.title, sheet.initial]).toEqual(['User', 'U']);
   });
 
   it('shows "U" for an empty name and its own text when nothing matches', () => {
-    const sheet = userDrilldown(oneRow('{"user_id": 77, "user_name": ""}'), records);
+    const sheet = userDrilldown(userRow('{"user_id": 77, "user_name": ""}'), records);
     expect([sheet.initial, sheet.countLine, sheet.emptyText]).toEqual([
       'U',
       '0 Locations',

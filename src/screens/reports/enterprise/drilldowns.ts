@@ -1,25 +1,18 @@
-import {
-  displayForm,
-  integerReading,
-  jsonEquals,
-  quantityValue,
-  type JsonValue,
-} from '../../../lib/json';
-import {
-  firstShown,
-  initialOf,
-  shown,
-  twoDecimals,
-  userKey,
-  type ReportRow,
-} from './reportPayload';
+import { jsonEquals } from '../../../lib/json';
+import type {
+  LocationConsumption,
+  MaterialConsumption,
+  ReportRecord,
+  UserConsumption,
+} from '../../../models/ConsumptionReport';
+import { initialOf, twoDecimals } from './reportPayload';
 
 export type DrilldownKind = 'location' | 'material' | 'user';
 
 export interface DrilldownGroup {
   readonly heading: string;
   readonly sumText: string;
-  readonly records: readonly ReportRow[];
+  readonly records: readonly ReportRecord[];
 }
 
 /** A drill-down sheet as computed when it opens; a later reload does not change it. */
@@ -47,25 +40,16 @@ export interface DrilldownLine {
   readonly status: string;
 }
 
-/**
- * An id as the sheets compare it: the value's display form read as a whole number, 0 when the
- * value is missing, null (matching nothing) when it is not a whole number.
- */
-function idReading(value: JsonValue | undefined): number | null {
-  if (value === undefined || value === null) return 0;
-  return integerReading(displayForm(value));
-}
-
 interface GroupTotal {
-  records: ReportRow[];
+  records: ReportRecord[];
   sum: number;
 }
 
 /** One pass: the matching records, grouped by `keyOf` in order of first appearance, with sums. */
 function groupMatches(
-  records: readonly ReportRow[],
-  matches: (record: ReportRow) => boolean,
-  keyOf: (record: ReportRow) => string,
+  records: readonly ReportRecord[],
+  matches: (record: ReportRecord) => boolean,
+  keyOf: (record: ReportRecord) => string,
 ): { matchCount: number; groups: Map<string, GroupTotal> } {
   const groups = new Map<string, GroupTotal>();
   let matchCount = 0;
@@ -79,7 +63,7 @@ function groupMatches(
       groups.set(key, group);
     }
     group.records.push(record);
-    group.sum += quantityValue(record.issued_quantity);
+    group.sum += record.issuedAmount;
   }
   return { matchCount, groups };
 }
@@ -100,18 +84,20 @@ function groupList(
   return list;
 }
 
-const locationOf = (record: ReportRow) => shown(record, 'location_name', 'General Location');
+const locationOf = (record: ReportRecord) => record.location_name ?? 'General Location';
 
 /** The lines of one location (a `loc_consumption` row), grouped by requesting user. */
-export function locationDrilldown(row: ReportRow, records: readonly ReportRow[]): Drilldown {
-  const id = idReading(row.location_id) ?? 0;
-  const title = shown(row, 'location_name', 'Location');
-  const code = firstShown(row, ['code', 'location_code']);
-  const total = shown(row, 'total_issued_qty', '0.00');
+export function locationDrilldown(
+  row: LocationConsumption,
+  records: readonly ReportRecord[],
+): Drilldown {
+  const title = row.location_name ?? 'Location';
+  const code = row.code ?? '';
+  const total = row.total_issued_qty ?? '0.00';
   const { matchCount, groups } = groupMatches(
     records,
-    (record) => idReading(record.location_id) === id,
-    userKey,
+    (record) => record.locationId === row.locationId,
+    (record) => record.userKey,
   );
   return {
     kind: 'location',
@@ -132,18 +118,19 @@ export function locationDrilldown(row: ReportRow, records: readonly ReportRow[])
 }
 
 /** The lines of one material (an `item_consumption` row), grouped by location. */
-export function materialDrilldown(row: ReportRow, records: readonly ReportRow[]): Drilldown {
-  const title = shown(row, 'item_name', 'Material');
-  const code = shown(row, 'item_code');
-  const total = shown(row, 'total_issued_qty', '0.00');
-  const unit = shown(row, 'unit', 'Units');
-  const rowMaterialId = row.material_id;
-  const byId = rowMaterialId !== undefined && rowMaterialId !== null;
+export function materialDrilldown(
+  row: MaterialConsumption,
+  records: readonly ReportRecord[],
+): Drilldown {
+  const title = row.item_name ?? 'Material';
+  const code = row.item_code ?? '';
+  const total = row.total_issued_qty ?? '0.00';
+  const unit = row.unit ?? 'Units';
+  const byId = row.materialId !== null;
   const { matchCount, groups } = groupMatches(
     records,
     (record) =>
-      (typeof record.material_name === 'string' && record.material_name === title) ||
-      (byId && jsonEquals(record.material_id, rowMaterialId)),
+      record.materialNameText === title || (byId && jsonEquals(record.materialId, row.materialId)),
     locationOf,
   );
   return {
@@ -165,15 +152,14 @@ export function materialDrilldown(row: ReportRow, records: readonly ReportRow[])
 }
 
 /** The lines of one user (a `user_consumption` row), grouped by location. */
-export function userDrilldown(row: ReportRow, records: readonly ReportRow[]): Drilldown {
-  const id = idReading(row.user_id) ?? 0;
-  const title = shown(row, 'user_name', 'User');
-  const code = shown(row, 'employee_code');
-  const department = shown(row, 'department_name');
-  const total = shown(row, 'total_issued_qty', '0.00');
+export function userDrilldown(row: UserConsumption, records: readonly ReportRecord[]): Drilldown {
+  const title = row.user_name ?? 'User';
+  const code = row.employee_code ?? '';
+  const department = row.department_name ?? '';
+  const total = row.total_issued_qty ?? '0.00';
   const { matchCount, groups } = groupMatches(
     records,
-    (record) => idReading(record.user_id) === id,
+    (record) => record.userId === row.userId,
     locationOf,
   );
   const departmentPart = department === '' ? '' : `• Dept: ${department}`;
@@ -196,28 +182,28 @@ export function userDrilldown(row: ReportRow, records: readonly ReportRow[]): Dr
 }
 
 /** The texts of one record's line in a sheet. */
-export function drilldownLine(sheet: Drilldown, record: ReportRow): DrilldownLine {
-  const unit = sheet.sheetUnit ?? shown(record, 'unit', 'Units');
-  const requested = `Requested: ${shown(record, 'requested_quantity', '0.00')} ${unit}`;
-  const date = shown(record, 'requisition_date');
+export function drilldownLine(sheet: Drilldown, record: ReportRecord): DrilldownLine {
+  const unit = sheet.sheetUnit ?? record.unit ?? 'Units';
+  const requested = `Requested: ${record.requested_quantity ?? '0.00'} ${unit}`;
+  const date = record.requisition_date ?? '';
   const common = {
-    issued: `${shown(record, 'issued_quantity', '0.00')} ${unit}`,
-    status: shown(record, 'status', 'ISSUED'),
+    issued: `${record.issued_quantity ?? '0.00'} ${unit}`,
+    status: record.status ?? 'ISSUED',
   };
   switch (sheet.kind) {
     case 'location':
       return {
         ...common,
-        title: shown(record, 'material_name'),
-        detail: `${requested} • #${firstShown(record, ['sub_requisition_no', 'requisition_number'])}`,
+        title: record.material_name ?? '',
+        detail: `${requested} • #${record.reqNumber ?? ''}`,
         date: `📅 ${date}`,
       };
     case 'material':
-      return { ...common, title: userKey(record), detail: `${requested} • 📅 ${date}`, date: null };
+      return { ...common, title: record.userKey, detail: `${requested} • 📅 ${date}`, date: null };
     case 'user':
       return {
         ...common,
-        title: shown(record, 'material_name'),
+        title: record.material_name ?? '',
         detail: `${requested} • 📅 ${date}`,
         date: null,
       };

@@ -1,4 +1,4 @@
-import { rowsFrom } from '../../../test-utils/reportFixtures';
+import { recordsFrom } from '../../../test-utils/reportFixtures';
 import {
   locationMaterialMatrix,
   materialUserLocationMatrix,
@@ -8,7 +8,7 @@ import {
 } from './matrices';
 import { entryAt } from '../../../test-utils/entries';
 
-const records = rowsFrom(`[
+const records = recordsFrom(`[
   {"user_name": "Asha Rao", "employee_code": "EMP-004", "location_name": "Main Kitchen",
    "material_name": "Rice", "unit": "KG", "issued_quantity": 1.5},
   {"user_name": "Vikram Singh", "employee_code": "EMP-011", "material_name": "Milk",
@@ -106,7 +106,7 @@ describe('template 2: material, user, location', () => {
   });
 
   it('takes the unit of the last record of the last user, not the last record read', () => {
-    const mixed = rowsFrom(`[
+    const mixed = recordsFrom(`[
       {"user_name": "A", "employee_code": "1", "material_name": "Oil", "unit": "LTR", "issued_quantity": 1},
       {"user_name": "B", "employee_code": "2", "material_name": "Oil", "unit": "TIN", "issued_quantity": 1},
       {"user_name": "A", "employee_code": "1", "material_name": "Oil", "unit": "ML", "issued_quantity": 1}

@@ -1,5 +1,5 @@
-import { quantityValue } from '../../../lib/json';
-import { shown, twoDecimals, userKey, type ReportRow } from './reportPayload';
+import type { ReportRecord } from '../../../models/ConsumptionReport';
+import { twoDecimals } from './reportPayload';
 
 export type MatrixTemplate = 1 | 2 | 3;
 
@@ -13,7 +13,7 @@ export const MATRIX_TEMPLATES: readonly { value: MatrixTemplate; label: string }
 /** A box inside a card: templates 1 and 2 list its raw records one line each. */
 export interface MatrixBox {
   readonly heading: string;
-  readonly records: readonly ReportRow[];
+  readonly records: readonly ReportRecord[];
 }
 
 /** A line of template 3: one material and unit with its added-up quantity. */
@@ -59,32 +59,34 @@ function place<I>(
 
 /** Groups records by two keys in one pass, keeping their order of first appearance. */
 function groupRecords(
-  records: readonly ReportRow[],
-  outerKey: (record: ReportRow) => string,
-  innerKey: (record: ReportRow) => string,
-): Map<string, Outer<ReportRow[]>> {
-  const outers = new Map<string, Outer<ReportRow[]>>();
+  records: readonly ReportRecord[],
+  outerKey: (record: ReportRecord) => string,
+  innerKey: (record: ReportRecord) => string,
+): Map<string, Outer<ReportRecord[]>> {
+  const outers = new Map<string, Outer<ReportRecord[]>>();
   for (const record of records) {
     const { outer, inner } = place(outers, outerKey(record), innerKey(record), newList);
     inner.push(record);
-    outer.sum += quantityValue(record.issued_quantity);
+    outer.sum += record.issuedAmount;
   }
   return outers;
 }
 
-const newList = (): ReportRow[] => [];
+const newList = (): ReportRecord[] => [];
 
-function boxesOf(inner: Map<string, ReportRow[]>): MatrixBox[] {
+function boxesOf(inner: Map<string, ReportRecord[]>): MatrixBox[] {
   const boxes: MatrixBox[] = [];
   for (const [heading, records] of inner) boxes.push({ heading, records });
   return boxes;
 }
 
 /** Template 1: user, then location; every record its own line. */
-export function userLocationMaterialMatrix(records: readonly ReportRow[]): MatrixCard[] {
+export function userLocationMaterialMatrix(records: readonly ReportRecord[]): MatrixCard[] {
   const cards: MatrixCard[] = [];
-  const outers = groupRecords(records, userKey, (record) =>
-    shown(record, 'location_name', 'General Location'),
+  const outers = groupRecords(
+    records,
+    (record) => record.userKey,
+    (record) => record.location_name ?? 'General Location',
   );
   for (const [title, outer] of outers) {
     cards.push({
@@ -99,18 +101,18 @@ export function userLocationMaterialMatrix(records: readonly ReportRow[]): Matri
 }
 
 /** Template 2: material, then user; every record its own line. */
-export function materialUserLocationMatrix(records: readonly ReportRow[]): MatrixCard[] {
+export function materialUserLocationMatrix(records: readonly ReportRecord[]): MatrixCard[] {
   const cards: MatrixCard[] = [];
   const outers = groupRecords(
     records,
-    (record) => shown(record, 'material_name', 'Material'),
-    userKey,
+    (record) => record.material_name ?? 'Material',
+    (record) => record.userKey,
   );
   for (const [title, outer] of outers) {
     const boxes = boxesOf(outer.inner);
     // The unit of the last record walked: the last record of the last user (a card has one).
     const lastRecord = boxes.at(-1)?.records.at(-1);
-    const unit = lastRecord === undefined ? '' : shown(lastRecord, 'unit');
+    const unit = lastRecord?.unit ?? '';
     cards.push({
       title,
       subtitle: `Demanded by ${outer.inner.size} Users across locations`,
@@ -123,14 +125,14 @@ export function materialUserLocationMatrix(records: readonly ReportRow[]): Matri
 }
 
 /** Template 3: location, then material with unit, added up per material and unit. */
-export function locationMaterialMatrix(records: readonly ReportRow[]): MatrixCard[] {
+export function locationMaterialMatrix(records: readonly ReportRecord[]): MatrixCard[] {
   const outers = new Map<string, Outer<{ sum: number }>>();
   for (const record of records) {
-    const quantity = quantityValue(record.issued_quantity);
+    const quantity = record.issuedAmount;
     const { outer, inner } = place(
       outers,
-      shown(record, 'location_name', 'Location'),
-      `${shown(record, 'material_name')} (${shown(record, 'unit')})`,
+      record.location_name ?? 'Location',
+      `${record.material_name ?? ''} (${record.unit ?? ''})`,
       () => ({ sum: 0 }),
     );
     inner.sum += quantity;
@@ -155,7 +157,7 @@ export function locationMaterialMatrix(records: readonly ReportRow[]): MatrixCar
 
 export const matrixBuilders: Record<
   MatrixTemplate,
-  (records: readonly ReportRow[]) => MatrixCard[]
+  (records: readonly ReportRecord[]) => MatrixCard[]
 > = {
   1: userLocationMaterialMatrix,
   2: materialUserLocationMatrix,
@@ -165,10 +167,10 @@ export const matrixBuilders: Record<
 /** The texts of one record's line in a box of template 1 or 2. */
 export function matrixRecordLine(
   template: MatrixTemplate,
-  record: ReportRow,
+  record: ReportRecord,
 ): { left: string; right: string } {
-  const right = `Issued: ${shown(record, 'issued_quantity', '0.00')} ${shown(record, 'unit')}`;
+  const right = `Issued: ${record.issued_quantity ?? '0.00'} ${record.unit ?? ''}`;
   return template === 2
-    ? { left: `📍 Location: ${shown(record, 'location_name')}`, right }
-    : { left: `• ${shown(record, 'material_name')}`, right };
+    ? { left: `📍 Location: ${record.location_name ?? ''}`, right }
+    : { left: `• ${record.material_name ?? ''}`, right };
 }

@@ -1,11 +1,11 @@
 import type { MatrixBox, MatrixCard, MatrixSumLine } from './matrices';
-import type { ReportRow } from './reportPayload';
+import type { ReportRecord } from '../../../models/ConsumptionReport';
 
 /** One row of the matrix list; `last` closes its card's frame. */
 export type MatrixRow =
   | { kind: 'card'; index: number; card: MatrixCard; collapsed: boolean; last: boolean }
   | { kind: 'box'; box: MatrixBox; last: boolean }
-  | { kind: 'record'; record: ReportRow; last: boolean }
+  | { kind: 'record'; record: ReportRecord; last: boolean }
   | { kind: 'sum'; line: MatrixSumLine; last: boolean };
 
 /**

@@ -1,6 +1,6 @@
 import { renderPdf } from '../../../lib/pdf';
 import { pdfFontNames, readPdf, readPdfText, type PdfPageText } from '../../../test-utils/pdfText';
-import { rawRecordsJson, reportFrom } from '../../../test-utils/reportFixtures';
+import { rawRecordsJson, reportOf } from '../../../test-utils/reportFixtures';
 import type { ActiveFilterName } from './filterOptions';
 import { buildReportPdf } from './reportPdf';
 import { entryAt } from '../../../test-utils/entries';
@@ -9,7 +9,7 @@ const march = { start: new Date(2026, 2, 1), end: new Date(2026, 2, 31, 18, 0) }
 const now = new Date(2026, 3, 2, 9, 5);
 
 function bytesOf(json: string, filters: ActiveFilterName[] = []): Promise<Uint8Array> {
-  return renderPdf(buildReportPdf({ data: reportFrom(json), ...march, now, filters }));
+  return renderPdf(buildReportPdf({ report: reportOf(json), ...march, now, filters }));
 }
 
 async function pagesOf(json: string, filters: ActiveFilterName[] = []): Promise<PdfPageText[]> {

@@ -1,14 +1,17 @@
 import type { Content, ContentTable, ContentText } from 'pdfmake/interfaces';
 
-import { rawRecords, reportFrom, rowsFrom } from '../../../test-utils/reportFixtures';
+import type { JsonObject } from '../../../lib/json';
+import { ConsumptionReport, ReportRecord } from '../../../models/ConsumptionReport';
+import { rawRecords, recordsFrom } from '../../../test-utils/reportFixtures';
 import { buildReportPdf, columnWidths, reportPdfFileName, reportPdfRow } from './reportPdf';
 import { exactly } from '../../../test-utils/entries';
 
 const march = { start: new Date(2026, 2, 1), end: new Date(2026, 2, 31, 18, 0) };
 const now = new Date(2026, 3, 2, 9, 5);
 
-function contentOf(data: ReturnType<typeof reportFrom>): Content[] {
-  return buildReportPdf({ data, ...march, now }).content as Content[];
+function contentOf(data: JsonObject): Content[] {
+  const report = ConsumptionReport.fromJson(data);
+  return buildReportPdf({ report, ...march, now }).content as Content[];
 }
 
 function tableOf(content: Content[]): ContentTable {
@@ -59,7 +62,7 @@ describe('report PDF definition', () => {
   });
 
   it('lays out landscape A4 with 24-point margins and room at the foot for the page number', () => {
-    const definition = buildReportPdf({ data: {}, ...march, now });
+    const definition = buildReportPdf({ report: ConsumptionReport.fromJson({}), ...march, now });
     expect([definition.pageSize, definition.pageOrientation, definition.pageMargins]).toEqual([
       'A4',
       'landscape',
@@ -84,7 +87,7 @@ describe('report PDF definition', () => {
   it('writes the Req # from the sub-requisition, else the requisition, else nothing', () => {
     const [withSub, withoutSub, neither] = exactly(
       3,
-      rowsFrom(`[
+      recordsFrom(`[
       {"sub_requisition_no": "SUB-1", "requisition_number": "REQ-1", "user_name": "Asha", "employee_code": "E4",
        "requested_quantity": 3.0, "issued_quantity": "2.50"},
       {"requisition_number": "REQ-2", "user_name": "Vikram"},
@@ -108,7 +111,7 @@ describe('report PDF definition', () => {
   });
 
   it('fills the width between the margins whatever the contents', () => {
-    const widths = columnWidths(rawRecords(1).map(reportPdfRow));
+    const widths = columnWidths(rawRecords(1).map(ReportRecord.fromJson).map(reportPdfRow));
     const total = widths.reduce((sum, width) => sum + width, 0) + 10 * 10 + 11;
     expect(total).toBeCloseTo(841.89 - 48, 5);
     expect(Math.min(...widths)).toBeGreaterThan(20);

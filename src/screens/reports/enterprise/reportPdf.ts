@@ -1,7 +1,6 @@
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 
 import { formatCompactDate, formatDayMonthYear, formatDayTimeStamp } from '../../../lib/dates';
-import type { JsonObject } from '../../../lib/json';
 import {
   documentInfo,
   PAGE_LINE_HEIGHT,
@@ -11,8 +10,12 @@ import {
   textWidth,
 } from '../../../lib/pdf';
 import { safeFileName } from '../../../lib/safeFileName';
+import type {
+  ConsumptionReport,
+  ReportRecord,
+  ReportSummary,
+} from '../../../models/ConsumptionReport';
 import type { ActiveFilterName } from './filterOptions';
-import { firstShown, reportList, reportSummary, shown, type ReportRow } from './reportPayload';
 
 /** The table stops after this many item lines. */
 export const PDF_ROW_LIMIT = 200;
@@ -48,7 +51,7 @@ export const REPORT_PDF_HEADERS = [
 ] as const;
 
 export interface ReportPdfInput {
-  readonly data: JsonObject;
+  readonly report: ConsumptionReport;
   readonly start: Date;
   readonly end: Date;
   readonly now: Date;
@@ -92,20 +95,20 @@ export function filterLine(filters: readonly ActiveFilterName[]): string {
 }
 
 /** The cell texts of one item line, in the order of the headers. */
-export function reportPdfRow(record: ReportRow): string[] {
-  const name = shown(record, 'user_name');
-  const code = shown(record, 'employee_code');
+export function reportPdfRow(record: ReportRecord): string[] {
+  const name = record.user_name ?? '';
+  const code = record.employee_code ?? '';
   return [
-    shown(record, 'requisition_date'),
-    firstShown(record, ['sub_requisition_no', 'requisition_number']),
+    record.requisition_date ?? '',
+    record.reqNumber ?? '',
     code === '' ? name : `${name}\n(${code})`,
-    shown(record, 'department_name'),
-    shown(record, 'location_name'),
-    shown(record, 'material_name'),
-    shown(record, 'requested_quantity'),
-    shown(record, 'issued_quantity'),
-    shown(record, 'unit'),
-    shown(record, 'status'),
+    record.department_name ?? '',
+    record.location_name ?? '',
+    record.material_name ?? '',
+    record.requested_quantity ?? '',
+    record.issued_quantity ?? '',
+    record.unit ?? '',
+    record.status ?? '',
   ];
 }
 
@@ -158,7 +161,7 @@ function rangeText(input: ReportPdfInput): string {
   return `${formatDayMonthYear(input.start)} to ${formatDayMonthYear(input.end)}`;
 }
 
-function heading(input: ReportPdfInput, summary: ReportRow, type: PdfTypesetter): Content {
+function heading(input: ReportPdfInput, summary: ReportSummary, type: PdfTypesetter): Content {
   const filters = input.filters ?? [];
   const under: Content[] = [
     { text: `Date Range: ${rangeText(input)}`, fontSize: 9, color: ink.range },
@@ -179,9 +182,7 @@ function heading(input: ReportPdfInput, summary: ReportRow, type: PdfTypesetter)
             alignment: 'right',
             stack: [
               {
-                text: type.text(
-                  `Total Issued Qty: ${shown(summary, 'total_issued_qty', '0')} Units`,
-                ),
+                text: type.text(`Total Issued Qty: ${summary.total_issued_qty ?? '0'} Units`),
                 fontSize: 12,
                 bold: true,
                 color: ink.total,
@@ -254,12 +255,9 @@ function itemTable(rows: readonly string[][], type: PdfTypesetter): Content {
  */
 export function buildReportPdf(input: ReportPdfInput): TDocumentDefinitions {
   const type = new PdfTypesetter();
-  const records = reportList(input.data, 'raw_records');
+  const { records } = input.report;
   const rows = records.slice(0, PDF_ROW_LIMIT).map(reportPdfRow);
-  const content: Content[] = [
-    heading(input, reportSummary(input.data), type),
-    itemTable(rows, type),
-  ];
+  const content: Content[] = [heading(input, input.report.summary, type), itemTable(rows, type)];
   if (records.length > PDF_ROW_LIMIT) {
     content.push({
       text: `First ${PDF_ROW_LIMIT} of ${records.length} item lines shown.`,

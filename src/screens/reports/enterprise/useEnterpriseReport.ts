@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { useIsMounted, useScreenLoad } from '../../../hooks';
+import { useScreenQuery } from '../../../hooks/useScreenQuery';
 import { formatApiDate } from '../../../lib/dates';
 import type { JsonObject } from '../../../lib/json';
 import { CUSTOM_PRESET, type DateRange } from '../../../lib/presets';
 import type { LocationItem, MaterialItem, UserItem } from '../../../models';
-import { ApiService } from '../../../services/ApiService';
+import { ApiService, type ReportQuery } from '../../../services/ApiService';
+import { queryKeys } from '../../../services/queryKeys';
 import type { MatrixTemplate } from './matrices';
 import { NO_FILTERS, type ReportFilters } from './reportFilters';
 import { INITIAL_REPORT_PRESET, reportPresetRange } from './reportPresets';
@@ -41,6 +42,8 @@ export interface EnterpriseReport {
   readonly matrixTemplate: MatrixTemplate;
   /** Reloads the report with the current dates and filters (not the filter lists). */
   reload(): void;
+  /** The header's refresh: the report and its filter lists. */
+  reloadAll(): void;
   _applyReportPreset(preset: string): void;
   applyCustomRange(start: Date, end: Date): void;
   /** Changes some filters and reloads, also when the value is the one already chosen. */
@@ -50,7 +53,7 @@ export interface EnterpriseReport {
   setMatrixTemplate(template: MatrixTemplate): void;
 }
 
-const NO_LISTS: FilterLists = { users: [], locations: [], materials: [] };
+const NO_LIST: readonly never[] = [];
 
 function initialRange(): DateRange {
   const now = new Date();
@@ -64,123 +67,115 @@ interface ShownReport {
   readonly filters: ReportFilters;
 }
 
-function fetchReport(range: DateRange, filters: ReportFilters): Promise<JsonObject | null> {
-  return ApiService.getReports({
+function reportQuery(range: DateRange, filters: ReportFilters): ReportQuery {
+  return {
     dateFrom: formatApiDate(range.start),
     dateTo: formatApiDate(range.end),
     userId: filters.userId,
     locationId: filters.locationId,
     materialId: filters.materialId,
     status: filters.status,
-  });
+  };
 }
 
-async function fetchFilterLists(): Promise<FilterLists> {
-  const [users, locations, materials] = await Promise.all([
-    ApiService.getUsers(),
-    ApiService.getLocations(),
-    ApiService.getMaterials(),
-  ]);
-  return { users, locations, materials };
-}
+const sameQuery = (a: ReportQuery, b: ReportQuery) => JSON.stringify(a) === JSON.stringify(b);
 
-export function useEnterpriseReport(): EnterpriseReport {
+/**
+ * The report's period, filters and answer, and the three filter lists (the same lists that
+ * Master Data shows, so a record added there is offered here once this sub-tab is shown).
+ */
+export function useEnterpriseReport(shown = true): EnterpriseReport {
   const [preset, setPreset] = useState<string>(INITIAL_REPORT_PRESET);
   const [range, setRange] = useState<DateRange>(initialRange);
   const [filters, setFilters] = useState<ReportFilters>(NO_FILTERS);
-  const [reportData, setReportData] = useState<JsonObject | null>(null);
-  const [reportRange, setReportRange] = useState<DateRange>(range);
-  const [reportFilters, setReportFilters] = useState<ReportFilters>(filters);
-  const [filterLists, setFilterLists] = useState<FilterLists>(NO_LISTS);
   const [subView, setSubView] = useState<ReportSubView>(0);
   const [matrixTemplate, setMatrixTemplate] = useState<MatrixTemplate>(1);
-  // A load started right after a change must see the new values, not the last render's.
-  const rangeRef = useRef(range);
-  const filtersRef = useRef(filters);
-  const isMounted = useIsMounted();
 
-  // The three lists are applied together once all have answered; a failed one is empty.
-  // This load and the report's start together when the screen is created; neither waits for
-  // the other.
-  useEffect(() => {
-    void fetchFilterLists().then((lists) => {
-      if (isMounted()) setFilterLists(lists);
-    });
-  }, [isMounted]);
-
-  const fetchShownReport = useCallback(async () => {
-    const loadRange = rangeRef.current;
-    const loadFilters = filtersRef.current;
-    return {
-      data: await fetchReport(loadRange, loadFilters),
-      range: loadRange,
-      filters: loadFilters,
-    };
-  }, []);
-  const applyReport = useCallback(
-    ({ data, range: loadRange, filters: loadFilters }: ShownReport) => {
-      setReportData(data);
-      setReportRange(loadRange);
-      setReportFilters(loadFilters);
-    },
-    [],
+  // The three lists and the report start together when the screen is created; none waits.
+  const users = useScreenQuery(queryKeys.users(''), () => ApiService.getUsers(), { shown });
+  const locations = useScreenQuery(queryKeys.locations(), () => ApiService.getLocations(), {
+    shown,
+  });
+  const materials = useScreenQuery(queryKeys.materials(''), () => ApiService.getMaterials(), {
+    shown,
+  });
+  const usersList = users.data ?? NO_LIST;
+  const locationsList = locations.data ?? NO_LIST;
+  const materialsList = materials.data ?? NO_LIST;
+  const filterLists = useMemo<FilterLists>(
+    () => ({ users: usersList, locations: locationsList, materials: materialsList }),
+    [usersList, locationsList, materialsList],
   );
-  // Only the most recently started load is applied; an older answer arriving late is dropped.
-  const { loading, reload: startReload } = useScreenLoad(fetchShownReport, applyReport);
-  const reload = useCallback(() => void startReload(), [startReload]);
 
-  const changeRange = useCallback((label: string, next: DateRange | null) => {
-    setPreset(label);
-    if (next) {
-      rangeRef.current = next;
-      setRange(next);
-    }
-  }, []);
+  // The answer keeps the range it was asked for: while other dates load, the data on hand
+  // still covers these.
+  const asked = reportQuery(range, filters);
+  const report = useScreenQuery<ShownReport>(
+    queryKeys.report(asked),
+    () => ApiService.getReports(asked).then((data) => ({ data, range, filters })),
+    { shown },
+  );
+  const { refresh: refreshReport } = report;
+  const reload = useCallback(() => void refreshReport(), [refreshReport]);
+
+  const refreshUsers = users.refresh;
+  const refreshLocations = locations.refresh;
+  const refreshMaterials = materials.refresh;
+  const reloadAll = useCallback(() => {
+    void refreshUsers();
+    void refreshLocations();
+    void refreshMaterials();
+    void refreshReport();
+  }, [refreshUsers, refreshLocations, refreshMaterials, refreshReport]);
+
+  // Every change reloads: new dates or filters load by themselves, the same ones again.
+  const askFor = useCallback(
+    (nextRange: DateRange, nextFilters: ReportFilters) => {
+      setRange(nextRange);
+      setFilters(nextFilters);
+      if (sameQuery(reportQuery(nextRange, nextFilters), asked)) reload();
+    },
+    [asked, reload],
+  );
+
+  const changeRange = useCallback(
+    (label: string, next: DateRange | null) => {
+      setPreset(label);
+      askFor(next ?? range, filters);
+    },
+    [askFor, range, filters],
+  );
 
   const _applyReportPreset = useCallback(
-    (label: string) => {
-      changeRange(label, reportPresetRange(label, new Date()));
-      reload();
-    },
-    [changeRange, reload],
+    (label: string) => changeRange(label, reportPresetRange(label, new Date())),
+    [changeRange],
   );
 
   const applyCustomRange = useCallback(
-    (start: Date, end: Date) => {
-      changeRange(CUSTOM_PRESET, { start, end });
-      reload();
-    },
-    [changeRange, reload],
-  );
-
-  const replaceFilters = useCallback(
-    (next: ReportFilters) => {
-      filtersRef.current = next;
-      setFilters(next);
-      reload();
-    },
-    [reload],
+    (start: Date, end: Date) => changeRange(CUSTOM_PRESET, { start, end }),
+    [changeRange],
   );
 
   const changeFilters = useCallback(
-    (change: Partial<ReportFilters>) => replaceFilters({ ...filtersRef.current, ...change }),
-    [replaceFilters],
+    (change: Partial<ReportFilters>) => askFor(range, { ...filters, ...change }),
+    [askFor, range, filters],
   );
 
-  const _resetAllFilters = useCallback(() => replaceFilters(NO_FILTERS), [replaceFilters]);
+  const _resetAllFilters = useCallback(() => askFor(range, NO_FILTERS), [askFor, range]);
 
   return {
     preset,
     range,
     filters,
-    reportData,
-    reportRange,
-    reportFilters,
-    loading,
+    reportData: report.data?.data ?? null,
+    reportRange: report.data?.range ?? range,
+    reportFilters: report.data?.filters ?? filters,
+    loading: report.loading,
     filterLists,
     subView,
     matrixTemplate,
     reload,
+    reloadAll,
     _applyReportPreset,
     applyCustomRange,
     changeFilters,

@@ -36,6 +36,9 @@ describe.each(parsers)('the download address, with %s', (_name, Parser) => {
     ['a protocol-relative address', '//evil.example/x'],
     ['a backslash turned protocol-relative', '/\\evil.example/x'],
     ['the userinfo trick', '@evil.example/x'],
+    ['the base host and port as userinfo of another host', 'http://127.0.0.1:8080@evil.example/x'],
+    ['the base host as a subdomain of another', 'https://127.0.0.1.evil.example/x'],
+    ['the base host as a subdomain of another, same scheme', 'http://127.0.0.1.evil.example/x'],
     ['a script address', 'javascript:alert(1)'],
     ['a file address', 'file:///etc/passwd'],
     ['a bare relative path', 'api/download/abc'],
@@ -45,12 +48,22 @@ describe.each(parsers)('the download address, with %s', (_name, Parser) => {
   });
 });
 
-it('keeps a secure base URL secure', () => {
-  expect(downloadAddress('https://api.kestrovan.example', '/api/download/t')).toEqual({
-    ok: true,
-    url: 'https://api.kestrovan.example/api/download/t',
+describe.each(parsers)('the download address on a secure service, with %s', (_name, Parser) => {
+  const SECURE = 'https://api.kestrovan.example';
+
+  it('opens a path on it over https', () => {
+    expect(downloadAddress(SECURE, '/api/download/t', Parser)).toEqual({
+      ok: true,
+      url: 'https://api.kestrovan.example/api/download/t',
+    });
   });
-  expect(
-    downloadAddress('https://api.kestrovan.example', 'http://api.kestrovan.example/x'),
-  ).toEqual(REFUSED);
+
+  it.each([
+    ['plain http to the same host', 'http://api.kestrovan.example/x'],
+    ['the base host as userinfo of another host', 'https://api.kestrovan.example@evil.example/x'],
+    ['the base host as a subdomain of another', 'https://api.kestrovan.example.evil.example/x'],
+    ['the base host with a longer name', 'https://api.kestrovan.example-evil.example/x'],
+  ])('refuses %s', (_label, link) => {
+    expect(downloadAddress(SECURE, link, Parser)).toEqual(REFUSED);
+  });
 });

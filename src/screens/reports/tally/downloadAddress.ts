@@ -25,16 +25,20 @@ export function downloadAddress(
   Parser: UrlParser = URL,
 ): DownloadAddress {
   const refused = { ok: false, message: UNSAFE_DOWNLOAD_MESSAGE } as const;
-  if (!ROOTED_PATH.test(downloadUrl) && !ABSOLUTE_HTTP.test(downloadUrl)) return refused;
+  const absolute = ABSOLUTE_HTTP.test(downloadUrl);
+  if (!ROOTED_PATH.test(downloadUrl) && !absolute) return refused;
   try {
     const base = new Parser(baseUrl);
-    const address = new Parser(downloadUrl, base.href);
     const origin = base.origin;
-    const sameOrigin =
-      origin !== '' &&
-      origin !== 'null' &&
-      address.origin === origin &&
-      address.href.startsWith(`${origin}/`);
+    if (origin === '' || origin === 'null') return refused;
+    // An absolute link must name the service's origin itself, up to the first "/": not as the
+    // userinfo of another host ("http://host:8080@evil.example") nor as the start of a longer
+    // host name. Some URL parsers (React Native's) do not take such links apart correctly.
+    if (absolute && !downloadUrl.toLowerCase().startsWith(`${origin.toLowerCase()}/`)) {
+      return refused;
+    }
+    const address = absolute ? new Parser(downloadUrl) : new Parser(downloadUrl, base.href);
+    const sameOrigin = address.origin === origin && address.href.startsWith(`${origin}/`);
     return sameOrigin ? { ok: true, url: address.href } : refused;
   } catch {
     return refused;

@@ -1,13 +1,16 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useMessageBar } from '../../../components';
-import { useScreenLoad } from '../../../hooks';
+import { useIsMounted } from '../../../hooks';
+import { useScreenQuery } from '../../../hooks/useScreenQuery';
+import { useWrite } from '../../../hooks/useWrite';
 import { config } from '../../../config';
 import { formatApiRange } from '../../../lib/dates';
 import { isJsonObject, jsonText, type JsonObject } from '../../../lib/json';
 import type { DateRange } from '../../../lib/presets';
 import { openUrl } from '../../../platform/openUrl';
 import { ApiService, type ResultMap } from '../../../services/ApiService';
+import { queryKeys } from '../../../services/queryKeys';
 import { downloadAddress } from './downloadAddress';
 import { INITIAL_TALLY_PRESET, tallyPresetRange } from './tallyPresets';
 import { exportIds, readVouchers, type TallyVoucher } from './tallyVouchers';
@@ -43,46 +46,43 @@ function initialRange(): DateRange {
   return tallyPresetRange(INITIAL_TALLY_PRESET, now) ?? { start: now, end: now };
 }
 
-function fetchPreview(range: DateRange): Promise<JsonObject | null> {
-  return ApiService.getTallyPreview(...formatApiRange(range));
-}
-
 /** The path of the generated file, when the export's answer carries one. */
 function downloadPathOf(result: ResultMap): string | null {
   const path = isJsonObject(result.data) ? jsonText(result.data.download_url) : null;
   return path ? path : null;
 }
 
-export function useTallyExport(): TallyExport {
+export function useTallyExport(shownTab = true): TallyExport {
   const [preset, setPreset] = useState<string>(INITIAL_TALLY_PRESET);
   const [range, setRange] = useState<DateRange>(initialRange);
-  const [shown, setShown] = useState<ShownPreview | null>(null);
   const [generating, setGenerating] = useState(false);
-  const rangeRef = useRef(range);
   // Guards against a second press landing before the disabled button is drawn.
   const generatingRef = useRef(false);
   const bar = useMessageBar();
+  const isMounted = useIsMounted();
+  const write = useWrite();
 
   // The preview keeps the range it was asked for: a later export sends that range.
-  const fetchShown = useCallback(async (): Promise<ShownPreview> => {
-    const asked = rangeRef.current;
-    return { payload: await fetchPreview(asked), range: asked };
-  }, []);
-  // Only the most recently started load is applied; an older answer arriving late is dropped.
-  // The first load starts when the screen is created.
-  const { loading, reload: _loadTallyPreview, isMounted } = useScreenLoad(fetchShown, setShown);
+  const [dateFrom, dateTo] = formatApiRange(range);
+  const preview = useScreenQuery<ShownPreview>(
+    queryKeys.tallyPreview(dateFrom, dateTo),
+    () => ApiService.getTallyPreview(dateFrom, dateTo).then((payload) => ({ payload, range })),
+    { shown: shownTab },
+  );
+  const shown = preview.data ?? null;
+  const { loading, refresh: _loadTallyPreview } = preview;
 
+  // A chip giving the same dates reloads; other dates load by themselves.
   const _applyTallyPreset = useCallback(
     (label: string) => {
       setPreset(label);
       const next = tallyPresetRange(label, new Date());
-      if (next) {
-        rangeRef.current = next;
-        setRange(next);
-      }
-      void _loadTallyPreview();
+      if (next === null) return;
+      const [nextFrom, nextTo] = formatApiRange(next);
+      setRange(next);
+      if (nextFrom === dateFrom && nextTo === dateTo) void _loadTallyPreview();
     },
-    [_loadTallyPreview],
+    [dateFrom, dateTo, _loadTallyPreview],
   );
 
   const payload = shown?.payload ?? null;
@@ -110,9 +110,9 @@ export function useTallyExport(): TallyExport {
           bar.showError(`${message} ${address.message}`.trim());
         }
       }
-      void _loadTallyPreview();
+      // The exported vouchers leave the preview by the write's own effects.
     },
-    [bar, _loadTallyPreview],
+    [bar],
   );
 
   const _generateTallyExport = useCallback(async () => {
@@ -129,12 +129,12 @@ export function useTallyExport(): TallyExport {
     generatingRef.current = true;
     setGenerating(true);
     // The range these vouchers were loaded for, even while a newer preset's load is running.
-    const result = await ApiService.generateTallyExport(...formatApiRange(shown.range), ids.ids);
+    const result = await write('generateTallyExport', ...formatApiRange(shown.range), ids.ids);
     generatingRef.current = false;
     if (!isMounted()) return;
     setGenerating(false);
     showExportResult(result);
-  }, [shown, vouchers, bar, isMounted, showExportResult]);
+  }, [shown, vouchers, bar, isMounted, showExportResult, write]);
 
   return {
     preset,

@@ -1,0 +1,100 @@
+// What the administrator sees when the connection drops or the service refuses: nothing typed is
+// lost, the message is in plain words, and a second try works.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { DEMO } from './backend';
+import { boxOf, overlaps } from './support/boxes';
+
+const RED = 'rgb(239, 68, 68)';
+const GREEN = 'rgb(16, 185, 129)';
+
+async function openMasterData(page: Page, subTab: 'materials' | 'users' | 'locations') {
+  await page.getByTestId('tabbar-2').tap();
+  await page.getByTestId(`master-tab-${subTab}`).tap();
+}
+
+test(
+  'a material saved offline keeps its input and says why; online it saves and lists',
+  { tag: '@wide' },
+  async ({ signedInPage: page }) => {
+    const name = `E2E Offline Jaggery ${Date.now()}`;
+    await page.getByTestId('tabbar-2').click();
+    await page.getByTestId('master-tab-materials').click();
+    await page.getByTestId('master-data-fab').click();
+    await page.getByTestId('material-form-name').fill(name);
+    await page.getByTestId('material-form-rate').fill('64.25');
+
+    await page.context().setOffline(true);
+    await page.getByTestId('material-form-submit').click();
+    const bar = page.getByTestId('message-bar');
+    await expect(page.getByTestId('message-bar-text')).toHaveText(
+      'The Kestrovan service could not be reached. Check the connection and try again.',
+    );
+    await expect(bar).toHaveCSS('background-color', RED);
+    const form = page.getByTestId('material-form-body');
+    await expect(form).toBeVisible();
+    await expect(page.getByTestId('material-form-name')).toHaveValue(name);
+    await expect(page.getByTestId('material-form-rate')).toHaveValue('64.25');
+    // The bar stands clear of the sheet (above it on a phone, under the dialog when wide), in view.
+    await expect(bar).toBeInViewport({ ratio: 1 });
+    await expect.poll(async () => overlaps(await boxOf(bar), await boxOf(form))).toBe(false);
+
+    await page.context().setOffline(false);
+    const saved = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' &&
+        new URL(response.url()).pathname === '/api/admin/materials',
+    );
+    await page.getByTestId('material-form-submit').click();
+    const { message } = (await (await saved).json()) as { message: string };
+    await expect(page.getByTestId('material-form')).toBeHidden();
+    await expect(page.getByTestId('message-bar-text')).toHaveText(message);
+    await expect(bar).toHaveCSS('background-color', GREEN);
+    await page.getByTestId('materials-search').fill(name);
+    await expect(page.getByTestId('materials-list').getByText(name)).toBeVisible();
+  },
+);
+
+test('switching off one’s own account shows the service’s refusal and leaves it on', async ({
+  signedInPage: page,
+}) => {
+  await openMasterData(page, 'users');
+  await page.getByTestId('users-search').fill(DEMO.adminId);
+  const card = page.locator('[data-testid^="user-"]', { hasText: `Code: ${DEMO.adminId}` }).first();
+  const toggle = card.getByRole('switch');
+  await expect(toggle).toBeChecked();
+  await toggle.tap();
+  await expect(page.getByTestId('message-bar-text')).toHaveText(
+    'You cannot deactivate your own account.',
+  );
+  await expect(page.getByTestId('message-bar')).toHaveCSS('background-color', RED);
+  await expect(page.getByTestId('message-bar-action')).toHaveCount(0);
+  await expect(toggle).toBeChecked();
+});
+
+test('a location switched off says so, and "Undo" switches it on again', async ({
+  signedInPage: page,
+  api,
+}) => {
+  const stamp = Date.now();
+  const location = await api.post<{ id: number }>('/api/admin/locations', {
+    name: `E2E Pantry ${stamp}`,
+    code: `PAN-${stamp % 100000}`,
+    status: 'ACTIVE',
+  });
+  await openMasterData(page, 'locations');
+  await page.getByTestId('master-data-refresh').tap();
+  const toggle = page.getByTestId(`location-${location.id}-switch`).getByRole('switch');
+  await expect(toggle).toBeChecked();
+
+  await toggle.tap();
+  await expect(page.getByTestId('message-bar-text')).toHaveText('Location deactivated.');
+  await expect(page.getByTestId('message-bar')).toHaveCSS('background-color', GREEN);
+  await expect(toggle).not.toBeChecked();
+  await page.getByTestId('message-bar-action').tap();
+  await expect(page.getByTestId('message-bar-text')).toHaveText('Location activated.');
+  await expect(toggle).toBeChecked();
+  const stored = await api.get<{ id: number; status: string }[]>('/api/admin/locations');
+  expect(stored.find((record) => record.id === location.id)?.status).toBe('ACTIVE');
+});
