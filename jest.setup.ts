@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { cleanup } from '@testing-library/react-native/pure';
+
 import { installConsoleGuard, takeConsoleFaults } from './src/test-utils/consoleGuard';
 jest.mock(
   'react-native-safe-area-context',
@@ -18,6 +20,14 @@ if (typeof globalThis.navigator === 'undefined') {
     writable: true,
   });
 }
+
+// Each test's screens are unmounted the moment it ends. Testing Library's own cleanup first
+// waits a macrotask outside act(): by then a list's render batch or an animation frame may have
+// come due (on a busy machine it has), updates state outside act() and React complains.
+// Unmounting first cancels them; Testing Library's cleanup then finds nothing left.
+afterEach(() => {
+  cleanup();
+});
 
 // A console error or warning fails the test that caused it (src/test-utils/consoleGuard.ts).
 installConsoleGuard();

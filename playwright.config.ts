@@ -20,8 +20,11 @@ export default defineConfig({
   // A case that fails and then passes is reported as flaky by the line reporter; on CI one retry
   // keeps a timing hiccup of a busy machine from failing the run, locally a failure stays a failure.
   retries: process.env.CI ? 1 : 0,
-  timeout: stretched(60_000),
-  expect: { timeout: stretched(10_000) },
+  // Budgets, not speed goals: with two full runs side by side on a loaded machine (load average
+  // 120 on 15 cores) the slowest ordinary case took 58 s. About twice that, so that load alone
+  // fails nothing; heavier cases set their own.
+  timeout: stretched(120_000),
+  expect: { timeout: stretched(20_000) },
   reporter: [
     [process.env.CI ? 'line' : 'list'],
     ['html', { outputFolder: 'e2e/artifacts/report', open: 'never' }],
@@ -32,7 +35,7 @@ export default defineConfig({
     headless: true,
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     locale: 'en-US',
-    actionTimeout: stretched(15_000),
+    actionTimeout: stretched(30_000),
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

@@ -1,13 +1,15 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { openApp } from './support/app';
 import { stretched } from './support/slowdown';
 import { longPress } from './support/touch';
 
 /**
- * axe over whole screens is the heaviest work in the suite: the dashboard with every tab, and the
- * sheets case, took 25–28 s with 7 workers and up to 43 s with 7 workers beside a loaded machine
- * (load average 44 on 15 cores), against the 60 s every other case gets. Four times the slowest
- * seen, so that a busy machine does not run them out.
+ * One axe pass over a whole screen is the heaviest step in the suite: about 5 s on a quiet
+ * machine, and with two full runs of 7 workers beside other builds (load average 120 on 15 cores)
+ * a case of four passes took 144 s. Each case here runs one or two passes; this budget is about
+ * three times what two passes took under that load.
  */
 const AXE_CASE_BUDGET_MS = stretched(180_000);
 
@@ -20,7 +22,7 @@ test.describe('accessibility', { tag: '@wide' }, () => {
     await checkAccessibility('the login screen');
   });
 
-  test('the dashboard and every tab have no serious finding', async ({
+  test('the dashboard has no serious finding, and its cards read their figures', async ({
     signedInPage: page,
     checkAccessibility,
   }) => {
@@ -32,63 +34,99 @@ test.describe('accessibility', { tag: '@wide' }, () => {
       include: ['[data-testid^="kpi-"]'],
       rules: ['label-content-name-mismatch'],
     });
-    for (const [button, screen] of [
-      ['tabbar-1', 'tab-requisitions'],
-      ['tabbar-2', 'tab-master-data'],
-      ['tabbar-3', 'tab-reports'],
-      ['tabbar-4', 'tab-settings'],
-    ] as const) {
+  });
+
+  for (const [button, screen, name] of [
+    ['tabbar-1', 'tab-requisitions', 'the requisitions tab'],
+    ['tabbar-2', 'tab-master-data', 'the master data tab'],
+    ['tabbar-3', 'tab-reports', 'the Tally & reports tab'],
+    ['tabbar-4', 'tab-settings', 'the settings tab'],
+  ] as const) {
+    test(`${name} has no serious finding as it opens`, async ({
+      signedInPage: page,
+      checkAccessibility,
+    }) => {
       await page.getByTestId(button).click();
       await expect(page.getByTestId(screen)).toBeVisible();
       await page.waitForLoadState('networkidle');
-      await checkAccessibility(screen);
-    }
-  });
+      await checkAccessibility(name);
+    });
+  }
 
-  test('a form sheet has no serious finding', async ({
-    signedInPage: page,
-    checkAccessibility,
-  }) => {
-    await page.getByTestId('shortcut-3').click();
-    await page.getByTestId('quick-material-name').waitFor();
-    await checkAccessibility('the quick material sheet');
-  });
-
-  test('the sheets and dialogs the tabs open have no serious finding', async ({
-    signedInPage: page,
-    checkAccessibility,
-  }) => {
-    await page.getByTestId('tabbar-1').click();
-    await page.getByTestId('requisitions-preset-All').click();
-    await page.locator('[data-testid^="requisition-card-"]').first().click();
-    await expect(page.getByTestId('sub-requisition-0')).toBeVisible();
-    await checkAccessibility('the requisition detail sheet');
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('requisition-detail-body')).toBeHidden();
-
-    await page.getByTestId('tabbar-2').click();
-    await page.getByTestId('master-data-fab').click();
-    await page.getByTestId('material-form-name').waitFor();
-    await checkAccessibility('the material form');
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('material-form-name')).toBeHidden();
-
-    await page.getByTestId('tabbar-3').click();
-    await page.getByTestId('subtab-reports').click();
-    const reports = page.getByTestId('enterprise-reports');
-    await reports.getByTestId('report-preset-All').click();
-    await reports.getByTestId('report-location-0').click();
-    await expect(page.getByTestId('drilldown')).toBeVisible();
-    await checkAccessibility('a drill-down sheet');
-    await page.getByTestId('drilldown-close').click();
-    await expect(page.getByTestId('drilldown')).toBeHidden();
-
-    await page.getByTestId('tabbar-4').click();
-    await page.getByTestId('settings-sign-out').click();
-    await page.getByTestId('sign-out-confirm').waitFor();
-    await checkAccessibility('the sign-out dialog');
-    await page.getByTestId('sign-out-cancel').click();
-  });
+  /** Each sheet: how it is opened, and how it is closed again (with what that leaves). */
+  const sheets: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+    [
+      'the quick material sheet',
+      async (page) => {
+        await page.getByTestId('shortcut-3').click();
+        await page.getByTestId('quick-material-name').waitFor();
+      },
+      async (page) => {
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('quick-material-name')).toBeHidden();
+      },
+    ],
+    [
+      'the requisition detail sheet',
+      async (page) => {
+        await page.getByTestId('tabbar-1').click();
+        await page.getByTestId('requisitions-preset-All').click();
+        await page.locator('[data-testid^="requisition-card-"]').first().click();
+        await expect(page.getByTestId('sub-requisition-0')).toBeVisible();
+      },
+      async (page) => {
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('requisition-detail-body')).toBeHidden();
+      },
+    ],
+    [
+      'the material form',
+      async (page) => {
+        await page.getByTestId('tabbar-2').click();
+        await page.getByTestId('master-data-fab').click();
+        await page.getByTestId('material-form-name').waitFor();
+      },
+      async (page) => {
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('material-form-name')).toBeHidden();
+      },
+    ],
+    [
+      'a drill-down sheet',
+      async (page) => {
+        await page.getByTestId('tabbar-3').click();
+        await page.getByTestId('subtab-reports').click();
+        const reports = page.getByTestId('enterprise-reports');
+        await reports.getByTestId('report-preset-All').click();
+        await reports.getByTestId('report-location-0').click();
+        await expect(page.getByTestId('drilldown')).toBeVisible();
+      },
+      async (page) => {
+        await page.getByTestId('drilldown-close').click();
+        await expect(page.getByTestId('drilldown')).toBeHidden();
+      },
+    ],
+    [
+      'the sign-out dialog',
+      async (page) => {
+        await page.getByTestId('tabbar-4').click();
+        await page.getByTestId('settings-sign-out').click();
+        await page.getByTestId('sign-out-confirm').waitFor();
+      },
+      async (page) => {
+        await page.getByTestId('sign-out-cancel').click();
+        await expect(page.getByTestId('sign-out-confirm')).toBeHidden();
+        await expect(page.getByTestId('tab-settings')).toBeVisible();
+      },
+    ],
+  ];
+  for (const [sheet, open, close] of sheets) {
+    test(`${sheet} has no serious finding`, async ({ signedInPage: page, checkAccessibility }) => {
+      await open(page);
+      await checkAccessibility(sheet);
+      await close(page);
+    });
+  }
 
   test('the keyboard reaches the login fields in order, past the field icons', async ({ page }) => {
     await openApp(page);
@@ -115,6 +153,6 @@ test('a long press on the calendar button shows its tooltip and opens nothing', 
   await expect(page.getByTestId('react-native-paper-dates-save')).toHaveCount(0);
 });
 
-function focusedTestID(page: import('@playwright/test').Page): Promise<string | null> {
+function focusedTestID(page: Page): Promise<string | null> {
   return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 }

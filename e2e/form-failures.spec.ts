@@ -98,3 +98,41 @@ test('a location switched off says so, and "Undo" switches it on again', async (
   const stored = await api.get<{ id: number; status: string }[]>('/api/admin/locations');
   expect(stored.find((record) => record.id === location.id)?.status).toBe('ACTIVE');
 });
+
+test('a user refused for a code in use keeps the form, with the refusal in view', async ({
+  signedInPage: page,
+}) => {
+  const code = `E2E-F${Date.now() % 100000}`;
+  await openMasterData(page, 'users');
+  await page.getByTestId('master-data-fab').tap();
+  await page.getByTestId('user-form-name').fill('E2E Form Keeper');
+  await page.getByTestId('user-form-code').fill(DEMO.adminId);
+  await page.getByTestId('user-form-mobile').fill('9876500000');
+  await page.getByTestId('user-form-password').fill('pin-2468');
+  const answer = (employeeCode: string) =>
+    page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' &&
+        new URL(response.url()).pathname === '/api/admin/users' &&
+        (response.request().postDataJSON() as { employee_code: string }).employee_code ===
+          employeeCode,
+    );
+
+  const refused = answer(DEMO.adminId);
+  await page.getByTestId('user-form-submit').tap();
+  const refusal = (await (await refused).json()) as { message: string };
+  const bar = page.getByTestId('message-bar');
+  await expect(page.getByTestId('message-bar-text')).toHaveText(refusal.message);
+  await expect(bar).toHaveCSS('background-color', RED);
+  await expect(bar).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('user-form-name')).toHaveValue('E2E Form Keeper');
+  await expect(page.getByTestId('user-form-mobile')).toHaveValue('9876500000');
+  await expect(page.getByTestId('user-form-password')).toHaveValue('pin-2468');
+
+  await page.getByTestId('user-form-code').fill(code);
+  const taken = answer(code);
+  await page.getByTestId('user-form-submit').tap();
+  expect((await taken).ok()).toBe(true);
+  await expect(page.getByTestId('user-form')).toBeHidden();
+  await expect(bar).toHaveCSS('background-color', GREEN);
+});

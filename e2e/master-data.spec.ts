@@ -188,7 +188,6 @@ test('swiping between the sub-tabs relabels the floating button', async ({
 });
 
 test('a list of 5,000 materials draws only a window of cards', async ({ signedInPage: page }) => {
-  test.setTimeout(stretched(90_000));
   const materials = Array.from({ length: 5000 }, (_, i) => ({
     id: i + 1,
     name: `Bulk Material ${String(i + 1).padStart(4, '0')}`,

@@ -5,7 +5,8 @@ import { tallyPresetRange } from '../src/screens/reports/tally/tallyPresets';
 import { entryAt } from '../src/test-utils/entries';
 import { expect, test } from './fixtures';
 import type { AdminApi } from './support/api';
-import { catchDownloadInNewTab } from './support/download';
+import { catchDownload } from './support/download';
+import { drag } from './support/touch';
 
 interface Voucher {
   id: number;
@@ -70,35 +71,89 @@ function nextExportAnswer(page: Page) {
   );
 }
 
-test('exports the vouchers of a preset, downloads the workbook and lists them no more', async ({
+/** The export button and the question it asks, answered "Export". */
+async function confirmExport(page: Page, tally: ReturnType<Page['getByTestId']>, count: number) {
+  await tally.getByTestId('tally-export-button').tap();
+  const question = page.getByTestId('tally-question-text');
+  const vouchers = `${count} voucher${count === 1 ? '' : 's'}`;
+  await expect(question).toHaveText(
+    new RegExp(
+      `^Export ${vouchers} \\(₹ [\\d,]*\\.\\d\\d\\) for .+\\? They will be marked as exported\\.$`,
+    ),
+  );
+  await page.getByTestId('tally-question-export').tap();
+}
+
+test('asks first, exports the vouchers of a preset, saves the workbook at once and lists them no more', async ({
   signedInPage: page,
   api,
 }) => {
   const { tally, vouchers } = await showPresetWithVouchers(page, api);
 
-  const answer = nextExportAnswer(page);
+  // "Cancel" books nothing.
   await tally.getByTestId('tally-export-button').tap();
+  await page.getByTestId('tally-question-cancel').tap();
+  await expect(page.getByTestId('tally-question')).toBeHidden();
+  await expect(page.getByTestId('tally-count')).toHaveText(`${vouchers.length} Sales Vouchers`);
+
+  const answer = nextExportAnswer(page);
+  const file = await catchDownload(page, () => confirmExport(page, tally, vouchers.length));
   const sent = (await answer).request().postDataJSON() as { sub_requisition_ids: number[] };
   expect(sent.sub_requisition_ids).toEqual(vouchers.map((voucher) => voucher.id));
+  expect(file.fileName).toMatch(/^Tally_Sales_Vouchers_\d{8}_\d{8}_\d+\.xlsx$/);
+  // An .xlsx workbook is a zip archive.
+  expect(file.bytes.subarray(0, 2).toString('latin1')).toBe('PK');
 
   const bar = page.getByTestId('message-bar');
   await expect(bar).toContainText(
     `Tally export generated for ${vouchers.length} voucher${vouchers.length === 1 ? '' : 's'}.`,
   );
   await expect(bar).toHaveCSS('background-color', 'rgb(16, 185, 129)');
-  // The list reloads at once, behind the bar that waits for "Download".
+  await expect(bar.getByRole('button', { name: 'Download' })).toBeVisible();
+  // The list reloads at once, behind the bar that keeps "Download".
   await expect(tally.getByText('No Pending Vouchers')).toBeVisible();
   await expect(page.getByTestId('tally-count')).toHaveText('0 Sales Vouchers');
   await expect(page.getByTestId('tally-total')).toHaveText('₹ .00');
-
-  const file = await catchDownloadInNewTab(page, () =>
-    bar.getByRole('button', { name: 'Download' }).tap(),
+  await expect(tally.getByTestId('tally-export-0-details')).toContainText(
+    `${vouchers.length} voucher`,
   );
-  expect(file.url.startsWith(`${api.baseUrl}/api/download/`)).toBe(true);
-  expect(file.fileName).toMatch(/^Tally_Sales_Vouchers_\d{8}_\d{8}_\d+\.xlsx$/);
-  // An .xlsx workbook is a zip archive.
-  expect(file.bytes.subarray(0, 2).toString('latin1')).toBe('PK');
+});
+
+test('after the bar is gone and the app reloaded, "Download again" in Exports fetches the same file', async ({
+  signedInPage: page,
+  api,
+}) => {
+  const { tally, vouchers } = await showPresetWithVouchers(page, api);
+  const first = await catchDownload(page, () => confirmExport(page, tally, vouchers.length));
+
+  // The bar swiped away, then the page reloaded: the first link is used up and the bar lost.
+  const bar = page.getByTestId('message-bar');
+  await expect(bar.getByRole('button', { name: 'Download' })).toBeVisible();
+  const box = await page.getByTestId('message-bar-text').boundingBox();
+  if (!box) throw new Error('the message bar has no box');
+  await drag(page, box.x + 20, box.y + box.height / 2, 260, 0);
   await expect(bar).toBeHidden();
+  await page.reload();
+  await page.getByTestId('tabbar-3').tap();
+  const exports = page.getByTestId('tally-exports');
+  const row = exports.getByTestId('tally-export-0');
+  await expect(row.getByTestId('tally-export-0-details')).toContainText(
+    `${vouchers.length} voucher${vouchers.length === 1 ? '' : 's'}`,
+  );
+
+  const answer = nextExportAnswer(page);
+  const again = await catchDownload(page, () =>
+    row.getByRole('button', { name: /^Download again/ }).tap(),
+  );
+  const sent = (await answer).request().postDataJSON() as { sub_requisition_ids: number[] };
+  expect([...sent.sub_requisition_ids].sort()).toEqual(
+    vouchers.map((voucher) => voucher.id).sort(),
+  );
+  await expect(page.getByTestId('message-bar-text')).toContainText(
+    'was already generated: here is a new download link.',
+  );
+  expect(again.fileName).toBe(first.fileName);
+  expect(again.bytes.equals(first.bytes)).toBe(true);
 });
 
 test('a voucher exported meanwhile with another refuses the export in red', async ({
@@ -122,7 +177,7 @@ test('a voucher exported meanwhile with another refuses the export in red', asyn
   });
 
   const answer = nextExportAnswer(page);
-  await tally.getByTestId('tally-export-button').tap();
+  await confirmExport(page, tally, vouchers.length);
   const response = await answer;
   expect(response.status()).toBeGreaterThanOrEqual(400);
   const refusal = (await response.json()) as { message: string };

@@ -24,28 +24,3 @@ export async function catchDownload(
     text: () => bytes.toString('utf8'),
   };
 }
-
-/**
- * Runs `trigger` (a tap on a link the app opens in a new tab), checks that a new tab opened, and
- * returns the file it downloaded. Chromium reports such a download on the opening page, and the
- * new tab closes itself.
- */
-export async function catchDownloadInNewTab(
-  page: Page,
-  trigger: () => Promise<unknown>,
-): Promise<SavedDownload & { url: string }> {
-  const [, download] = await Promise.all([
-    page.context().waitForEvent('page'),
-    page.waitForEvent('download'),
-    trigger(),
-  ]);
-  const failure = await download.failure();
-  if (failure) throw new Error(`download of ${download.suggestedFilename()} failed: ${failure}`);
-  const bytes = await readFile(await download.path());
-  return {
-    url: download.url(),
-    fileName: download.suggestedFilename(),
-    bytes,
-    text: () => bytes.toString('utf8'),
-  };
-}

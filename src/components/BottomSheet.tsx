@@ -36,6 +36,9 @@ interface BottomSheetProps {
 /** A drag further than this, or a quick flick, closes the sheet. */
 const CLOSE_DRAG_DISTANCE = 90;
 
+/** The height a message bar takes above a sheet, with its margins. */
+const BAR_ROOM = 76;
+
 /** How far a dialog rises into place in a wide window, and its least distance from the edges. */
 const DIALOG_RISE = 24;
 const DIALOG_MARGIN = spacing.xxxl;
@@ -111,8 +114,11 @@ export function BottomSheet({
       onSubmit={onSubmit}
       label={label}
       placement={dialog ? 'centre' : 'bottom'}
-      // Messages show above a bottom sheet, and at the bottom edge below a dialog.
-      messageOffset={dialog ? 0 : sheetHeight}
+      // Messages show above a bottom sheet (over its top edge when it fills the screen, so that
+      // they stay in view), and at the bottom edge below a dialog.
+      messageOffset={
+        dialog ? 0 : Math.min(sheetHeight, window.height - insets.top - insets.bottom - BAR_ROOM)
+      }
       testID={testID}
     >
       <Animated.View

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, layout, radii, spacing } from '../theme';
-import { FormLockContext } from './formLock';
+import { FormLockContext, ignoredWhileLocked } from './formLock';
 import { ModalLayer } from './ModalLayer';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
@@ -19,8 +19,6 @@ interface CentredDialogProps {
   busy?: boolean;
 }
 
-const ignore = () => {};
-
 /** A modal dialog in the middle of the screen; a tap outside dismisses it. */
 export function CentredDialog({
   title,
@@ -35,8 +33,8 @@ export function CentredDialog({
   const keyboardHeight = useKeyboardHeight();
   return (
     <ModalLayer
-      onClose={busy ? ignore : onDismiss}
-      onSubmit={busy ? ignore : onSubmit}
+      onClose={busy ? ignoredWhileLocked : onDismiss}
+      onSubmit={busy ? ignoredWhileLocked : onSubmit}
       label={title}
       placement="centre"
       testID={testID}

@@ -4,9 +4,9 @@ import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicat
 import Button from 'react-native-paper/src/components/Button/Button';
 import IconButton from 'react-native-paper/src/components/IconButton/IconButton';
 
-import { colors, fontSizes, radii, spacing } from '../theme';
+import { colors, fontSizes, radii, sharedStyles, spacing } from '../theme';
 import { BottomSheet } from './BottomSheet';
-import { FormLockContext } from './formLock';
+import { FormLockContext, ignoredWhileLocked } from './formLock';
 import { Icon, type IconName } from './Icon';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
@@ -25,8 +25,6 @@ interface FormSheetProps {
   busy?: boolean;
 }
 
-const ignore = () => {};
-
 /**
  * A modal form sheet, as tall as its content and kept above the keyboard. The close cross, a
  * tap outside and a drag down all close it, except while its form is being sent.
@@ -41,12 +39,12 @@ export function FormSheet({
   busy = false,
 }: FormSheetProps) {
   const keyboardHeight = useKeyboardHeight();
-  const close = busy ? ignore : onClose;
+  const close = busy ? ignoredWhileLocked : onClose;
   return (
     <BottomSheet
       visible={visible}
       onClose={close}
-      onSubmit={busy ? ignore : onSubmit}
+      onSubmit={busy ? ignoredWhileLocked : onSubmit}
       label={title}
       testID={testID}
       bottomInset={spacing.xxl + keyboardHeight}
@@ -113,7 +111,7 @@ export function SheetCloseButton({ onClose, testID, style, disabled }: SheetClos
       disabled={disabled}
       testID={testID}
       accessibilityLabel="Close"
-      style={style}
+      style={[sharedStyles.iconTarget, style]}
     />
   );
 }

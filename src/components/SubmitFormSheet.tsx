@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '../theme';
 import { FormSheet, SheetButton } from './FormSheet';
+import { ignoredWhileLocked } from './formLock';
 import type { IconName } from './Icon';
 
 interface SubmitFormSheetProps {
@@ -25,8 +26,6 @@ interface SubmitFormSheetProps {
    */
   busy?: boolean;
 }
-
-const ignore = () => {};
 
 /** An open form sheet: its fields, then the button that sends them. */
 export function SubmitFormSheet({
@@ -56,7 +55,7 @@ export function SubmitFormSheet({
         label={submitLabel}
         icon={submitIcon}
         height={submitHeight}
-        onPress={busy ? ignore : onSubmit}
+        onPress={busy ? ignoredWhileLocked : onSubmit}
         testID={submitTestID}
         busy={busy}
       />

@@ -9,3 +9,6 @@ export const FormLockContext = createContext(false);
 export function useFormLocked(): boolean {
   return useContext(FormLockContext);
 }
+
+/** What a locked form's close and send do meanwhile: nothing. */
+export const ignoredWhileLocked = (): void => {};

@@ -28,4 +28,5 @@ export { StatusChip } from './StatusChip';
 export { FieldPair, SubmitFormSheet } from './SubmitFormSheet';
 export { SubTabs, type SubTab } from './SubTabs';
 export { Tooltip } from './Tooltip';
+export { TouchTarget } from './TouchTarget';
 export { statusLabel, statusTone } from './statusPalette';

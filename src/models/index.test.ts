@@ -39,6 +39,17 @@ describe('records', () => {
       expect.objectContaining({ live_status: 'OPEN', status: 'CLOSED', opened_by_name: 'Admin' }),
     ],
     [
+      'an override without a live status, as it is now',
+      () => DateOverrideItem.fromJson(read('{"status":"CLOSED"}')).current_status,
+      'CLOSED',
+    ],
+    [
+      'an ended override, as it is now',
+      () =>
+        DateOverrideItem.fromJson(read('{"status":"OPEN","live_status":"CLOSED"}')).current_status,
+      'CLOSED',
+    ],
+    [
       'a log entry with a numeric entity id',
       () => ActivityLogItem.fromJson(read('{"entity_id":305,"action":"LOGIN"}')).entity_id,
       '305',

@@ -15,7 +15,8 @@ export type DataKind =
   | 'timingWindows'
   | 'activityLog'
   | 'report'
-  | 'tallyPreview';
+  | 'tallyPreview'
+  | 'tallyExports';
 
 /** One key per kind of data and the parameters it is read with. */
 export const queryKeys = {
@@ -34,6 +35,7 @@ export const queryKeys = {
   activityLog: () => ['activityLog'] as const,
   report: (query: ReportQuery) => ['report', query] as const,
   tallyPreview: (dateFrom: string, dateTo: string) => ['tallyPreview', dateFrom, dateTo] as const,
+  tallyExports: () => ['tallyExports'] as const,
 } satisfies Record<string, (...args: never[]) => readonly [DataKind, ...unknown[]]>;
 
 /** The key that matches every query of one kind. */

@@ -33,7 +33,7 @@ describe('what each write invalidates', () => {
     ['saveSettings', ['settings', 'timingWindows', 'activityLog']],
     [
       'generateTallyExport',
-      ['tallyPreview', 'dashboardFigures', 'requisitions', 'report', 'activityLog'],
+      ['tallyPreview', 'tallyExports', 'dashboardFigures', 'requisitions', 'report', 'activityLog'],
     ],
   ])('%s invalidates exactly %j', (operation, kinds) => {
     expect([...WRITE_EFFECTS[operation as keyof typeof WRITE_EFFECTS]].sort()).toEqual(

@@ -21,9 +21,11 @@ export const WRITE_EFFECTS = {
   closeDateOverride: ['overrides', 'timingWindows', 'dashboardFigures', 'activityLog'],
   // The window times live in the settings.
   saveSettings: ['settings', 'timingWindows', 'activityLog'],
-  // Exported vouchers leave the preview and count as exported in the figures and requisitions.
+  // Exported vouchers leave the preview and count as exported in the figures and requisitions;
+  // the export joins the service's list of exports.
   generateTallyExport: [
     'tallyPreview',
+    'tallyExports',
     'dashboardFigures',
     'requisitions',
     'report',

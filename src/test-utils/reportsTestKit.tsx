@@ -16,6 +16,8 @@ export function tallyPreviewOf(vouchersJson: string): JsonObject {
 /** Every read of the tab answers at once and empty; the export is not scripted. */
 export function scriptQuietReports(): void {
   api.getTallyPreview.mockResolvedValue(null);
+  // A service without the list of exports, as most tests need no more.
+  api.getTallyExports.mockResolvedValue(null);
   api.getUsers.mockResolvedValue([]);
   api.getLocations.mockResolvedValue([]);
   api.getMaterials.mockResolvedValue([]);

@@ -30,5 +30,6 @@ export const ApiService = {
   getRequisitionDetails: jest.fn(),
   getReports: jest.fn(),
   getTallyPreview: jest.fn(),
+  getTallyExports: jest.fn(),
   generateTallyExport: jest.fn(),
 };

@@ -17,6 +17,7 @@ export const SHELL_READS = [
   'getUsers',
   'getLocations',
   'getTallyPreview',
+  'getTallyExports',
   'getReports',
   'getSettings',
   'getActivityLogs',
@@ -37,6 +38,7 @@ export function scriptQuietShell(): void {
   api.getDateOverrides.mockResolvedValue([]);
   api.getRequisitions.mockResolvedValue([]);
   api.getTallyPreview.mockResolvedValue(null);
+  api.getTallyExports.mockResolvedValue(null);
   api.getReports.mockResolvedValue(null);
   api.getSettings.mockResolvedValue(SETTINGS);
   api.getActivityLogs.mockResolvedValue([]);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { DashboardMetrics } from '../../models';
+import { DateOverrideItem, type DashboardMetrics } from '../../models';
 import {
   api,
   deferred,
@@ -135,6 +135,28 @@ describe('first load', () => {
     expect(panel.getByText('Expires: 2026-12-16 10:00:00')).toBeOnTheScreen();
     expect(panel.getAllByText('OPEN')).toHaveLength(2);
     expect(panel.getAllByText('EXPIRED')).toHaveLength(2);
+  });
+
+  it('shows each override as it is now where the service says so, else as stored', async () => {
+    api.getDateOverrides.mockResolvedValue(
+      [
+        // Ended: stored OPEN, live CLOSED, as Settings shows it.
+        { override_date: '2026-12-10', status: 'OPEN', live_status: 'CLOSED' },
+        { override_date: '2026-12-11', status: 'OPEN', live_status: 'OPEN' },
+        { override_date: '2026-12-12', status: 'EXPIRED' },
+        { override_date: '2026-12-13', status: 'OPEN', live_status: null },
+      ].map((json) => DateOverrideItem.fromJson(json)),
+    );
+    await renderLoadedDashboard();
+    const statuses = [1, 2, 3, 4].map((entry) =>
+      screen.getByTestId(`override-entry-${entry}-status-text`),
+    );
+    expect(statuses.map((chip) => chip.props.children)).toEqual([
+      'CLOSED',
+      'OPEN',
+      'EXPIRED',
+      'OPEN',
+    ]);
   });
 });
 

@@ -25,6 +25,7 @@ export function OverridesPanel({ overrides, onOpenDate }: OverridesPanelProps) {
       <View style={styles.topBar}>
         <Text style={[sharedStyles.sectionTitle, styles.fill]}>Past Date Overrides</Text>
         <Button
+          contentStyle={sharedStyles.buttonTarget}
           mode="contained"
           icon="plus"
           buttonColor={colors.primary}
@@ -78,6 +79,7 @@ function OverrideCard({ item, onForceClose, testID }: OverrideCardProps) {
       <Text style={styles.line}>{`Expires: ${item.expires_at}`}</Text>
       {isRunning(item) ? (
         <Button
+          contentStyle={sharedStyles.buttonTarget}
           mode="outlined"
           icon={({ size }) => <Icon name="lock" size={size} color={colors.error} />}
           textColor={colors.error}

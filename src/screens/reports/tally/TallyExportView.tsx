@@ -5,6 +5,8 @@ import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicat
 import { EmptyStateWidget, PeriodLine, PresetBar } from '../../../components';
 import { usePullToRefresh } from '../../../components/pullToRefresh';
 import { colors, sharedStyles, spacing } from '../../../theme';
+import { ExportQuestion } from './ExportQuestion';
+import { ExportsList } from './ExportsList';
 import { TallySummaryCard } from './TallySummaryCard';
 import { TALLY_PRESETS } from './tallyPresets';
 import { vouchersTotal, type TallyVoucher } from './tallyVouchers';
@@ -34,7 +36,7 @@ export function TallyExportView({ tally }: TallyExportViewProps) {
         count={tally.vouchers.length}
         total={total}
         generating={tally.generating}
-        onGenerate={() => void tally._generateTallyExport()}
+        onGenerate={tally._generateTallyExport}
       />
       <Text style={sharedStyles.sectionTitle}>Vouchers in Selected Range</Text>
     </View>
@@ -66,10 +68,25 @@ export function TallyExportView({ tally }: TallyExportViewProps) {
         renderItem={({ item, index }) => <VoucherCard voucher={item} testID={`voucher-${index}`} />}
         ListHeaderComponent={header}
         ListEmptyComponent={placeholder}
+        ListFooterComponent={
+          <ExportsList
+            exports={tally.exports}
+            fault={tally.exportsFault}
+            downloadingKey={tally.downloadingKey}
+            onDownloadAgain={(entry) => void tally.downloadAgain(entry)}
+          />
+        }
         contentContainerStyle={styles.content}
         {...pull.scrollProps}
       />
       {pull.overlay}
+      {tally.question === null ? null : (
+        <ExportQuestion
+          question={tally.question}
+          onExport={() => void tally.confirmExport()}
+          onCancel={tally.cancelExport}
+        />
+      )}
     </View>
   );
 }
