@@ -1,9 +1,7 @@
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
 
 import { readOrFail } from '../services/readWithFault';
-import { useIsMounted } from './useIsMounted';
-import { useIsShown } from './shown';
+import { useFollowWhileShown, useOwnRefresh } from './screenQueryParts';
 
 export interface ScreenQuery<T> {
   /** The answer shown: the latest for these parameters, or while they load, the last one. */
@@ -45,30 +43,15 @@ export function useScreenQuery<T>(
   options: ScreenQueryOptions = {},
 ): ScreenQuery<T> {
   const client = useQueryClient();
-  const shown = useIsShown() && (options.shown ?? true);
-  // Every screen loads once when created, shown or not; after that a hidden one waits. The
-  // observer reads its own status: pending until a first answer (or failure) is in.
-  const [firstAnswerIn, setFirstAnswerIn] = useState(false);
+  const follow = useFollowWhileShown(options.shown);
   const query = useQuery({
     queryKey,
     queryFn: () => readOrFail(read),
-    subscribed: shown || !firstAnswerIn,
+    subscribed: follow.subscribed,
     refetchOnMount: options.readOnEveryOpening ? 'always' : true,
   });
-  if (!firstAnswerIn && query.status !== 'pending') setFirstAnswerIn(true);
-
-  const [refreshing, setRefreshing] = useState(false);
-  // A second refresh replaces the first: the spinner stays until the newest has answered.
-  const latestRefresh = useRef(0);
-  const isMounted = useIsMounted();
-  const { refetch } = query;
-  const refresh = useCallback(async () => {
-    latestRefresh.current += 1;
-    const ticket = latestRefresh.current;
-    setRefreshing(true);
-    await refetch();
-    if (ticket === latestRefresh.current && isMounted()) setRefreshing(false);
-  }, [refetch, isMounted]);
+  follow.noteStatus(query.status);
+  const { refreshing, refresh } = useOwnRefresh(query.refetch);
 
   return {
     data: query.data,
