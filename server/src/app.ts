@@ -77,6 +77,9 @@ async function openAndPrepare(
     migrate(db, now().toISOString());
     const users = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users').get();
     const seeded = (users?.n ?? 0) === 0 ? await seedDatabase(db, now(), options.seed) : null;
+    // The seeding or migrating left a long write-ahead log: folded into the database now, the
+    // first write that a request makes does not have to do it while others wait.
+    db.pragma('wal_checkpoint(TRUNCATE)');
     return { db, seeded };
   } catch (error) {
     db.close();
@@ -123,7 +126,7 @@ export async function buildServer(options: BuildOptions): Promise<BuiltServer> {
   app.decorateRequest('authUser', null);
   registerJsonBodyParser(app);
   registerErrorHandler(app);
-  await registerResponseHeaders(app);
+  await registerResponseHeaders(app, options.webDir);
   registerNoStore(app);
   if (options.corsOrigin) await registerCors(app, options.corsOrigin);
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { accountDelayMs } from '../src/services/sign-in-throttle.js';
+import { SendTurns } from '../src/http/send-turns.js';
 import { containsPattern } from '../src/lib/like.js';
 import { roundMoney, roundQty } from '../src/lib/numbers.js';
 import { hashPassword, verifyPassword } from '../src/lib/passwords.js';
@@ -147,5 +148,23 @@ describe('helpers', () => {
       [1, 4, 5, 6, 7, 10, 14, 15, 40].map(accountDelayMs),
       [0, 0, 1000, 2000, 4000, 32_000, 512_000, 900_000, 900_000],
     );
+  });
+});
+
+describe('turns at writing large answers', () => {
+  test('let work that arrived meanwhile go before the next 8 answers, in order', async () => {
+    const turns = new SendTurns(8);
+    const order: string[] = [];
+    const all = Array.from({ length: 20 }, (_, n) =>
+      turns.next().then(() => {
+        order.push(String(n));
+      }),
+    );
+    // Work that arrives while the answers wait, such as reading a health check.
+    setImmediate(() => order.push('other'));
+    await Promise.all(all);
+    const batch = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, n) => String(from + n));
+    assert.deepEqual(order, [...batch(0, 8), 'other', ...batch(8, 20)]);
   });
 });

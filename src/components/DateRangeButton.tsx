@@ -4,7 +4,7 @@ import { DatePickerModal } from 'react-native-paper-dates';
 
 import { pickableRange } from '../lib/dates';
 import { pickedRange, type DateRange } from '../lib/presets';
-import { colors } from '../theme';
+import { colors, sharedStyles } from '../theme';
 import { Tooltip } from './Tooltip';
 
 interface DateRangeButtonProps {
@@ -40,6 +40,7 @@ export function DateRangeButton({ label, range, onPick, testID }: DateRangeButto
           }}
           testID={testID}
           accessibilityLabel={label}
+          style={sharedStyles.iconTarget}
         />
       </Tooltip>
       <DatePickerModal

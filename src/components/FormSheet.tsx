@@ -4,7 +4,7 @@ import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicat
 import Button from 'react-native-paper/src/components/Button/Button';
 import IconButton from 'react-native-paper/src/components/IconButton/IconButton';
 
-import { colors, fontSizes, radii, spacing } from '../theme';
+import { colors, fontSizes, radii, sharedStyles, spacing } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { FormLockContext, ignoredWhileLocked } from './formLock';
 import { Icon, type IconName } from './Icon';
@@ -111,7 +111,7 @@ export function SheetCloseButton({ onClose, testID, style, disabled }: SheetClos
       disabled={disabled}
       testID={testID}
       accessibilityLabel="Close"
-      style={style}
+      style={[sharedStyles.iconTarget, style]}
     />
   );
 }

@@ -1,6 +1,6 @@
 import IconButton from 'react-native-paper/src/components/IconButton/IconButton';
 
-import { colors } from '../theme';
+import { colors, sharedStyles } from '../theme';
 
 interface HeaderRefreshButtonProps {
   onPress: () => void;
@@ -16,6 +16,7 @@ export function HeaderRefreshButton({ onPress, testID }: HeaderRefreshButtonProp
       onPress={onPress}
       testID={testID}
       accessibilityLabel="Refresh"
+      style={sharedStyles.iconTarget}
     />
   );
 }

@@ -36,7 +36,7 @@ export function ModalLayer({
   testID,
 }: ModalLayerProps) {
   const layer = useRef<View>(null);
-  useModalLayerBehaviour(layer, { visible, onClose, onSubmit });
+  const { onShown } = useModalLayerBehaviour(layer, { visible, onClose, onSubmit });
   return (
     <Modal
       aria-label={label}
@@ -44,6 +44,7 @@ export function ModalLayer({
       transparent
       animationType="fade"
       onRequestClose={onClose}
+      onShow={onShown}
       statusBarTranslucent
       navigationBarTranslucent
     >

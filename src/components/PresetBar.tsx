@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
-import Chip from 'react-native-paper/src/components/Chip/Chip';
+import { ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
-import { colors, spacing } from '../theme';
+import { colors, fontSizes, radii, spacing } from '../theme';
+import { TouchTarget } from './TouchTarget';
 
 interface PresetBarProps {
   presets: readonly string[];
@@ -69,23 +69,23 @@ export function PresetBar({
         {presets.map((preset, index) => {
           const isSelected = preset === selected;
           return (
-            <Chip
+            <TouchTarget
               key={preset}
               testID={chipTestID ? chipTestID(preset, index) : `${testIDPrefix}-${preset}`}
               accessibilityLabel={preset}
-              selected={isSelected}
-              showSelectedCheck={false}
+              accessibilityState={{ selected: isSelected }}
               onPress={() => onSelect(preset)}
               onLayout={(event) => {
                 chipBoxes.current.set(preset, event.nativeEvent.layout);
                 if (isSelected) revealSelected();
               }}
-              style={[styles.chip, isSelected ? styles.chipSelected : styles.chipIdle]}
-              textStyle={isSelected ? styles.labelSelected : styles.labelIdle}
-              compact
             >
-              {preset}
-            </Chip>
+              <View style={[styles.chip, isSelected ? styles.chipSelected : styles.chipIdle]}>
+                <Text style={[styles.label, isSelected ? styles.labelSelected : styles.labelIdle]}>
+                  {preset}
+                </Text>
+              </View>
+            </TouchTarget>
           );
         })}
       </ScrollView>
@@ -105,8 +105,16 @@ const styles = StyleSheet.create({
   chips: {
     paddingRight: spacing.sm,
   },
+  // Drawn 32 high, as the chips always were; the target around it is 44.
   chip: {
+    height: 32,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.sm + 2,
     borderWidth: 1,
+  },
+  label: {
+    fontSize: fontSizes.body,
   },
   chipSelected: {
     backgroundColor: colors.primary,

@@ -1,8 +1,7 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import IconButton from 'react-native-paper/src/components/IconButton/IconButton';
-import Searchbar from 'react-native-paper/src/components/Searchbar';
 
-import { colors, radii, spacing } from '../theme';
+import { colors, fontSizes, radii, sharedStyles, spacing } from '../theme';
 import { Icon } from './Icon';
 
 interface SearchFieldProps {
@@ -14,7 +13,10 @@ interface SearchFieldProps {
   testID: string;
 }
 
-/** The search box above a list: a magnifier, the hint, and a cross that clears it. */
+/**
+ * The search box above a list: a magnifier (a picture, not a control), the hint, and a cross
+ * that clears it, 44 px square like every other control.
+ */
 export function SearchField({
   value,
   onChangeText,
@@ -23,42 +25,45 @@ export function SearchField({
   testID,
 }: SearchFieldProps) {
   return (
-    <Searchbar
-      value={value}
-      onChangeText={onChangeText}
-      placeholder={placeholder}
-      placeholderTextColor={colors.hint}
-      iconColor={colors.label}
-      testID={testID}
-      accessibilityLabel={placeholder}
-      // The app's own magnifier: Paper's search bar would draw an unnamed role="img" glyph.
-      icon={({ size, color }) => <Icon name="magnify" size={size} color={color} />}
-      // Paper's own cross shows for any text; given a right-hand element it steps aside, so the
-      // cross here follows `clearable` (a box of only spaces may count as empty).
-      right={({ style }) =>
-        clearable ? (
-          <IconButton
-            icon="close"
-            size={20}
-            iconColor={colors.label}
-            onPress={() => onChangeText('')}
-            testID={`${testID}-clear`}
-            accessibilityLabel="Clear search"
-            style={style}
-          />
-        ) : null
-      }
-      autoCapitalize="none"
-      autoCorrect={false}
-      style={styles.bar}
-      inputStyle={styles.input}
-      elevation={0}
-    />
+    <View style={styles.bar} testID={`${testID}-container`}>
+      <View style={styles.magnifier} accessible={false} aria-hidden>
+        <Icon name="magnify" size={24} color={colors.label} />
+      </View>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.hint}
+        accessibilityLabel={placeholder}
+        accessibilityRole="search"
+        returnKeyType="search"
+        autoCapitalize="none"
+        autoCorrect={false}
+        selectionColor={colors.primary}
+        underlineColorAndroid="transparent"
+        style={styles.input}
+        testID={testID}
+      />
+      {clearable ? (
+        <IconButton
+          icon="close"
+          size={20}
+          iconColor={colors.label}
+          onPress={() => onChangeText('')}
+          testID={`${testID}-clear`}
+          accessibilityLabel="Clear search"
+          style={[sharedStyles.iconTarget, styles.clear]}
+        />
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
     marginHorizontal: spacing.lg,
     marginTop: spacing.md,
     backgroundColor: colors.surface,
@@ -66,7 +71,20 @@ const styles = StyleSheet.create({
     borderColor: colors.fieldBorder,
     borderRadius: radii.md,
   },
+  magnifier: {
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.md,
+  },
   input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minHeight: 44,
+    fontSize: fontSizes.subtitle,
     color: colors.ink,
+    paddingVertical: 0,
+  },
+  clear: {
+    margin: 0,
+    marginRight: spacing.xs,
   },
 });

@@ -4,6 +4,7 @@ import { TabBar, TabView } from 'react-native-tab-view';
 
 import { ShownProvider } from '../hooks/shown';
 import { useInactiveSubtree } from '../platform/inactiveSubtree';
+import { SUB_TAB_KEYBOARD_DISMISS } from '../platform/subTabKeyboard';
 import { clippedOverflow } from '../platform/clippedOverflow';
 import { colors, fontSizes, spacing } from '../theme';
 
@@ -45,6 +46,7 @@ export function SubTabs({ tabs, index, onIndexChange, renderTab, testID }: SubTa
       initialLayout={initialLayout}
       // Every page drawn at once, not one frame later.
       lazyPreloadDistance={tabs.length}
+      keyboardDismissMode={SUB_TAB_KEYBOARD_DISMISS}
       renderScene={({ route }) => (
         <SubTabPage shown={route.key === tabs[index]?.key}>{renderTab(route.key)}</SubTabPage>
       )}

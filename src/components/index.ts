@@ -11,6 +11,7 @@ export { Icon, type IconName } from './Icon';
 export { HeaderRefreshButton } from './HeaderRefreshButton';
 export { KestrovanHeader } from './KestrovanHeader';
 export { ListFrame } from './ListFrame';
+export { LoadFailedPanel, type LoadFailure } from './LoadFailedPanel';
 export {
   MessageBarHost,
   MessageBarProvider,
@@ -28,4 +29,5 @@ export { StatusChip } from './StatusChip';
 export { FieldPair, SubmitFormSheet } from './SubmitFormSheet';
 export { SubTabs, type SubTab } from './SubTabs';
 export { Tooltip } from './Tooltip';
+export { TouchTarget } from './TouchTarget';
 export { statusLabel, statusTone } from './statusPalette';

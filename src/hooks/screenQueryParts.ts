@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useMessageBar } from '../messageBar';
 import { useIsMounted } from './useIsMounted';
 import { useIsShown } from './shown';
 
@@ -41,4 +42,48 @@ export function useOwnRefresh(reload: () => Promise<unknown>): {
     if (ticket === latestRefresh.current && isMounted()) setRefreshing(false);
   }, [reload, isMounted]);
   return { refreshing, refresh };
+}
+
+/** A load that failed with nothing to show. */
+export interface LoadFailure {
+  /** What could not be loaded, as in "Could not load materials". */
+  what: string;
+  /** Why, in plain words. */
+  fault: string;
+  onRetry: () => void;
+}
+
+/** What a query's observer says about its failures. */
+export interface FailureState {
+  errorUpdateCount: number;
+  isError: boolean;
+  error: Error | null;
+  hasData: boolean;
+}
+
+/**
+ * How a screen reports a failed read of `what` (nothing when `what` is not given): each new
+ * failure while something is shown goes to the red bar and the content stays; with nothing
+ * shown, the returned failure takes the empty panel's place, with a retry. `toldElsewhere`
+ * leaves the bar out for a failure the screen shows itself.
+ */
+export function useFailureReport(
+  state: FailureState,
+  what: string | undefined,
+  own: { refreshing: boolean; refresh(): Promise<void> },
+  toldElsewhere = false,
+): LoadFailure | null {
+  const { showError } = useMessageBar();
+  const { errorUpdateCount, isError, error, hasData } = state;
+  const toldFailures = useRef(errorUpdateCount);
+  useEffect(() => {
+    if (errorUpdateCount === toldFailures.current) return;
+    toldFailures.current = errorUpdateCount;
+    if (what !== undefined && isError && hasData && !toldElsewhere)
+      showError(`Could not load ${what}: ${error?.message ?? ''}`);
+  }, [errorUpdateCount, isError, error, hasData, what, toldElsewhere, showError]);
+  const { refresh } = own;
+  return what !== undefined && isError && !hasData && !own.refreshing
+    ? { what, fault: error?.message ?? '', onRetry: () => void refresh() }
+    : null;
 }

@@ -10,7 +10,13 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ListPage } from '../services/ApiService';
 import { readOrFail } from '../services/readWithFault';
 import type { ListFoot } from './listFoot';
-import { useFollowWhileShown, useOwnRefresh } from './screenQueryParts';
+import type { ScreenQueryOptions } from './useScreenQuery';
+import {
+  useFailureReport,
+  useFollowWhileShown,
+  useOwnRefresh,
+  type LoadFailure,
+} from './screenQueryParts';
 
 export type { ListFoot } from './listFoot';
 
@@ -21,6 +27,8 @@ export interface ScreenPages<T> {
   loading: boolean;
   /** Why the latest read failed; null when it succeeded. */
   fault: string | null;
+  /** Nothing could be loaded: what the empty panel says instead. */
+  failure: LoadFailure | null;
   foot: ListFoot;
   /** Asks for the next page, unless there is none or a read of this list runs already. */
   loadMore(): void;
@@ -47,7 +55,7 @@ export function nextPageAfter<T>(
 
 /**
  * A list the service hands out in pages of `pageSize`, read through the session's query cache
- * (see useScreenQuery for when it loads). Each set of parameters is its own key, so pages of an
+ * (see useScreenQuery for when it loads and how it reports failures). Each set of parameters is its own key, so pages of an
  * older search never join a newer one. A change elsewhere reads every loaded page again in the
  * background; the administrator's refresh starts again from page 1.
  */
@@ -55,7 +63,7 @@ export function useScreenPages<T>(
   queryKey: QueryKey,
   read: (page: number) => Promise<ListPage<T>>,
   pageSize: number,
-  options: { shown?: boolean } = {},
+  options: Pick<ScreenQueryOptions, 'shown' | 'what'> = {},
 ): ScreenPages<T> {
   const client = useQueryClient();
   const follow = useFollowWhileShown(options.shown);
@@ -77,7 +85,17 @@ export function useScreenPages<T>(
     );
     return refetch();
   }, [client, queryKey, refetch]);
-  const { refreshing, refresh } = useOwnRefresh(fromFirstPage);
+  const own = useOwnRefresh(fromFirstPage);
+  const { refreshing, refresh } = own;
+  // A further page that failed is told at the list's foot, with its own retry.
+  const { errorUpdateCount, isError, error, isFetchNextPageError } = query;
+  const hasData = query.data !== undefined;
+  const failure = useFailureReport(
+    { errorUpdateCount, isError, error, hasData },
+    options.what,
+    own,
+    isFetchNextPageError,
+  );
 
   // While another read of the list runs (a page, a background refetch, new parameters showing
   // the old list), asking again would send the same page twice or cut the other read off: the
@@ -103,6 +121,7 @@ export function useScreenPages<T>(
     items,
     loading: query.isPending || isPlaceholderData || refreshing,
     fault: query.isError ? query.error.message : null,
+    failure,
     foot: footOf(pages, items.length, query, hasNextPage),
     loadMore,
     refresh,

@@ -1,7 +1,14 @@
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { readOrFail } from '../services/readWithFault';
-import { useFollowWhileShown, useOwnRefresh } from './screenQueryParts';
+import {
+  useFailureReport,
+  useFollowWhileShown,
+  useOwnRefresh,
+  type LoadFailure,
+} from './screenQueryParts';
+
+export type { LoadFailure } from './screenQueryParts';
 
 export interface ScreenQuery<T> {
   /** The answer shown: the latest for these parameters, or while they load, the last one. */
@@ -13,6 +20,11 @@ export interface ScreenQuery<T> {
   loading: boolean;
   /** Why the latest read failed; null when it succeeded. */
   fault: string | null;
+  /**
+   * Set when nothing was ever loaded for these parameters and the read failed: the screen says
+   * so (not "empty") and offers a retry. Needs `what`.
+   */
+  failure: LoadFailure | null;
   /** True while any read of it runs, in the background too. */
   fetching: boolean;
   /** How many answers these parameters have had: a new reading shows even when equal to the last. */
@@ -29,6 +41,11 @@ export interface ScreenQueryOptions {
   shown?: boolean;
   /** Read again each time the screen is created, even when nothing changed (a sheet opening). */
   readOnEveryOpening?: boolean;
+  /**
+   * What the data is, as in "Could not load materials: …": a failed reload keeps what was shown
+   * and says so in the red bar.
+   */
+  what?: string;
 }
 
 /**
@@ -51,12 +68,21 @@ export function useScreenQuery<T>(
     refetchOnMount: options.readOnEveryOpening ? 'always' : true,
   });
   follow.noteStatus(query.status);
-  const { refreshing, refresh } = useOwnRefresh(query.refetch);
+  const own = useOwnRefresh(query.refetch);
+  const { refreshing, refresh } = own;
+  const { errorUpdateCount, isError, error } = query;
+  const hasData = query.data !== undefined;
+  const failure = useFailureReport(
+    { errorUpdateCount, isError, error, hasData },
+    options.what,
+    own,
+  );
 
   return {
     data: query.data,
     loading: query.isPending || query.isPlaceholderData || refreshing,
     fault: query.isError ? query.error.message : null,
+    failure,
     fetching: query.isFetching,
     answers: client.getQueryState(queryKey)?.dataUpdateCount ?? 0,
     refresh,

@@ -1,13 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { formatApiRange } from './dates';
+import { sentDatesOf } from '../test-utils/presetDates';
 import { DASHBOARD_PRESETS, pickedRange, presetRange } from './presets';
 
-function sentDates(preset: string, now: Date): [string, string] | null {
-  const range = presetRange(preset, now);
-  return range && formatApiRange(range);
-}
+const sentDates = sentDatesOf(presetRange);
 
 describe('presetRange on the local calendar', () => {
   it.each([

@@ -5,7 +5,7 @@ import {
   quantityValue,
   type JsonObject,
 } from '../lib/json';
-import { readRaw, readShown, shownValue, type RecordSource } from './readingRules';
+import { readObjects, readRaw, readShown, shownValue, type RecordSource } from './readingRules';
 
 /**
  * An id as the report's drill-downs compare it: the value's display form read as a whole number,
@@ -14,12 +14,6 @@ import { readRaw, readShown, shownValue, type RecordSource } from './readingRule
 function readComparedId(json: RecordSource, key: string): number | null {
   const value = readRaw(json, key);
   return value === null ? 0 : integerReading(displayForm(value));
-}
-
-/** The entries of one of the payload's lists that are objects; a missing list has none. */
-function objectsOf(data: JsonObject | null, key: string): readonly JsonObject[] {
-  const list = data?.[key];
-  return Array.isArray(list) ? list.filter(isJsonObject) : [];
 }
 
 /**
@@ -206,18 +200,18 @@ export class ConsumptionReport {
   readonly users: readonly UserConsumption[];
   readonly records: readonly ReportRecord[];
 
-  private constructor(data: JsonObject | null) {
-    const summary = data?.summary;
+  private constructor(data: RecordSource) {
+    const summary = readRaw(data, 'summary');
     this.summary = ReportSummary.fromJson(isJsonObject(summary) ? summary : {});
-    this.locations = objectsOf(data, 'loc_consumption').map(LocationConsumption.fromJson);
-    this.materials = objectsOf(data, 'item_consumption').map(MaterialConsumption.fromJson);
-    this.users = objectsOf(data, 'user_consumption').map(UserConsumption.fromJson);
-    this.records = objectsOf(data, 'raw_records').map(ReportRecord.fromJson);
+    this.locations = readObjects(data, 'loc_consumption').map(LocationConsumption.fromJson);
+    this.materials = readObjects(data, 'item_consumption').map(MaterialConsumption.fromJson);
+    this.users = readObjects(data, 'user_consumption').map(UserConsumption.fromJson);
+    this.records = readObjects(data, 'raw_records').map(ReportRecord.fromJson);
     Object.freeze(this);
   }
 
   /** The report of a payload; no payload at all reads as an empty report. */
   static fromJson(data: JsonObject | null): ConsumptionReport {
-    return new ConsumptionReport(data);
+    return new ConsumptionReport(data ?? {});
   }
 }

@@ -1,4 +1,12 @@
-import { displayForm, integerReading, integerValue, jsonText, quantityValue } from '../lib/json';
+import {
+  displayForm,
+  integerReading,
+  integerValue,
+  isJsonObject,
+  jsonText,
+  quantityValue,
+  type JsonObject,
+} from '../lib/json';
 
 /** What a record reads from: a JSON object, whose numbers may be kept literals or plain numbers. */
 export type RecordSource = Readonly<Record<string, unknown>>;
@@ -49,4 +57,10 @@ export function shownValue(value: unknown): string | null {
 export function readRaw(json: RecordSource, key: string): unknown {
   const value = field(json, key);
   return value === undefined ? null : value;
+}
+
+/** The objects of a list, in order; a missing value or one that is not a list gives none. */
+export function readObjects(json: RecordSource, key: string): JsonObject[] {
+  const value = field(json, key);
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }

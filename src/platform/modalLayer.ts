@@ -8,6 +8,11 @@ export interface ModalLayerBehaviour {
   onSubmit?: () => void;
 }
 
+export interface LayerShown {
+  /** For the modal's `onShow`: it has risen into place. */
+  onShown?: () => void;
+}
+
 /**
  * Browser behaviour of an open sheet or dialog (history, focus, Enter). On a phone the modal
  * itself handles the back key, and focus follows touch: nothing to add.
@@ -15,4 +20,6 @@ export interface ModalLayerBehaviour {
 export function useModalLayerBehaviour(
   _layer: RefObject<View | null>,
   _behaviour: ModalLayerBehaviour,
-): void {}
+): LayerShown {
+  return {};
+}

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { useBackCloses } from './backCloses.web';
 import { useLeaveGuard } from './leaveGuard.web';
-import type { ModalLayerBehaviour } from './modalLayer';
+import type { LayerShown, ModalLayerBehaviour } from './modalLayer';
 
-export type { ModalLayerBehaviour } from './modalLayer';
+export type { LayerShown, ModalLayerBehaviour } from './modalLayer';
 
 /** Whether the last thing the administrator did was a key press rather than a tap or click. */
 let lastInputWasKeyboard = false;
@@ -69,12 +69,13 @@ function onEnter(event: KeyboardEvent, layer: HTMLElement, submit: (() => void) 
 export function useModalLayerBehaviour(
   layerRef: RefObject<View | null>,
   { visible, onClose, onSubmit }: ModalLayerBehaviour,
-): void {
+): LayerShown {
   const handlers = useRef({ onClose, onSubmit });
   useEffect(() => {
     handlers.current = { onClose, onSubmit };
   });
   const [typed, setTyped] = useState(false);
+  const openedByKeyboard = useRef(false);
   useLeaveGuard(visible && typed);
   useBackCloses(visible, onClose);
 
@@ -83,7 +84,8 @@ export function useModalLayerBehaviour(
     const layer = layerRef.current as unknown as HTMLElement | null;
     if (!visible || !layer) return undefined;
     setTyped(false);
-    if (lastInputWasKeyboard) firstStop(layer)?.focus({ preventScroll: true });
+    openedByKeyboard.current = lastInputWasKeyboard;
+    if (openedByKeyboard.current) firstStop(layer)?.focus({ preventScroll: true });
     const onKeyDown = (event: KeyboardEvent) =>
       onEnter(event, layer, handlers.current.onSubmit && (() => handlers.current.onSubmit?.()));
     const onInput = (event: Event) => {
@@ -99,4 +101,18 @@ export function useModalLayerBehaviour(
       layer.removeEventListener('input', onInput, true);
     };
   }, [visible, layerRef]);
+
+  // Once risen into place the modal takes the focus to its first control unless the focus is
+  // inside already; a form that was opened from the keyboard (and redrawn meanwhile) wants its
+  // first field instead.
+  const onShown = useCallback(() => {
+    const layer = layerRef.current as unknown as HTMLElement | null;
+    if (!layer || !openedByKeyboard.current) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) {
+      if (layer.contains(active)) return;
+    }
+    firstStop(layer)?.focus({ preventScroll: true });
+  }, [layerRef]);
+  return { onShown };
 }

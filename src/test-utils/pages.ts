@@ -1,5 +1,5 @@
 import type { ListPage } from '../services/ApiService';
-import { faultListener } from '../services/readFaults';
+import { failedRead } from './failedRead';
 
 /** A page without records, as a failed or empty read answers. */
 export const NO_RECORDS: ListPage<never> = { items: [], total: null };
@@ -14,11 +14,7 @@ export function pageOf<T>(
   return { items: Array.from({ length: count }, (_, i) => make(first + i)), total };
 }
 
-/**
- * A scripted page read that fails as ApiService's reads do: the caller's fault listener hears
- * why, and the operation answers a page without records.
- */
+/** A scripted page read that fails as ApiService's reads do (see failedRead). */
 export function failedPage(fault: string): Promise<ListPage<never>> {
-  faultListener()(fault);
-  return Promise.resolve(NO_RECORDS);
+  return failedRead(fault, NO_RECORDS);
 }

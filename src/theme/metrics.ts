@@ -35,6 +35,8 @@ export const fontSizes = {
  * rail, sheets become centred dialogs and the figure cards go four across.
  */
 export const layout = {
+  /** The least width and height of anything that takes a press. */
+  touchTarget: 44,
   wideMinWidth: 900,
   /** Phones narrower than this get two-line tab labels and card titles. */
   narrowMaxWidth: 360,

@@ -1,10 +1,19 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
-import { fontSizes, radii, spacing } from './metrics';
+import { fontSizes, layout, radii, spacing } from './metrics';
 
 /** Looks that several screens repeat: cards, dividers, section titles, the page itself. */
 export const sharedStyles = StyleSheet.create({
+  /** An icon button's box: a finger's 44 px, whatever the icon's size. */
+  iconTarget: {
+    width: layout.touchTarget,
+    height: layout.touchTarget,
+  },
+  /** A text or outlined button's press area: 44 px high, as its drawing may be lower. */
+  buttonTarget: {
+    minHeight: layout.touchTarget,
+  },
   page: {
     flex: 1,
     backgroundColor: colors.background,

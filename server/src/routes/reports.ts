@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sendEncodedJson } from '../http/encoded-answer.js';
+import { SendTurns } from '../http/send-turns.js';
 import {
   enumValue,
   queryDateRange,
@@ -17,7 +18,11 @@ const serverTiming = (source: AnswerSource): string =>
     ? `report;desc="built";dur=${source.buildMs}`
     : `report;desc="${source.how}"`;
 
+/** Report answers written to their sockets in one turn of the event loop. */
+const ANSWERS_PER_TURN = 8;
+
 export function registerReportRoutes(app: FastifyInstance, answers: ReportAnswers): void {
+  const sendTurns = new SendTurns(ANSWERS_PER_TURN);
   // A period's report is read again and again (every preset tap, refresh and PDF) while the
   // data rarely change, and building and serialising it is by far the dearest answer we give.
   app.get<{ Querystring: Query }>('/api/admin/reports', async (request, reply) => {
@@ -35,6 +40,8 @@ export function registerReportRoutes(app: FastifyInstance, answers: ReportAnswer
           : enumValue(statusText, LINE_STATUSES, 'status'),
     };
     const { answer, source } = await answers.get(filters);
+    // Writing a large answer to its socket is the dearest step left on the main thread.
+    await sendTurns.next();
     reply.header('Server-Timing', serverTiming(source));
     return sendEncodedJson(request, reply, answer);
   });

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import TouchableRipple from 'react-native-paper/src/components/TouchableRipple/TouchableRipple';
 
-import { Icon, StatusChip } from '../../components';
+import { Icon, StatusChip, TouchTarget } from '../../components';
 import { formatRangeLabel } from '../../lib/dates';
 import type { DateOverrideItem } from '../../models';
 import { colors, fontSizes, radii, sharedStyles, spacing } from '../../theme';
@@ -27,19 +26,16 @@ export function PeriodTitle({ preset, start, end, onOverridePress }: PeriodTitle
           {formatRangeLabel(start, end)}
         </Text>
       </View>
-      <TouchableRipple
+      <TouchTarget
         testID="override-badge"
-        accessibilityRole="button"
         accessibilityLabel="Date Override"
         onPress={onOverridePress}
-        borderless
-        style={styles.badge}
       >
-        <View style={styles.badgeContent}>
+        <View style={[styles.badge, styles.badgeContent]}>
           <Icon name="lock-open-variant" size={14} color={colors.amberBrown} />
           <Text style={styles.badgeText}>Date Override</Text>
         </View>
-      </TouchableRipple>
+      </TouchTarget>
     </View>
   );
 }

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import IconButton from 'react-native-paper/src/components/IconButton/IconButton';
 import SegmentedButtons from 'react-native-paper/src/components/SegmentedButtons/SegmentedButtons';
-import Switch from 'react-native-paper/src/components/Switch/Switch';
 
+import { RecordSwitch } from '../../components/RecordSwitch';
 import { Tooltip, useFormLocked, type IconName } from '../../components';
-import { colors, fontSizes, radii, sharedStyles, spacing } from '../../theme';
+import { colors, fontSizes, layout, radii, sharedStyles, spacing } from '../../theme';
 import { isActive } from './recordStatus';
 
 interface StatusSegmentsProps {
@@ -62,10 +62,9 @@ interface StatusSwitchProps {
  */
 export function StatusSwitch({ status, pendingOn, name, onToggle, testID }: StatusSwitchProps) {
   return (
-    <Switch
+    <RecordSwitch
       value={pendingOn ?? isActive(status)}
       onValueChange={onToggle}
-      color={colors.primary}
       testID={testID}
       accessibilityLabel={`Active: ${name}`}
     />
@@ -207,6 +206,8 @@ const styles = StyleSheet.create({
   },
   cardButton: {
     margin: 0,
+    width: layout.touchTarget,
+    height: layout.touchTarget,
   },
   cardTitle: {
     fontSize: fontSizes.subtitle - 1,

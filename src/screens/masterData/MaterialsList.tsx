@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import TouchableRipple from 'react-native-paper/src/components/TouchableRipple/TouchableRipple';
 
-import { Icon } from '../../components';
+import { Icon, TouchTarget } from '../../components';
 import { formatDecimalText } from '../../lib/numberFormat';
 import type { MaterialItem } from '../../models';
 import { colors, fontSizes, radii, sharedStyles, spacing } from '../../theme';
@@ -75,21 +74,18 @@ const MaterialCard = memo(function MaterialCard({
       </View>
       <View style={styles.right}>
         <View style={styles.badgeRow}>
-          <TouchableRipple
+          <TouchTarget
             onPress={() => onAdjustStock(material)}
             testID={`${testID}-stock`}
-            accessibilityRole="button"
             accessibilityLabel={`Adjust stock: ${badge}`}
-            borderless
-            style={styles.badge}
           >
-            <View style={styles.badgeContent}>
+            <View style={[styles.badge, styles.badgeContent]}>
               <Text style={styles.badgeText} testID={`${testID}-stock-text`}>
                 {badge}
               </Text>
               <Icon name="package-variant" size={14} color={colors.amberBrown} />
             </View>
-          </TouchableRipple>
+          </TouchTarget>
           <CardButton
             icon="pencil"
             tooltip="Edit Material"

@@ -11,7 +11,7 @@ import {
 import { useCheckedForm } from '../../hooks';
 import type { UserItem } from '../../models';
 import type { SaveFields } from '../../services/ApiService';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, sharedStyles } from '../../theme';
 import { StatusSegments } from './MasterDataParts';
 import { checkPinReset, checkUserForm, initialUserForm, roleLabel, USER_ROLES } from './userForm';
 
@@ -145,6 +145,7 @@ export function ResetPinDialog({ user, onClose, onSubmit, sending }: ResetPinDia
       actions={
         <>
           <Button
+            contentStyle={sharedStyles.buttonTarget}
             onPress={onClose}
             disabled={sending}
             textColor={colors.label}
@@ -154,6 +155,7 @@ export function ResetPinDialog({ user, onClose, onSubmit, sending }: ResetPinDia
             Cancel
           </Button>
           <Button
+            contentStyle={sharedStyles.buttonTarget}
             mode="contained"
             onPress={submit}
             disabled={sending}

@@ -5,7 +5,7 @@ import IconButton from 'react-native-paper/src/components/IconButton/IconButton'
 
 import { BottomSheet, Icon, StatusChip } from '../../components';
 import type { AdminRequisition } from '../../models';
-import { colors, fontSizes, radii, sharedStyles, spacing } from '../../theme';
+import { colors, fontSizes, layout, radii, sharedStyles, spacing } from '../../theme';
 import { _buildMetricColumn, SubRequisitionCard } from './DetailParts';
 import { requesterText } from './RequisitionCard';
 import { detailSubRequisitions, totalItemsShown } from './requisitionDetail';
@@ -63,6 +63,7 @@ function DetailBody({ state }: { state: RequisitionDetailState }) {
         <Icon name="alert-circle-outline" size={44} color={colors.error} />
         <Text style={styles.stateText}>{state.errorText}</Text>
         <Button
+          contentStyle={sharedStyles.buttonTarget}
           mode="outlined"
           onPress={() => void state._fetchDetails()}
           testID="requisition-detail-retry"
@@ -131,6 +132,7 @@ function RequisitionDetailModal({ requisition, onClose }: RequisitionDetailModal
       </View>
       <View style={styles.footer}>
         <Button
+          contentStyle={sharedStyles.buttonTarget}
           mode="outlined"
           icon="close"
           onPress={onClose}
@@ -144,6 +146,7 @@ function RequisitionDetailModal({ requisition, onClose }: RequisitionDetailModal
           Close
         </Button>
         <Button
+          contentStyle={sharedStyles.buttonTarget}
           mode="contained"
           icon="file-pdf-box"
           onPress={() => void state._printPdfSlip()}
@@ -198,6 +201,8 @@ const styles = StyleSheet.create({
   },
   close: {
     margin: 0,
+    width: layout.touchTarget,
+    height: layout.touchTarget,
   },
   metrics: {
     flexDirection: 'row',

@@ -8,6 +8,7 @@ import { requisitionRow } from '../../test-utils/requisitionsTestKit';
 import { RequisitionsTab } from './RequisitionsTab';
 import { entryAt } from '../../test-utils/entries';
 import { failedPage, pageOf } from '../../test-utils/pages';
+import { barText } from '../../test-utils/formSteps';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../services/ApiService', () => require('../../test-utils/scriptedApiService'));
@@ -334,6 +335,8 @@ describe('further pages', () => {
         'Could not load more requisitions: The service answered with HTTP status 500.',
       ),
     ).toBeOnTheScreen();
+    // Said at the foot, where the retry is, not again in the bar.
+    expect(barText()).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('requisitions-list-more-retry')));
     expect(shownRows()).toBe(100);
     expect(pagesAsked()).toEqual([1, 2, 2]);

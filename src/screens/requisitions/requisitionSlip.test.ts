@@ -3,6 +3,7 @@ import type { Content, ContentTable, TableCell } from 'pdfmake/interfaces';
 import { parseJson, type JsonObject } from '../../lib/json';
 import { renderPdf } from '../../lib/pdf';
 import { AdminRequisition } from '../../models';
+import { RequisitionDetail } from '../../models/RequisitionDetail';
 import { pdfFontNames, readPdf, readPdfText, type PdfPageText } from '../../test-utils/pdfText';
 import { buildSlipDefinition, slipFileName, slipSections } from './requisitionSlip';
 import { entryAt, exactly } from '../../test-utils/entries';
@@ -17,8 +18,8 @@ const RECORD = AdminRequisition.fromJson({
   total_items: 3,
 });
 
-function detail(json: string): JsonObject {
-  return parseJson(json) as JsonObject;
+function detail(json: string): RequisitionDetail {
+  return RequisitionDetail.fromJson(parseJson(json) as JsonObject);
 }
 
 const DETAIL = detail(`{
@@ -38,7 +39,7 @@ function squeezed(page: PdfPageText): string[] {
   return page.lines.map((line) => line.replace(/\s+/g, ' ').trim());
 }
 
-async function renderSlip(json: JsonObject): Promise<PdfPageText[]> {
+async function renderSlip(json: RequisitionDetail): Promise<PdfPageText[]> {
   return readPdfText(await renderPdf(buildSlipDefinition(RECORD, json)));
 }
 

@@ -6,7 +6,6 @@ import type {
   TDocumentDefinitions,
 } from 'pdfmake/interfaces';
 
-import { quantityValue, type JsonObject } from '../../lib/json';
 import { formatTwoDecimals } from '../../lib/numberFormat';
 import {
   documentInfo,
@@ -19,8 +18,8 @@ import {
 } from '../../lib/pdf';
 import { safeFileName } from '../../lib/safeFileName';
 import type { AdminRequisition } from '../../models';
-import { readText } from '../../models/readingRules';
-import { GENERAL_LOCATION, objectsAt, subRequisitionsOf } from './requisitionDetail';
+import type { RequisitionDetail, RequisitionDetailItem } from '../../models/RequisitionDetail';
+import { GENERAL_LOCATION } from './requisitionDetail';
 
 /** One body row of a section's item table, every cell as printed. */
 export interface SlipRow {
@@ -74,26 +73,25 @@ export function slipFileName(requisitionNumber: string): string {
   return safeFileName(`Requisition_${requisitionNumber}.pdf`);
 }
 
-function slipRow(item: JsonObject): SlipRow {
-  const rate = quantityValue(item.rate);
+function slipRow(item: RequisitionDetailItem): SlipRow {
   return {
-    name: readText(item, 'material_name', ''),
-    code: readText(item, 'material_code', ''),
-    requested: readText(item, 'requested_quantity', ''),
-    issued: readText(item, 'issued_quantity', '0'),
-    unit: readText(item, 'unit', ''),
-    rate: formatTwoDecimals(rate),
-    valuation: formatTwoDecimals(quantityValue(item.issued_quantity) * rate),
-    status: readText(item, 'status', ''),
+    name: item.material_name ?? '',
+    code: item.material_code ?? '',
+    requested: item.requested_quantity ?? '',
+    issued: item.issued_quantity ?? '0',
+    unit: item.unit ?? '',
+    rate: formatTwoDecimals(item.rate),
+    valuation: formatTwoDecimals(item.issuedAmount * item.rate),
+    status: item.status ?? '',
   };
 }
 
 /** The slip's sections, one per sub-requisition of the detail, with every cell as printed. */
-export function slipSections(detail: JsonObject): SlipSection[] {
-  return subRequisitionsOf(detail).map((sub) => ({
-    location_name: readText(sub, 'location_name', GENERAL_LOCATION),
-    sub_requisition_number: readText(sub, 'sub_requisition_number', ''),
-    rows: objectsAt(sub, 'items').map(slipRow),
+export function slipSections(detail: RequisitionDetail): SlipSection[] {
+  return detail.sub_requisitions.map((sub) => ({
+    location_name: sub.location_name ?? GENERAL_LOCATION,
+    sub_requisition_number: sub.sub_requisition_number ?? '',
+    rows: sub.items.map(slipRow),
   }));
 }
 
@@ -267,7 +265,7 @@ function signatureBlock(): Content {
  */
 export function buildSlipDefinition(
   requisition: AdminRequisition,
-  detail: JsonObject,
+  detail: RequisitionDetail,
   now: Date = new Date(),
 ): TDocumentDefinitions {
   const type = new PdfTypesetter();

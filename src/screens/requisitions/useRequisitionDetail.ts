@@ -1,10 +1,10 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { useMessageBar } from '../../components';
 import { useScreenQuery } from '../../hooks/useScreenQuery';
-import type { JsonObject } from '../../lib/json';
 import { renderPdf } from '../../lib/pdf';
 import type { AdminRequisition } from '../../models';
+import { RequisitionDetail } from '../../models/RequisitionDetail';
 import { shareFile } from '../../platform/shareFile';
 import { faultText } from '../../lib/faultText';
 import { ApiService } from '../../services/ApiService';
@@ -13,7 +13,8 @@ import { buildSlipDefinition, slipFileName } from './requisitionSlip';
 
 export interface RequisitionDetailState {
   loading: boolean;
-  detail: JsonObject | null;
+  /** The fetched detail, read once per answer. */
+  detail: RequisitionDetail | null;
   errorText: string | null;
   _fetchDetails(): Promise<void>;
   _printPdfSlip(): Promise<void>;
@@ -22,7 +23,10 @@ export interface RequisitionDetailState {
 const DETAIL_FAILED_MESSAGE = 'Failed to load full requisition details.';
 
 /** Builds the slip's bytes; a failure names what went wrong in the layout. */
-async function slipBytes(requisition: AdminRequisition, detail: JsonObject): Promise<Uint8Array> {
+async function slipBytes(
+  requisition: AdminRequisition,
+  detail: RequisitionDetail,
+): Promise<Uint8Array> {
   try {
     return await renderPdf(buildSlipDefinition(requisition, detail));
   } catch (error) {
@@ -44,7 +48,11 @@ export function useRequisitionDetail(requisition: AdminRequisition): Requisition
     { readOnEveryOpening: true },
   );
   const { loading, refresh: _fetchDetails } = read;
-  const detail = read.data ?? null;
+  const answer = read.data ?? null;
+  const detail = useMemo(
+    () => (answer === null ? null : RequisitionDetail.fromJson(answer)),
+    [answer],
+  );
   // A finished load without a detail failed; a retry shows the spinner again.
   const errorText = !loading && detail === null ? DETAIL_FAILED_MESSAGE : null;
 

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import type { ListFoot } from '../../hooks/listFoot';
 import { useScreenPages } from '../../hooks/useScreenPages';
+import type { LoadFailure } from '../../hooks/useScreenQuery';
 import { formatApiRange } from '../../lib/dates';
 import { presetRange, type DatePreset, type DateRange } from '../../lib/presets';
 import type { AdminRequisition } from '../../models';
@@ -33,6 +34,8 @@ export interface RequisitionsState {
   foot: ListFoot;
   /** The next page, as the administrator nears the end of the list. */
   loadMore(): void;
+  /** Nothing could be loaded: what the empty panel says instead. */
+  failure: LoadFailure | null;
   _applyPreset(preset: string): Promise<void>;
   _loadRequisitions(): Promise<void>;
   /** A change of the box, the clear button's included, loads the list for the trimmed text. */
@@ -68,6 +71,7 @@ export function useRequisitions(): RequisitionsState {
     queryKeys.requisitions(dateFrom, dateTo, search),
     (page) => ApiService.getRequisitionPage(dateFrom, dateTo, search, page),
     PAGE_SIZE,
+    { what: 'requisitions' },
   );
   const _loadRequisitions = list.refresh;
 
@@ -92,6 +96,7 @@ export function useRequisitions(): RequisitionsState {
     requisitions: list.items,
     foot: list.foot,
     loadMore: list.loadMore,
+    failure: list.failure,
     _applyPreset,
     _loadRequisitions,
     changeSearch,

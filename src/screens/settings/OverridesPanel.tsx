@@ -25,6 +25,7 @@ export function OverridesPanel({ overrides, onOpenDate }: OverridesPanelProps) {
       <View style={styles.topBar}>
         <Text style={[sharedStyles.sectionTitle, styles.fill]}>Past Date Overrides</Text>
         <Button
+          contentStyle={sharedStyles.buttonTarget}
           mode="contained"
           icon="plus"
           buttonColor={colors.primary}
@@ -41,6 +42,7 @@ export function OverridesPanel({ overrides, onOpenDate }: OverridesPanelProps) {
       <ListFrame
         loading={overrides.loading}
         items={overrides.overrides}
+        failure={overrides.failure}
         // Ids may be missing (read as 0), so the position keys the card.
         keyExtractor={(_item, index) => String(index)}
         renderItem={(item, index) => (
@@ -78,6 +80,7 @@ function OverrideCard({ item, onForceClose, testID }: OverrideCardProps) {
       <Text style={styles.line}>{`Expires: ${item.expires_at}`}</Text>
       {isRunning(item) ? (
         <Button
+          contentStyle={sharedStyles.buttonTarget}
           mode="outlined"
           icon={({ size }) => <Icon name="lock" size={size} color={colors.error} />}
           textColor={colors.error}

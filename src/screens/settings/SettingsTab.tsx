@@ -42,6 +42,7 @@ export function SettingsTab() {
         onPress={hub._handleLogout}
         testID="settings-sign-out"
         accessibilityLabel="Sign Out"
+        style={sharedStyles.iconTarget}
       />
     </Tooltip>
   );

@@ -20,6 +20,7 @@ export function SignOutDialog({ onAnswer, onDismiss }: SignOutDialogProps) {
       actions={
         <>
           <Button
+            contentStyle={sharedStyles.buttonTarget}
             onPress={() => onAnswer(false)}
             textColor={colors.label}
             testID="sign-out-cancel"
@@ -28,6 +29,7 @@ export function SignOutDialog({ onAnswer, onDismiss }: SignOutDialogProps) {
             Cancel
           </Button>
           <Button
+            contentStyle={sharedStyles.buttonTarget}
             onPress={() => onAnswer(true)}
             textColor={colors.error}
             testID="sign-out-confirm"

@@ -41,7 +41,7 @@ export function useSettingsHub(shownPanel: SettingsTabKey = 'overrides'): Settin
     queryKeys.activityLog(),
     (page) => ApiService.getActivityLogPage(page),
     PAGE_SIZE,
-    { shown: shownPanel === 'logs' },
+    { shown: shownPanel === 'logs', what: 'the activity log' },
   );
   const isMounted = useIsMounted();
   const { signOut } = useSession();

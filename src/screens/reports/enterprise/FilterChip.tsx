@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon, type IconName } from '../../../components';
+import { Icon, TouchTarget, type IconName } from '../../../components';
 import { colors, fontSizes, spacing } from '../../../theme';
 
 interface FilterChipProps {
@@ -24,20 +24,20 @@ export function FilterChip({
 }: FilterChipProps) {
   const tint = isOn ? colors.amberBrown : colors.label;
   return (
-    <Pressable
+    <TouchTarget
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={`${accessibilityName}: ${label}`}
       accessibilityState={{ selected: isOn }}
       onPress={onPress}
-      style={[styles.chip, isOn ? styles.on : styles.off]}
     >
-      <Icon name={icon} size={16} color={tint} />
-      <Text style={[styles.label, isOn ? styles.labelOn : styles.labelOff]} numberOfLines={1}>
-        {label}
-      </Text>
-      <Icon name="menu-down" size={18} color={isOn ? colors.amberBrown : colors.hint} />
-    </Pressable>
+      <View style={[styles.chip, isOn ? styles.on : styles.off]}>
+        <Icon name={icon} size={16} color={tint} />
+        <Text style={[styles.label, isOn ? styles.labelOn : styles.labelOff]} numberOfLines={1}>
+          {label}
+        </Text>
+        <Icon name="menu-down" size={18} color={isOn ? colors.amberBrown : colors.hint} />
+      </View>
+    </TouchTarget>
   );
 }
 

@@ -10,7 +10,7 @@ import {
   type IconName,
   type SelectionOption,
 } from '../../../components';
-import { colors, spacing } from '../../../theme';
+import { colors, sharedStyles, spacing } from '../../../theme';
 import { FilterChip } from './FilterChip';
 import {
   filterChipFaces,
@@ -125,6 +125,7 @@ export function ReportFilterBar({ report }: { report: EnterpriseReport }) {
         ))}
         {anyFilterOn(report.filters) ? (
           <Button
+            contentStyle={sharedStyles.buttonTarget}
             icon="notification-clear-all"
             textColor={colors.error}
             compact

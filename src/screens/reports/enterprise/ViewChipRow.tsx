@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import IconButton from 'react-native-paper/src/components/IconButton/IconButton';
 
 import { PresetBar, Tooltip } from '../../../components';
-import { colors, spacing } from '../../../theme';
+import { colors, sharedStyles, spacing } from '../../../theme';
 import type { ViewChip } from './reportPayload';
 import type { ReportSubView } from './useEnterpriseReport';
 
@@ -41,6 +41,7 @@ export function ViewChipRow({ chips, active, onSelect, onExportPdf, exporting }:
               accessibilityState={{ busy: exporting }}
               testID="report-pdf"
               accessibilityLabel="Share / Print PDF Report"
+              style={sharedStyles.iconTarget}
             />
           </Tooltip>
         }

@@ -1,10 +1,7 @@
-import { formatApiRange } from '../../../lib/dates';
+import { sentDatesOf } from '../../../test-utils/presetDates';
 import { REPORT_PRESETS, reportPresetRange } from './reportPresets';
 
-function sent(preset: string, now: Date): [string, string] | null {
-  const range = reportPresetRange(preset, now);
-  return range && formatApiRange(range);
-}
+const sent = sentDatesOf(reportPresetRange);
 
 describe('report presets', () => {
   it('offers the six chips in order', () => {

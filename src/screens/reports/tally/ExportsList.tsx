@@ -3,7 +3,7 @@ import Button from 'react-native-paper/src/components/Button/Button';
 
 import { formatRupeesWithPaise } from '../../../lib/numberFormat';
 import { colors, fontSizes, radii, sharedStyles, spacing } from '../../../theme';
-import { periodText, vouchersText, type ExportEntry } from './tallyExports';
+import { exportPeriodText, vouchersText, type ExportEntry } from './tallyExports';
 
 interface ExportsListProps {
   exports: readonly ExportEntry[];
@@ -23,7 +23,7 @@ interface ExportRowProps {
 }
 
 function ExportRow({ entry, busy, blocked, onDownloadAgain, testID }: ExportRowProps) {
-  const period = periodText(entry.dateFrom, entry.dateTo);
+  const period = exportPeriodText(entry.dateFrom, entry.dateTo);
   const details = [vouchersText(entry.voucherCount), entry.time, entry.by].filter(Boolean);
   const unknown = entry.ids === null;
   return (
@@ -92,6 +92,8 @@ const styles = StyleSheet.create({
   section: {
     marginTop: spacing.lg,
     gap: spacing.md,
+    // Room to scroll the last entry clear of a message bar that waits for its action.
+    paddingBottom: 72,
   },
   row: {
     backgroundColor: colors.surface,

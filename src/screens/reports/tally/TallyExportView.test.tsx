@@ -454,7 +454,7 @@ describe('the list of exports', () => {
   it('lists the exports the service holds, each fetched again with exactly its ids and period', async () => {
     api.getTallyExports.mockResolvedValue([HELD]);
     await renderWithPreview(ONE_VOUCHER);
-    expect(row(0).getByText('01 Dec - 14 Dec 2026')).toBeOnTheScreen();
+    expect(row(0).getByText('1 Dec 2026 – 14 Dec 2026')).toBeOnTheScreen();
     expect(row(0).getByText('₹ 25,710.50')).toBeOnTheScreen();
     expect(
       row(0).getByText('3 vouchers · 2026-12-14 18:04:11 · Asha Rao (ADM-001)'),

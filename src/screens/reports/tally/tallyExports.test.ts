@@ -5,7 +5,7 @@ import {
   exportEntries,
   exportQuestion,
   madeEntry,
-  periodText,
+  exportPeriodText,
   serviceEntry,
   voucherSetKey,
   withMade,
@@ -93,14 +93,14 @@ describe('the exports list', () => {
 
 describe('texts', () => {
   it.each([
-    ['2026-12-01', '2026-12-20', '01 Dec - 20 Dec 2026'],
+    ['2026-12-01', '2026-12-20', '1 Dec 2026 – 20 Dec 2026'],
     ['2026-12-20', '2026-12-20', '20 Dec 2026'],
-    ['2026-11-28', '2027-01-03', '28 Nov - 03 Jan 2027'],
+    ['2026-11-28', '2027-01-03', '28 Nov 2026 – 3 Jan 2027'],
     [null, null, 'Period not recorded'],
     ['2026-12-01', null, 'Period not recorded'],
     ['not a date', '2026-12-20', 'Period not recorded'],
   ])('the period %s to %s reads %j', (from, to, text) => {
-    expect(periodText(from, to)).toBe(text);
+    expect(exportPeriodText(from, to)).toBe(text);
   });
 
   it.each([
@@ -109,7 +109,7 @@ describe('texts', () => {
       25710.5,
       new Date(2026, 11, 1),
       new Date(2026, 11, 20, 15),
-      'Export 2 vouchers (₹ 25,710.50) for 01 Dec - 20 Dec 2026? They will be marked as exported.',
+      'Export 2 vouchers (₹ 25,710.50) for 1 Dec 2026 – 20 Dec 2026? They will be marked as exported.',
     ],
     [
       1,
@@ -123,7 +123,7 @@ describe('texts', () => {
       257000,
       new Date(2026, 11, 14),
       new Date(2026, 11, 20),
-      'Export 55 vouchers (₹ 2,57,000.00) for 14 Dec - 20 Dec 2026? They will be marked as exported.',
+      'Export 55 vouchers (₹ 2,57,000.00) for 14 Dec 2026 – 20 Dec 2026? They will be marked as exported.',
     ],
   ])('asks before exporting %s vouchers', (count, total, start, end, question) => {
     expect(exportQuestion(count, total, { start, end })).toBe(question);

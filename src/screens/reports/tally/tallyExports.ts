@@ -1,6 +1,7 @@
-import { formatApiDate, formatDayMonthYear, formatRangeLabel } from '../../../lib/dates';
+import { formatApiDate } from '../../../lib/dates';
 import { integerReading, isJsonObject, type JsonValue } from '../../../lib/json';
 import { formatRupeesWithPaise } from '../../../lib/numberFormat';
+import { periodText } from '../../../lib/periodText';
 import type { DateRange } from '../../../lib/presets';
 import type { TallyExportItem } from '../../../models';
 import { readReal, readText } from '../../../models/readingRules';
@@ -104,19 +105,15 @@ function localDate(text: string): Date | null {
   return new Date(year, month - 1, day);
 }
 
-/** "01 Dec - 20 Dec 2026"; one day alone, "20 Dec 2026". */
-export function rangeText(range: DateRange): string {
-  return formatApiDate(range.start) === formatApiDate(range.end)
-    ? formatDayMonthYear(range.end)
-    : formatRangeLabel(range.start, range.end);
-}
-
-/** An export's period as the list shows it; "Period not recorded" when the service kept none. */
-export function periodText(dateFrom: string | null, dateTo: string | null): string {
+/**
+ * An export's period as the list shows it, as the screen names its own: "1 Dec 2026 –
+ * 20 Dec 2026"; "Period not recorded" when the service kept none.
+ */
+export function exportPeriodText(dateFrom: string | null, dateTo: string | null): string {
   const start = dateFrom === null ? null : localDate(dateFrom);
   const end = dateTo === null ? null : localDate(dateTo);
   if (start === null || end === null) return 'Period not recorded';
-  return rangeText({ start, end });
+  return periodText(start, end);
 }
 
 /** "2 vouchers", "1 voucher" */
@@ -126,11 +123,11 @@ export function vouchersText(count: number): string {
 
 /**
  * The question asked before anything is booked: "Export 2 vouchers (₹ 25,710.50) for
- * 01 Dec - 20 Dec 2026? They will be marked as exported."
+ * 1 Dec 2026 – 20 Dec 2026? They will be marked as exported."
  */
 export function exportQuestion(count: number, total: number, range: DateRange): string {
   return (
-    `Export ${vouchersText(count)} (${formatRupeesWithPaise(total)}) for ${rangeText(range)}? ` +
+    `Export ${vouchersText(count)} (${formatRupeesWithPaise(total)}) for ${periodText(range.start, range.end)}? ` +
     'They will be marked as exported.'
   );
 }

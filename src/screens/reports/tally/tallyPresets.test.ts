@@ -1,10 +1,7 @@
-import { formatApiRange } from '../../../lib/dates';
+import { sentDatesOf } from '../../../test-utils/presetDates';
 import { TALLY_PRESETS, tallyPresetRange } from './tallyPresets';
 
-function sent(preset: string, now: Date): [string, string] | null {
-  const range = tallyPresetRange(preset, now);
-  return range && formatApiRange(range);
-}
+const sent = sentDatesOf(tallyPresetRange);
 
 describe('Tally presets on the local calendar', () => {
   it('offers four chips in order, no custom range', () => {
