@@ -101,7 +101,7 @@ async function timeBench(): Promise<boolean> {
   console.log(
     `  Devanagari names (Noto Sans runs)     ${median(times.work).toFixed(1).padStart(6)} ms   ${ratio.toFixed(2)}×`,
   );
-  console.log(`  first Devanagari build (font loaded)  ${first.toFixed(1).padStart(6)} ms`);
+  console.log(`  first Devanagari build (font chunk)  ${first.toFixed(1).padStart(6)} ms`);
   console.log(`  a heading-only report with Devanagari ${oneLine.toFixed(1).padStart(6)} ms`);
   const met = ratio <= TIME_GOAL;
   console.log(`Goal: ≤ ${TIME_GOAL}× the Latin-only build — ${met ? 'met' : 'NOT met'}`);

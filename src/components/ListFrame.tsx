@@ -6,6 +6,7 @@ import { useWideLayout } from '../hooks/useWideLayout';
 import { colors, spacing } from '../theme';
 import { EmptyStateWidget } from './EmptyStateWidget';
 import { gridCardWidth, gridColumns } from './gridColumns';
+import { LoadFailedPanel, type LoadFailure } from './LoadFailedPanel';
 import type { IconName } from './Icon';
 import { usePullToRefresh } from './pullToRefresh';
 
@@ -16,6 +17,8 @@ interface ListFrameProps<T> {
   keyExtractor: (item: T, index: number) => string;
   onRefresh: () => Promise<void>;
   empty: { icon: IconName; title: string; message: string };
+  /** Set when nothing could be loaded: the panel says so instead of "empty", with a retry. */
+  failure?: LoadFailure | null;
   header?: ReactElement;
   /** Free space below the last card, such as room for a floating button. */
   bottomSpace?: number;
@@ -34,6 +37,7 @@ export function ListFrame<T>({
   keyExtractor,
   onRefresh,
   empty,
+  failure = null,
   header,
   bottomSpace,
   refreshWhenEmpty = false,
@@ -53,7 +57,9 @@ export function ListFrame<T>({
     );
   }
   if (items.length === 0) {
-    const panel = (
+    const panel = failure ? (
+      <LoadFailedPanel failure={failure} testID={`${testID}-failed`} />
+    ) : (
       <EmptyStateWidget
         icon={empty.icon}
         title={empty.title}

@@ -11,6 +11,7 @@ export { Icon, type IconName } from './Icon';
 export { HeaderRefreshButton } from './HeaderRefreshButton';
 export { KestrovanHeader } from './KestrovanHeader';
 export { ListFrame } from './ListFrame';
+export { LoadFailedPanel, type LoadFailure } from './LoadFailedPanel';
 export {
   MessageBarHost,
   MessageBarProvider,

@@ -1,6 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import { useScreenQuery, type ScreenQueryOptions } from './useScreenQuery';
+import { useScreenQuery, type LoadFailure, type ScreenQueryOptions } from './useScreenQuery';
 
 export interface LoadedList<T> {
   items: readonly T[];
@@ -8,6 +8,8 @@ export interface LoadedList<T> {
   loading: boolean;
   /** Why the latest read failed; null when it succeeded. */
   fault: string | null;
+  /** Nothing could be loaded: what the empty panel says instead. */
+  failure: LoadFailure | null;
   /** The administrator's reload, with the spinner. */
   reload(): Promise<void>;
 }
@@ -20,6 +22,6 @@ export function useLoadedList<T>(
   read: () => Promise<readonly T[]>,
   options?: ScreenQueryOptions,
 ): LoadedList<T> {
-  const { data, loading, fault, refresh } = useScreenQuery(queryKey, read, options);
-  return { items: data ?? NONE, loading, fault, reload: refresh };
+  const { data, loading, fault, failure, refresh } = useScreenQuery(queryKey, read, options);
+  return { items: data ?? NONE, loading, fault, failure, reload: refresh };
 }

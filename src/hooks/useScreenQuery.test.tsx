@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { MessageBarProvider } from '../components/MessageBar';
 import { SessionQueryProvider } from '../screens/SessionQueryProvider';
 import { deferred } from '../test-utils/deferred';
 import { ShownProvider } from './shown';
@@ -35,14 +36,16 @@ function Reader() {
 function Harness() {
   const [shown, setShown] = useState(true);
   return (
-    <SessionQueryProvider>
-      <Pressable testID="toggle-shown" onPress={() => setShown(!shown)}>
-        <Text>toggle</Text>
-      </Pressable>
-      <ShownProvider shown={shown}>
-        <Reader />
-      </ShownProvider>
-    </SessionQueryProvider>
+    <MessageBarProvider>
+      <SessionQueryProvider>
+        <Pressable testID="toggle-shown" onPress={() => setShown(!shown)}>
+          <Text>toggle</Text>
+        </Pressable>
+        <ShownProvider shown={shown}>
+          <Reader />
+        </ShownProvider>
+      </SessionQueryProvider>
+    </MessageBarProvider>
   );
 }
 
@@ -96,11 +99,13 @@ describe('a screen query', () => {
   it('a hidden screen still makes its first read when created', async () => {
     function HiddenFromStart() {
       return (
-        <SessionQueryProvider>
-          <ShownProvider shown={false}>
-            <Reader />
-          </ShownProvider>
-        </SessionQueryProvider>
+        <MessageBarProvider>
+          <SessionQueryProvider>
+            <ShownProvider shown={false}>
+              <Reader />
+            </ShownProvider>
+          </SessionQueryProvider>
+        </MessageBarProvider>
       );
     }
     render(<HiddenFromStart />);

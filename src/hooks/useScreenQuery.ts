@@ -1,5 +1,7 @@
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useMessageBar } from '../messageBar';
 
 import { readOrFail } from '../services/readWithFault';
 import { useIsMounted } from './useIsMounted';
@@ -15,12 +17,26 @@ export interface ScreenQuery<T> {
   loading: boolean;
   /** Why the latest read failed; null when it succeeded. */
   fault: string | null;
+  /**
+   * Set when nothing was ever loaded for these parameters and the read failed: the screen says
+   * so (not "empty") and offers a retry. Needs `what`.
+   */
+  failure: LoadFailure | null;
   /** True while any read of it runs, in the background too. */
   fetching: boolean;
   /** How many answers these parameters have had: a new reading shows even when equal to the last. */
   answers: number;
   /** The administrator's own refresh: the spinner shows until the answer is in. */
   refresh(): Promise<void>;
+}
+
+/** A load that failed with nothing to show. */
+export interface LoadFailure {
+  /** What could not be loaded, as in "Could not load materials". */
+  what: string;
+  /** Why, in plain words. */
+  fault: string;
+  onRetry: () => void;
 }
 
 export interface ScreenQueryOptions {
@@ -31,6 +47,11 @@ export interface ScreenQueryOptions {
   shown?: boolean;
   /** Read again each time the screen is created, even when nothing changed (a sheet opening). */
   readOnEveryOpening?: boolean;
+  /**
+   * What the data is, as in "Could not load materials: …": a failed reload keeps what was shown
+   * and says so in the red bar.
+   */
+  what?: string;
 }
 
 /**
@@ -70,10 +91,27 @@ export function useScreenQuery<T>(
     if (ticket === latestRefresh.current && isMounted()) setRefreshing(false);
   }, [refetch, isMounted]);
 
+  // Each new failure while something is shown: the content stays, the bar says what failed.
+  const { showError } = useMessageBar();
+  const { what } = options;
+  const { errorUpdateCount, isError, error } = query;
+  const hasData = query.data !== undefined;
+  const toldFailures = useRef(errorUpdateCount);
+  useEffect(() => {
+    if (errorUpdateCount === toldFailures.current) return;
+    toldFailures.current = errorUpdateCount;
+    if (what !== undefined && isError && hasData)
+      showError(`Could not load ${what}: ${error.message}`);
+  }, [errorUpdateCount, isError, error, hasData, what, showError]);
+
   return {
     data: query.data,
     loading: query.isPending || query.isPlaceholderData || refreshing,
     fault: query.isError ? query.error.message : null,
+    failure:
+      what !== undefined && isError && !hasData && !refreshing
+        ? { what, fault: error.message, onRetry: () => void refresh() }
+        : null,
     fetching: query.isFetching,
     answers: client.getQueryState(queryKey)?.dataUpdateCount ?? 0,
     refresh,

@@ -6,6 +6,7 @@ import {
   DateRangeButton,
   HeaderRefreshButton,
   KestrovanHeader,
+  LoadFailedPanel,
   PresetBar,
   RefreshableScrollView,
 } from '../../components';
@@ -94,16 +95,20 @@ export function DashboardTab({ onTabSelected }: DashboardTabProps) {
             end={data.range.end}
             onOverridePress={quick._showQuickOverrideDialog}
           />
-          <View style={styles.kpiGrid}>
-            {cards.map((card) => (
-              <KpiCard
-                key={card.testID}
-                card={card}
-                size={windowClass}
-                onPress={() => follow(card.target)}
-              />
-            ))}
-          </View>
+          {data.failures.metrics ? (
+            <LoadFailedPanel failure={data.failures.metrics} testID="kpi-failed" />
+          ) : (
+            <View style={styles.kpiGrid}>
+              {cards.map((card) => (
+                <KpiCard
+                  key={card.testID}
+                  card={card}
+                  size={windowClass}
+                  onPress={() => follow(card.target)}
+                />
+              ))}
+            </View>
+          )}
           <Text style={sharedStyles.sectionTitle}>Quick Administration Hub</Text>
           <View style={styles.shortcutGrid}>
             {SHORTCUT_TILES.map((tile) => (
@@ -115,8 +120,16 @@ export function DashboardTab({ onTabSelected }: DashboardTabProps) {
               />
             ))}
           </View>
-          <WindowsPanel windows={windows} />
-          <OverridesPanel overrides={data.overrides} />
+          {data.failures.timing ? (
+            <LoadFailedPanel failure={data.failures.timing} testID="timing-failed" />
+          ) : (
+            <WindowsPanel windows={windows} />
+          )}
+          {data.failures.overrides ? (
+            <LoadFailedPanel failure={data.failures.overrides} testID="overrides-failed" />
+          ) : (
+            <OverridesPanel overrides={data.overrides} />
+          )}
         </RefreshableScrollView>
       )}
       {quick.openSheet ? (

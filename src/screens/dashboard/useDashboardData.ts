@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useScreenQuery } from '../../hooks/useScreenQuery';
+import { useScreenQuery, type LoadFailure } from '../../hooks/useScreenQuery';
 import { formatApiDate, formatApiRange } from '../../lib/dates';
 import type { JsonObject } from '../../lib/json';
 import { CUSTOM_PRESET, presetRange, type DateRange } from '../../lib/presets';
@@ -17,6 +17,12 @@ export interface DashboardData {
   metrics: DashboardMetrics | null;
   timingStatus: JsonObject | null;
   overrides: readonly DateOverrideItem[];
+  /** Each part that could not be loaded at all (null when it was, or is loading). */
+  failures: {
+    metrics: LoadFailure | null;
+    timing: LoadFailure | null;
+    overrides: LoadFailure | null;
+  };
   _applyPreset(preset: string): Promise<void>;
   applyCustomRange(start: Date, end: Date): Promise<void>;
   /** The administrator's refresh: all three reads again, with the spinner. */
@@ -37,13 +43,19 @@ export function useDashboardData(): DashboardData {
   // the dashboard again at midnight, when today is a new date).
   const today = formatApiDate(new Date());
 
-  const metrics = useScreenQuery(queryKeys.dashboardFigures(dateFrom, dateTo), () =>
-    ApiService.getDashboardMetrics(dateFrom, dateTo),
+  const metrics = useScreenQuery(
+    queryKeys.dashboardFigures(dateFrom, dateTo),
+    () => ApiService.getDashboardMetrics(dateFrom, dateTo),
+    { what: 'the figures' },
   );
-  const timing = useScreenQuery(queryKeys.timingWindows(today), () =>
-    ApiService.getTimingStatus(today),
+  const timing = useScreenQuery(
+    queryKeys.timingWindows(today),
+    () => ApiService.getTimingStatus(today),
+    { what: 'the business windows' },
   );
-  const overrides = useScreenQuery(queryKeys.overrides(), () => ApiService.getDateOverrides());
+  const overrides = useScreenQuery(queryKeys.overrides(), () => ApiService.getDateOverrides(), {
+    what: 'the date overrides',
+  });
   useTimingChangeRefresh(timing.data ?? null, overrides.data ?? NO_OVERRIDES);
 
   const refreshMetrics = metrics.refresh;
@@ -84,6 +96,7 @@ export function useDashboardData(): DashboardData {
     metrics: metrics.data ?? null,
     timingStatus: timing.data ?? null,
     overrides: overrides.data ?? NO_OVERRIDES,
+    failures: { metrics: metrics.failure, timing: timing.failure, overrides: overrides.failure },
     _applyPreset,
     applyCustomRange,
     _loadDashboardData,

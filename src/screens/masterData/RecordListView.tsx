@@ -47,6 +47,7 @@ export function RecordListView<T extends { id: number }>({
         renderItem={renderCard}
         onRefresh={list.load}
         empty={{ icon: 'inbox', ...empty }}
+        failure={list.failure}
         bottomSpace={LIST_BOTTOM_SPACE}
       />
     </View>

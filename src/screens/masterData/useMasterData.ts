@@ -1,7 +1,7 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { useScreenQuery } from '../../hooks/useScreenQuery';
+import { useScreenQuery, type LoadFailure } from '../../hooks/useScreenQuery';
 import type { LocationItem, MaterialItem, UserItem } from '../../models';
 import { ApiService } from '../../services/ApiService';
 import { queryKeys } from '../../services/queryKeys';
@@ -12,6 +12,8 @@ export interface RecordList<T> {
   loading: boolean;
   /** Why the latest read failed; null when it succeeded. */
   fault: string | null;
+  /** Nothing could be loaded: what the empty panel says instead. */
+  failure: LoadFailure | null;
   /** The search field's text as typed. */
   query: string;
   /** Stores the typed text; the list for it (trimmed, empty: no search) loads by itself. */
@@ -21,6 +23,8 @@ export interface RecordList<T> {
 }
 
 interface ListSource<T> {
+  /** "materials", as in "Could not load materials: …". */
+  what: string;
   key(search: string): QueryKey;
   read(search: string | undefined): Promise<readonly T[]>;
 }
@@ -37,12 +41,13 @@ function useRecordList<T>(source: ListSource<T>, shown: boolean): RecordList<T> 
   const list = useScreenQuery(
     source.key(search),
     () => source.read(search === '' ? undefined : search),
-    { shown },
+    { shown, what: source.what },
   );
   return {
     items: list.data ?? NONE,
     loading: list.loading,
     fault: list.fault,
+    failure: list.failure,
     query,
     setQuery,
     load: list.refresh,
@@ -50,15 +55,18 @@ function useRecordList<T>(source: ListSource<T>, shown: boolean): RecordList<T> 
 }
 
 const MATERIALS: ListSource<MaterialItem> = {
+  what: 'materials',
   key: queryKeys.materials,
   read: (search) => ApiService.getMaterials(search),
 };
 const USERS: ListSource<UserItem> = {
+  what: 'users',
   key: queryKeys.users,
   read: (search) => ApiService.getUsers(search),
 };
 // The locations list has no search on the service; its box filters nothing.
 const LOCATIONS: ListSource<LocationItem> = {
+  what: 'locations',
   key: () => queryKeys.locations(),
   read: () => ApiService.getLocations(),
 };

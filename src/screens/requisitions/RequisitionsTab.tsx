@@ -73,6 +73,7 @@ export function RequisitionsTab() {
       <ListFrame
         loading={data.loading}
         items={data.requisitions}
+        failure={data.failure}
         renderItem={renderCard}
         keyExtractor={(requisition, index) => `${requisition.id}-${index}`}
         onRefresh={data._loadRequisitions}

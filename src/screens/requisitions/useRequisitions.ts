@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useScreenQuery } from '../../hooks/useScreenQuery';
+import { useScreenQuery, type LoadFailure } from '../../hooks/useScreenQuery';
 import { formatApiRange } from '../../lib/dates';
 import { presetRange, type DatePreset, type DateRange } from '../../lib/presets';
 import type { AdminRequisition } from '../../models';
@@ -26,6 +26,8 @@ export interface RequisitionsState {
   searchText: string;
   loading: boolean;
   requisitions: readonly AdminRequisition[];
+  /** Nothing could be loaded: what the empty panel says instead. */
+  failure: LoadFailure | null;
   _applyPreset(preset: string): Promise<void>;
   _loadRequisitions(): Promise<void>;
   /** A change of the box, the clear button's included, loads the list for the trimmed text. */
@@ -58,8 +60,10 @@ export function useRequisitions(): RequisitionsState {
   }));
   const search = searchBox.trim();
   const [dateFrom, dateTo] = requestDates({ ...filters, search });
-  const list = useScreenQuery(queryKeys.requisitions(dateFrom, dateTo, search), () =>
-    ApiService.getRequisitions(dateFrom, dateTo, search),
+  const list = useScreenQuery(
+    queryKeys.requisitions(dateFrom, dateTo, search),
+    () => ApiService.getRequisitions(dateFrom, dateTo, search),
+    { what: 'requisitions' },
   );
   const _loadRequisitions = list.refresh;
 
@@ -82,6 +86,7 @@ export function useRequisitions(): RequisitionsState {
     searchText: search,
     loading: list.loading,
     requisitions: list.data ?? NONE,
+    failure: list.failure,
     _applyPreset,
     _loadRequisitions,
     changeSearch,

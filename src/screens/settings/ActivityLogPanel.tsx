@@ -19,6 +19,7 @@ export function ActivityLogPanel({ logs }: { logs: LoadedList<ActivityLogItem> }
       <ListFrame
         loading={logs.loading}
         items={logs.items}
+        failure={logs.failure}
         // Entries have no id of their own.
         keyExtractor={(_item, index) => String(index)}
         renderItem={(item, index) => <LogCard item={item} testID={`log-entry-${index + 1}`} />}

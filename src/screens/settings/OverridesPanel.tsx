@@ -42,6 +42,7 @@ export function OverridesPanel({ overrides, onOpenDate }: OverridesPanelProps) {
       <ListFrame
         loading={overrides.loading}
         items={overrides.overrides}
+        failure={overrides.failure}
         // Ids may be missing (read as 0), so the position keys the card.
         keyExtractor={(_item, index) => String(index)}
         renderItem={(item, index) => (

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 
 import {
+  LoadFailedPanel,
   FieldPair,
   FormLockContext,
   FormTextField,
@@ -26,6 +27,9 @@ function TimePair({ left, right }: { left: ReactNode; right: ReactNode }) {
 
 /** The System Settings sub-tab: the six settings in one card, and their saving. */
 export function SystemSettingsPanel({ settings }: { settings: SystemSettings }) {
+  if (settings.failure) {
+    return <LoadFailedPanel failure={settings.failure} testID="settings-form-failed" />;
+  }
   if (settings.loading) {
     return (
       <View style={sharedStyles.centred} testID="settings-form-loading">

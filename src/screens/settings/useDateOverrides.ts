@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react';
 import { useMessageBar } from '../../components';
 import { useFormSheets, useIsMounted, type OpenSheet } from '../../hooks';
 import { useLoadedList } from '../../hooks/useLoadedList';
+import type { LoadFailure } from '../../hooks/useScreenQuery';
 import { useWrite } from '../../hooks/useWrite';
 import type { OverrideInput, OverrideRequest } from '../../lib/dateOverrides';
 import type { DateOverrideItem } from '../../models';
@@ -12,6 +13,8 @@ import { queryKeys } from '../../services/queryKeys';
 export interface DateOverrides {
   overrides: readonly DateOverrideItem[];
   loading: boolean;
+  /** Nothing could be loaded: what the empty panel says instead. */
+  failure: LoadFailure | null;
   _loadOverrides(): Promise<void>;
   /** The open new-override sheet and the form it starts from. */
   openSheet: OpenSheet<OverrideInput> | null;
@@ -25,10 +28,10 @@ export interface DateOverrides {
 
 /** The override list, the new-override sheet and force-closing a running window. */
 export function useDateOverrides(shown = true): DateOverrides {
-  const { items, loading, reload } = useLoadedList(
+  const { items, loading, failure, reload } = useLoadedList(
     queryKeys.overrides(),
     () => ApiService.getDateOverrides(),
-    { shown },
+    { shown, what: 'the date overrides' },
   );
   const isMounted = useIsMounted();
   const write = useWrite();
@@ -65,6 +68,7 @@ export function useDateOverrides(shown = true): DateOverrides {
   return {
     overrides: items,
     loading,
+    failure,
     _loadOverrides: reload,
     openSheet,
     showSheet,

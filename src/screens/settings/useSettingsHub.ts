@@ -37,6 +37,7 @@ export function useSettingsHub(shownPanel: SettingsTabKey = 'overrides'): Settin
   const settings = useSystemSettings(shownPanel === 'settings');
   const logs = useLoadedList(queryKeys.activityLog(), () => ApiService.getActivityLogs(), {
     shown: shownPanel === 'logs',
+    what: 'the activity log',
   });
   const isMounted = useIsMounted();
   const { signOut } = useSession();

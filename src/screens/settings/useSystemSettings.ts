@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useMessageBar } from '../../components';
 import { useFormSubmission } from '../../hooks';
-import { useScreenQuery } from '../../hooks/useScreenQuery';
+import { useScreenQuery, type LoadFailure } from '../../hooks/useScreenQuery';
 import { useWrite } from '../../hooks/useWrite';
 import { ApiService } from '../../services/ApiService';
 import { queryKeys } from '../../services/queryKeys';
@@ -18,6 +18,8 @@ import {
 export interface SystemSettings {
   texts: SettingTexts;
   loading: boolean;
+  /** Nothing could be read: the form is not shown, the failure is, with a retry. */
+  failure: LoadFailure | null;
   /** A save is being sent: the form is read-only and its button busy. */
   saving: boolean;
   setText(key: SettingKey, text: string): void;
@@ -41,7 +43,10 @@ const sameTexts = (a: SettingTexts, b: SettingTexts) =>
 
 /** The six settings texts, their readings from the service and their saving. */
 export function useSystemSettings(shown = true): SystemSettings {
-  const settings = useScreenQuery(queryKeys.settings(), () => ApiService.getSettings(), { shown });
+  const settings = useScreenQuery(queryKeys.settings(), () => ApiService.getSettings(), {
+    shown,
+    what: 'the settings',
+  });
   const [form, setForm] = useState<SettingsForm>({
     texts: EMPTY_SETTING_TEXTS,
     readingAt: 0,
@@ -95,5 +100,15 @@ export function useSystemSettings(shown = true): SystemSettings {
     if (result !== null && !result.success) setTakeNextReading(false);
   }, [readFromService, texts, write, submit, showError]);
 
-  return { texts, loading: settings.loading, saving, setText, _loadSettings, _saveSettings };
+  // Never read: the panel says the load failed instead of offering defaults as the settings.
+  const failure = form.fromService ? null : settings.failure;
+  return {
+    texts,
+    loading: settings.loading,
+    failure,
+    saving,
+    setText,
+    _loadSettings,
+    _saveSettings,
+  };
 }

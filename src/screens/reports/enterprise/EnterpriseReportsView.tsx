@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 
-import { EmptyStateWidget, useMessageBar } from '../../../components';
+import { EmptyStateWidget, LoadFailedPanel, useMessageBar } from '../../../components';
 import { useIsMounted } from '../../../hooks';
 import { faultText } from '../../../lib/faultText';
 import { colors, sharedStyles } from '../../../theme';
@@ -84,6 +84,7 @@ export function EnterpriseReportsView({ report }: EnterpriseReportsViewProps) {
         </View>
       );
     }
+    if (report.failure) return <LoadFailedPanel failure={report.failure} testID="reports-failed" />;
     if (records.length === 0) {
       return (
         <EmptyStateWidget

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { useScreenQuery } from '../../../hooks/useScreenQuery';
+import { useScreenQuery, type LoadFailure } from '../../../hooks/useScreenQuery';
 import { formatApiDate } from '../../../lib/dates';
 import type { JsonObject } from '../../../lib/json';
 import { CUSTOM_PRESET, type DateRange } from '../../../lib/presets';
@@ -37,6 +37,8 @@ export interface EnterpriseReport {
   /** The filters `reportData` was loaded with, as `reportRange` holds its dates. */
   readonly reportFilters: ReportFilters;
   readonly loading: boolean;
+  /** Nothing could be loaded for these dates and filters: said instead of "no data". */
+  readonly failure: LoadFailure | null;
   readonly filterLists: FilterLists;
   readonly subView: ReportSubView;
   readonly matrixTemplate: MatrixTemplate;
@@ -113,7 +115,7 @@ export function useEnterpriseReport(shown = true): EnterpriseReport {
   const report = useScreenQuery<ShownReport>(
     queryKeys.report(asked),
     () => ApiService.getReports(asked).then((data) => ({ data, range, filters })),
-    { shown },
+    { shown, what: 'the report' },
   );
   const { refresh: refreshReport } = report;
   const reload = useCallback(() => void refreshReport(), [refreshReport]);
@@ -171,6 +173,7 @@ export function useEnterpriseReport(shown = true): EnterpriseReport {
     reportRange: report.data?.range ?? range,
     reportFilters: report.data?.filters ?? filters,
     loading: report.loading,
+    failure: report.failure,
     filterLists,
     subView,
     matrixTemplate,

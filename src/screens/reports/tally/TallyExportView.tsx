@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 
-import { EmptyStateWidget, PeriodLine, PresetBar } from '../../../components';
+import { EmptyStateWidget, LoadFailedPanel, PeriodLine, PresetBar } from '../../../components';
 import { usePullToRefresh } from '../../../components/pullToRefresh';
 import { colors, sharedStyles, spacing } from '../../../theme';
 import { ExportQuestion } from './ExportQuestion';
@@ -50,6 +50,8 @@ export function TallyExportView({ tally }: TallyExportViewProps) {
         accessibilityLabel="Loading vouchers"
       />
     </View>
+  ) : tally.failure ? (
+    <LoadFailedPanel failure={tally.failure} testID="tally-failed" />
   ) : (
     <EmptyStateWidget
       icon="check-circle-outline"

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useMessageBar } from '../../../components';
 import { useIsMounted } from '../../../hooks';
-import { useScreenQuery } from '../../../hooks/useScreenQuery';
+import { useScreenQuery, type LoadFailure } from '../../../hooks/useScreenQuery';
 import { useWrite } from '../../../hooks/useWrite';
 import { config } from '../../../config';
 import { formatApiRange, formatIndiaDateTime } from '../../../lib/dates';
@@ -36,6 +36,8 @@ export interface TallyExport {
   /** The vouchers of `preview`, in the service's order. */
   readonly vouchers: readonly TallyVoucher[];
   readonly loading: boolean;
+  /** Nothing could be loaded for these dates: said instead of "no vouchers". */
+  readonly failure: LoadFailure | null;
   readonly generating: boolean;
   /** The question asked before an export books anything; null while none is open. */
   readonly question: string | null;
@@ -104,10 +106,10 @@ export function useTallyExport(shownTab = true): TallyExport {
   const preview = useScreenQuery<ShownPreview>(
     queryKeys.tallyPreview(dateFrom, dateTo),
     () => ApiService.getTallyPreview(dateFrom, dateTo).then((payload) => ({ payload, range })),
-    { shown: shownTab },
+    { shown: shownTab, what: 'the Tally preview' },
   );
   const shown = preview.data ?? null;
-  const { loading } = preview;
+  const { loading, failure } = preview;
   // The service's recent exports; null when it does not keep such a list.
   const held = useScreenQuery(queryKeys.tallyExports(), () => ApiService.getTallyExports(), {
     shown: shownTab,
@@ -252,6 +254,7 @@ export function useTallyExport(shownTab = true): TallyExport {
     preview: payload,
     vouchers,
     loading,
+    failure,
     generating,
     question: pending?.question ?? null,
     exports,
