@@ -85,7 +85,7 @@ test('a location switched off says so, and "Undo" switches it on again', async (
   });
   await openMasterData(page, 'locations');
   await page.getByTestId('master-data-refresh').tap();
-  const toggle = page.getByTestId(`location-${location.id}-switch`).getByRole('switch');
+  const toggle = page.getByTestId(`location-${location.id}`).getByRole('switch');
   await expect(toggle).toBeChecked();
 
   await toggle.tap();

@@ -130,6 +130,8 @@ export const WEB_BUILD_INPUTS = [
   'babel.config.js',
   'tsconfig.json',
   'scripts/icons',
+  'scripts/prerender',
+  'scripts/build-web.mjs',
 ];
 const ENV_FILE = /^\.env(\..+)?$/;
 const TEST_FILE = /\.test\.[cm]?[jt]sx?$/;
@@ -213,8 +215,8 @@ export function recordWebBuild(root = ROOT, env = process.env, dist = join(root,
 export async function ensureWebBuild() {
   const outdated = webBuildOutdated();
   if (!outdated) return;
-  console.log(`Building the web app (expo export): ${outdated}…`);
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  console.log(`Building the web app (npm run build:web): ${outdated}…`);
+  await run('npm', ['run', 'build:web'], {
     cwd: ROOT,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });

@@ -3,6 +3,7 @@ import PaperProvider from 'react-native-paper/src/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageBarProvider } from './components/MessageBar';
+import { initialSafeArea } from './platform/initialSafeArea';
 import { paperSettings } from './components/paperSettings';
 import { LoginScreen } from './screens/login/LoginScreen';
 import {
@@ -37,7 +38,7 @@ interface KestrovanAdminAppProps {
 
 export function KestrovanAdminApp({ sessionRestored }: KestrovanAdminAppProps) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeArea}>
       <PaperProvider theme={AppTheme} settings={paperSettings}>
         <SystemBars />
         <MessageBarProvider>

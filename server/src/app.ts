@@ -126,7 +126,7 @@ export async function buildServer(options: BuildOptions): Promise<BuiltServer> {
   app.decorateRequest('authUser', null);
   registerJsonBodyParser(app);
   registerErrorHandler(app);
-  await registerResponseHeaders(app);
+  await registerResponseHeaders(app, options.webDir);
   registerNoStore(app);
   if (options.corsOrigin) await registerCors(app, options.corsOrigin);
 

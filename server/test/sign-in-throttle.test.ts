@@ -118,6 +118,23 @@ describe('guessing one account from many addresses', () => {
     assert.equal(statuses.filter((status) => status === 429).length, 25);
   });
 
+  test("an account's failures are kept for a day after the latest, then forgotten", async () => {
+    const attempt = async (n: number) =>
+      (await signInFrom(server.base, address(120 + (n % 50)), 'STR-002', `guess-${n}`)).status;
+    const statuses: number[] = [];
+    for (let n = 0; n < 6; n += 1) statuses.push(await attempt(n));
+    assert.deepEqual(statuses, [401, 401, 401, 401, 401, 429]);
+    server.clock.advance(23 * 3_600_000);
+    assert.deepEqual([await attempt(6), await attempt(7)], [401, 429], 'still counted');
+    // 25 hours after the first failure, 2 after the latest.
+    server.clock.advance(2 * 3_600_000);
+    assert.deepEqual([await attempt(8), await attempt(9)], [401, 429], 'counted from the latest');
+    server.clock.advance(25 * 3_600_000);
+    const fresh: number[] = [];
+    for (let n = 10; n < 16; n += 1) fresh.push(await attempt(n));
+    assert.deepEqual(fresh, [401, 401, 401, 401, 401, 429]);
+  });
+
   test('unknown identifiers are held as accounts are', async () => {
     const tries = [];
     for (let n = 0; n < 6; n += 1) {

@@ -1,39 +1,23 @@
-import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import * as entry from './entryAnimationTiming';
+import type { EntryAnimationProps } from './entryAnimationTiming';
 
 /**
- * Fades its content in and slides it up from 8 % of its height below, together, once, over
- * 900 ms: the fade ease-out, the slide ease-out-cubic. On the web each frame writes the two
- * values to the element itself: Animated without a native driver re-renders the screen through
- * React every frame, which on a slow phone pushes the first visible frame back behind whatever
- * else React has queued. A translateY percentage is of the element's own height, so nothing
- * needs measuring.
+ * Fades its content in (ease-out) and slides it up from 8 % of its height below
+ * (ease-out-cubic), together, once, over 900 ms. On the web these are CSS animations of the
+ * page's own style sheet (public/index.html, by these ids): they run from the first paint of the
+ * page rendered at build time, go on untouched when React takes the page over, start again
+ * with each new login screen, and stay still when the system asks for reduced motion.
  */
-export function EntryAnimation({ style, children }: entry.EntryAnimationProps) {
-  const ref = useRef<View>(null);
-  useLayoutEffect(() => {
-    const element = ref.current as unknown as HTMLElement | null;
-    if (!element) return;
-    const start = performance.now();
-    let frame = 0;
-    const step = () => {
-      const progress = Math.min(1, (performance.now() - start) / entry.ENTRY_DURATION_MS);
-      element.style.opacity = String(entry.easeOut(progress));
-      element.style.transform = `translateY(${(100 * entry.SLIDE_FROM * (1 - entry.easeOutCubic(progress))).toFixed(3)}%)`;
-      if (progress < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, []);
+export function EntryAnimation({ style, children }: EntryAnimationProps) {
   return (
-    <View ref={ref} style={[style, styles.before]}>
-      {children}
+    <View style={styles.fill} nativeID="entry-fade">
+      <View style={style} nativeID="entry-slide">
+        {children}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  before: { opacity: 0, transform: [{ translateY: `${100 * entry.SLIDE_FROM}%` }] },
-});
+// The fading layer only spans its place; the given style lays out the content as ever.
+const styles = StyleSheet.create({ fill: { alignSelf: 'stretch' } });

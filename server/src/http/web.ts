@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { basename, join, resolve, sep } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
@@ -39,17 +40,44 @@ export const CONTENT_SECURITY_POLICY = {
 };
 
 /**
+ * The CSP sources of the inline scripts in a web build's index.html (the one that decides,
+ * before the first paint, between the login and the start-up view), each allowed by its hash.
+ */
+export function inlineScriptSources(webDir: string | undefined): string[] {
+  if (!hasWebBuild(webDir)) return [];
+  const page = readFileSync(join(webDir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, body]) =>
+      `'sha256-${createHash('sha256')
+        .update(body ?? '')
+        .digest('base64')}'`,
+  );
+}
+
+/**
  * Compression (brotli or gzip, as the client asks) and the security headers, for every answer:
  * the API's JSON as much as the web app's files. Registered before the routes.
  */
-export async function registerResponseHeaders(app: FastifyInstance): Promise<void> {
+export async function registerResponseHeaders(
+  app: FastifyInstance,
+  webDir?: string,
+): Promise<void> {
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
     threshold: 1024,
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
   });
   await app.register(fastifyHelmet, {
-    contentSecurityPolicy: CONTENT_SECURITY_POLICY,
+    contentSecurityPolicy: {
+      ...CONTENT_SECURITY_POLICY,
+      directives: {
+        ...CONTENT_SECURITY_POLICY.directives,
+        scriptSrc: [
+          ...CONTENT_SECURITY_POLICY.directives.scriptSrc,
+          ...inlineScriptSources(webDir),
+        ],
+      },
+    },
     referrerPolicy: { policy: 'no-referrer' },
     xFrameOptions: { action: 'deny' },
     // The demo answers on plain http; browsers ignore this there, but a proxy adding TLS in front

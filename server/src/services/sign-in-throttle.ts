@@ -102,7 +102,9 @@ export class SignInThrottle {
         if (blockedUntil && blockedUntil > now) {
           throw new TooManySignIns('for this account', blockedUntil, now);
         }
-        const stale = !row || now.getTime() - Date.parse(row.started_at) > ACCOUNT_MEMORY_MS;
+        // The latest failure is at or before the end of the wait it started (once there is one).
+        const latest = row ? Date.parse(row.blocked_until ?? row.started_at) : 0;
+        const stale = !row || now.getTime() - latest > ACCOUNT_MEMORY_MS;
         const failures = stale ? 1 : row.failures + 1;
         const delay = accountDelayMs(failures);
         this.upsert.run({

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,12 +6,19 @@ import { AppLogo } from '../../components/AppLogo';
 import { EntryAnimation } from '../../components/EntryAnimation';
 import { FormTextField } from '../../components/FormTextField';
 import { GradientButton } from '../../components/GradientButton';
+import { useTakeOverPrerenderedLogin } from '../../platform/prerenderedPage';
 import { colors, fontSizes, layout, radii, sharedStyles, spacing } from '../../theme';
 import { useLoginForm } from './useLoginForm';
 
 export function LoginScreen() {
   const form = useLoginForm();
   const passwordField = useRef<TextInput>(null);
+  const { setIdentifier, setPassword } = form;
+  const fields = useMemo(
+    () => ({ 'login-identifier': setIdentifier, 'login-password': setPassword }),
+    [setIdentifier, setPassword],
+  );
+  useTakeOverPrerenderedLogin(fields, () => void form.handleLogin());
   return (
     <SafeAreaView style={sharedStyles.page} testID="login-screen">
       <ScrollView

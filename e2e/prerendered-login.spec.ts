@@ -1,0 +1,161 @@
+import type { Page, Route } from '@playwright/test';
+
+import { DEMO } from './backend';
+import { expect, test } from './fixtures';
+
+/** The page's console errors and hydration warnings, and its uncaught errors. */
+function consoleTrouble(page: Page): string[] {
+  const trouble: string[] = [];
+  page.on('console', (message) => {
+    const hydration = message.type() === 'warning' && /hydrat/i.test(message.text());
+    if (message.type() === 'error' || hydration) trouble.push(message.text());
+  });
+  page.on('pageerror', (error) => trouble.push(String(error)));
+  return trouble;
+}
+
+/** Holds the app's script back until `release`, so the test acts on the page alone first. */
+async function holdAppScript(page: Page) {
+  let held: Route | undefined;
+  let arrived!: () => void;
+  const requested = new Promise<void>((done) => (arrived = done));
+  await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, (route) => {
+    held = route;
+    arrived();
+  });
+  return {
+    requested,
+    async release() {
+      await held?.continue();
+      await page.unroute(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/);
+    },
+  };
+}
+
+/** The app has taken the page over: React hydrated it and measured the fields. */
+async function takenOver(page: Page) {
+  await expect(page.locator('html[data-taken-over]')).toBeAttached();
+}
+
+test.describe('without JavaScript', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the login shows its texts, labels, fields, button and logo', async ({ page }) => {
+    await page.goto('/');
+    for (const text of [
+      'KESTROVAN',
+      'STORE REQUISITION • ADMIN APP',
+      'Administrator Sign In',
+      'Enter your administrator credentials to access the mobile terminal.',
+      'SECURE ADMIN LOGIN',
+      'Protected by Kestrovan Gatepass Security Suite',
+      'Authorised Personnel Only',
+    ]) {
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByTestId('login-identifier-label-inactive')).toHaveText(
+      'Admin ID / Code / Mobile',
+    );
+    await expect(page.getByTestId('login-identifier-label-inactive')).toBeVisible();
+    await expect(page.getByTestId('login-password-label-inactive')).toHaveText('Password');
+    await expect(page.getByTestId('login-password-label-inactive')).toBeVisible();
+    await expect(page.getByTestId('login-identifier')).toBeVisible();
+    await expect(page.getByTestId('login-password')).toBeVisible();
+    const logo = page.getByTestId('login-logo');
+    await expect(logo).toBeVisible();
+    await expect
+      .poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+  });
+});
+
+test('the app takes the login over without a console complaint or a layout shift', async ({
+  page,
+}) => {
+  const trouble = consoleTrouble(page);
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { layoutShifts: number[] }).layoutShifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[]) {
+        if (!entry.hadRecentInput) shifts.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/');
+  await takenOver(page);
+  // The entry animation has run out.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await expect(page.getByTestId('login-identifier-label-inactive')).toBeVisible();
+  const shift = await page.evaluate(() =>
+    (window as unknown as { layoutShifts: number[] }).layoutShifts.reduce((sum, v) => sum + v, 0),
+  );
+  expect(shift).toBeLessThanOrEqual(0.01);
+  expect(trouble).toEqual([]);
+});
+
+test('text typed before the app took over stays, with its caret', async ({ page }) => {
+  const trouble = consoleTrouble(page);
+  const script = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await script.requested;
+  const identifier = page.getByTestId('login-identifier');
+  await identifier.pressSequentially('ADM-0');
+  await script.release();
+  await takenOver(page);
+  await identifier.pressSequentially('01');
+  await expect(identifier).toHaveValue('ADM-001');
+  await expect(identifier).toBeFocused();
+  expect(await identifier.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(7);
+  expect(trouble).toEqual([]);
+});
+
+test('a press before the app took over signs in once when it is ready', async ({ page }) => {
+  const trouble = consoleTrouble(page);
+  const logins: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/auth/login') logins.push(request.method());
+  });
+  const script = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await script.requested;
+  await page.getByTestId('login-identifier').fill(DEMO.adminId);
+  await page.getByTestId('login-password').fill(DEMO.adminPassword);
+  await page.getByTestId('login-submit').click();
+  await script.release();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  expect(logins).toEqual(['POST']);
+  expect(new URL(page.url()).search).toBe('');
+  expect(page.url()).not.toContain(DEMO.adminPassword);
+  expect(trouble).toEqual([]);
+});
+
+test('with a stored session the login in the page is never shown', async ({
+  signedInPage: page,
+}) => {
+  const trouble = consoleTrouble(page);
+  await page.addInitScript(() => {
+    const seen = { login: false };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    const look = () => {
+      const login = document.querySelector('[data-testid="login-screen"]');
+      if (login && login.checkVisibility()) seen.login = true;
+      requestAnimationFrame(look);
+    };
+    new MutationObserver(() => {
+      const login = document.querySelector('[data-testid="login-screen"]');
+      if (login && login.checkVisibility()) seen.login = true;
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+    requestAnimationFrame(look);
+  });
+  await page.reload();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.dataset.start)).toBe('session');
+  expect(
+    await page.evaluate(() => (window as unknown as { seen: { login: boolean } }).seen.login),
+  ).toBe(false);
+  expect(trouble).toEqual([]);
+});
