@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
-import Database from 'better-sqlite3';
-import { expectSuccess, signedInServer, type TestServer } from './helpers.js';
+import { expectSuccess, signedInServer, writeDirectly, type TestServer } from './helpers.js';
 
 interface Report {
   summary: { total_value: number; total_items_count: number };
@@ -22,14 +21,8 @@ const report = async () => {
   return res.body.data;
 };
 /** Writes through a connection of its own, as another process would. */
-const write = (sql: string, ...params: unknown[]) => {
-  const writer = new Database(server.dbPath);
-  try {
-    return writer.prepare(sql).run(...params);
-  } finally {
-    writer.close();
-  }
-};
+const write = (sql: string, ...params: unknown[]) =>
+  writeDirectly(server, (writer) => writer.prepare(sql).run(...params));
 
 // Two requisitions of one day, by users 10 and 11, from locations 1 and 2, of materials 1 and 2.
 // Line amounts as on paper (half a paisa rounds up):
@@ -46,8 +39,7 @@ const LINES = [
 
 describe('report values on a small fixture', () => {
   before(() => {
-    const writer = new Database(server.dbPath);
-    try {
+    writeDirectly(server, (writer) => {
       writer.transaction(() => {
         const at = `${DAY}T04:30:00.000Z`;
         const requisition = writer.prepare(
@@ -73,9 +65,7 @@ describe('report values on a small fixture', () => {
           line.run(subs.get(subNo), material, Math.max(issued, 1), issued, rate, status);
         }
       })();
-    } finally {
-      writer.close();
-    }
+    });
   });
 
   test('each line, each group and the whole add up as worked out by hand', async () => {
