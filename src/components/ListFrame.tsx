@@ -8,6 +8,7 @@ import { EmptyStateWidget } from './EmptyStateWidget';
 import { gridCardWidth, gridColumns } from './gridColumns';
 import { LoadFailedPanel, type LoadFailure } from './LoadFailedPanel';
 import type { IconName } from './Icon';
+import { ListFootRow, type ListPaging } from './ListFootRow';
 import { usePullToRefresh } from './pullToRefresh';
 
 interface ListFrameProps<T> {
@@ -26,10 +27,15 @@ interface ListFrameProps<T> {
   refreshWhenEmpty?: boolean;
   /** In a wide window the cards go into as many columns as fit (still built as they show). */
   grid?: boolean;
+  /** A list the service hands out in pages: the next is asked for as the end comes near. */
+  paging?: ListPaging;
   testID: string;
 }
 
-/** The app's list pattern: a spinner while loading, a panel when empty, else cards that refresh. */
+/**
+ * The app's list pattern: a spinner while loading, a panel when empty, else cards that refresh;
+ * a paged list loads on as it nears its end, with its state in a row at the foot.
+ */
 export function ListFrame<T>({
   loading,
   items,
@@ -42,6 +48,7 @@ export function ListFrame<T>({
   bottomSpace,
   refreshWhenEmpty = false,
   grid = false,
+  paging,
   testID,
 }: ListFrameProps<T>) {
   const pull = usePullToRefresh(onRefresh, testID);
@@ -109,6 +116,8 @@ export function ListFrame<T>({
         }
         keyExtractor={keyExtractor}
         ListHeaderComponent={header}
+        ListFooterComponent={paging ? <ListFootRow paging={paging} testID={testID} /> : null}
+        onEndReached={paging?.loadMore}
         contentContainerStyle={[
           styles.content,
           columns > 1 ? styles.gridContent : null,
