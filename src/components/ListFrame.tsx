@@ -54,8 +54,8 @@ export function ListFrame<T>({
   const pull = usePullToRefresh(onRefresh, testID);
   const wide = useWideLayout();
   const [innerWidth, setInnerWidth] = useState(0);
-  const columns = grid && wide ? gridColumns(innerWidth, CARD_GAP) : 1;
-  const cardWidth = gridCardWidth(innerWidth, CARD_GAP, columns);
+  const columns = grid && wide ? gridColumns(innerWidth, GRID_GAP) : 1;
+  const cardWidth = gridCardWidth(innerWidth, GRID_GAP, columns);
   if (loading) {
     return (
       <View style={styles.centre} testID={`${testID}-loading`}>
@@ -120,6 +120,7 @@ export function ListFrame<T>({
         onEndReached={paging?.loadMore}
         contentContainerStyle={[
           styles.content,
+          columns > 1 ? styles.gridContent : null,
           bottomSpace === undefined ? null : { paddingBottom: bottomSpace },
         ]}
         keyboardShouldPersistTaps="handled"
@@ -132,6 +133,8 @@ export function ListFrame<T>({
 
 const LIST_PADDING = spacing.lg;
 const CARD_GAP = spacing.md;
+/** Between the cards of a grid, down and across: tighter, so a desktop window shows more. */
+const GRID_GAP = spacing.sm;
 
 const styles = StyleSheet.create({
   fill: {
@@ -147,7 +150,10 @@ const styles = StyleSheet.create({
     gap: CARD_GAP,
   },
   row: {
-    gap: CARD_GAP,
+    gap: GRID_GAP,
+  },
+  gridContent: {
+    gap: GRID_GAP,
   },
   emptyContent: {
     flexGrow: 1,
