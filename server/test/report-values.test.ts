@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
-import { expectSuccess, signedInServer, writeDirectly, type TestServer } from './helpers.js';
+import {
+  countIn,
+  expectSuccess,
+  signedInServer,
+  writeDirectly,
+  type TestServer,
+} from './helpers.js';
 
 interface Report {
   summary: { total_value: number; total_items_count: number };
@@ -86,6 +92,42 @@ describe('report values on a small fixture', () => {
     assert.deepEqual(values(data.loc_consumption, 'location_id'), { 1: 10.3, 2: 97.02 });
     assert.deepEqual(values(data.item_consumption, 'material_id'), { 1: 62.39, 2: 44.93 });
     assert.deepEqual(values(data.user_consumption, 'user_id'), { 10: 70.3, 11: 37.02 });
+  });
+
+  test("the dashboard's valuation is the report's total of rounded line amounts", async () => {
+    const res = await get<{ total_valuation: number }>(
+      `/api/admin/dashboard?date_from=${DAY}&date_to=${DAY}`,
+    );
+    expectSuccess(res);
+    assert.equal(res.body.data.total_valuation, 107.32);
+  });
+
+  test("a requisition's detail totals the rounded amounts it shows, as the report does", async () => {
+    const id = countIn(
+      server,
+      "SELECT id AS n FROM requisitions WHERE requisition_number = 'REQ-A'",
+    );
+    const res = await get<{
+      total_amount: number;
+      sub_requisitions: {
+        sub_requisition_number: string;
+        total_amount: number;
+        items: { amount: number }[];
+      }[];
+    }>(`/api/admin/requisitions/${id}`);
+    expectSuccess(res);
+    assert.deepEqual(
+      res.body.data.sub_requisitions.map((sub) => [
+        sub.sub_requisition_number,
+        sub.items.map((item) => item.amount),
+        sub.total_amount,
+      ]),
+      [
+        ['SR-A1', [2.39, 7.91], 10.3],
+        ['SR-A2', [60], 60],
+      ],
+    );
+    assert.equal(res.body.data.total_amount, 70.3);
   });
 
   test('a cached report follows changes, from this server and from another process', async () => {
