@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import Database from 'better-sqlite3';
 import { hashPassword } from '../src/lib/passwords.js';
 import {
   ADMIN_PASSWORD,
   countIn,
-  expectFailure,
+  expectRefusal,
   expectSuccess,
   signedInServer,
-  type Answer,
+  writeDirectly,
   type TestServer,
 } from './helpers.js';
 
@@ -19,14 +18,6 @@ const { post } = signedInServer({ days: 1 }, (started) => {
 const userCount = () => countIn(server, 'SELECT COUNT(*) AS n FROM users');
 const idOf = (code: string) =>
   countIn(server, 'SELECT id AS n FROM users WHERE employee_code = ?', code);
-const signIn = (identifier: string, password: string) =>
-  server.request('POST', '/api/auth/login', {
-    body: { identifier, password, device_name: 'Admin Mobile App' },
-  });
-const expectRefused = (answer: Answer, status: number, message: string) => {
-  expectFailure(answer, status);
-  assert.equal(answer.body.message, message);
-};
 
 describe('administrator passwords', () => {
   const account = {
@@ -68,7 +59,7 @@ describe('administrator passwords', () => {
           token: superToken,
           body: { ...account, role, password },
         });
-        expectRefused(res, 422, message);
+        expectRefusal(res, 422, message);
         assert.equal(userCount(), before);
       });
     }
@@ -87,13 +78,13 @@ describe('administrator passwords', () => {
           password: '1234',
         }),
       );
-      expectSuccess(await signIn(code, '1234'));
+      expectSuccess(await server.signIn(code, '1234'));
     }
   });
 
   test('a promotion to administrator with a new PIN is refused and changes nothing', async () => {
     const id = idOf('PIN-STR-1');
-    expectRefused(
+    expectRefusal(
       await post('/api/admin/users', { id, role: 'ADMIN', password: '5678' }),
       422,
       "An administrator's password must be at least 10 characters.",
@@ -102,17 +93,17 @@ describe('administrator passwords', () => {
       countIn(server, "SELECT COUNT(*) AS n FROM users WHERE id = ? AND role = 'STORE_USER'", id),
       1,
     );
-    expectSuccess(await signIn('PIN-STR-1', '1234'));
+    expectSuccess(await server.signIn('PIN-STR-1', '1234'));
   });
 
   test('an administrator resetting their own password to a PIN is refused', async () => {
     const own = idOf('ADM-001');
-    expectRefused(
+    expectRefusal(
       await post(`/api/admin/users/${own}/reset-password`, { new_password: '2580' }),
       422,
       "An administrator's password must be at least 10 characters.",
     );
-    expectSuccess(await signIn('ADM-001', ADMIN_PASSWORD));
+    expectSuccess(await server.signIn('ADM-001', ADMIN_PASSWORD));
     // The PIN rule of a store user's reset is unchanged.
     expectSuccess(
       await post(`/api/admin/users/${idOf('PIN-EMP-1')}/reset-password`, { new_password: '9999' }),
@@ -121,7 +112,7 @@ describe('administrator passwords', () => {
 
   test('an administrator saving a super administrator as ADMIN with a good password is refused', async () => {
     const target = idOf('SADM-001');
-    expectRefused(
+    expectRefusal(
       await post('/api/admin/users', { id: target, role: 'ADMIN', password: 'a-good-password-7' }),
       403,
       'Only a super administrator can manage super administrator accounts.',
@@ -129,15 +120,13 @@ describe('administrator passwords', () => {
   });
 
   test('a weak password stored before the rule still signs in', async () => {
-    const writer = new Database(server.dbPath);
-    try {
+    const weakHash = await hashPassword('1111');
+    writeDirectly(server, (writer) =>
       writer
         .prepare("UPDATE users SET password_hash = ? WHERE employee_code = 'ADM-002'")
-        .run(await hashPassword('1111'));
-    } finally {
-      writer.close();
-    }
-    expectSuccess(await signIn('ADM-002', '1111'));
+        .run(weakHash),
+    );
+    expectSuccess(await server.signIn('ADM-002', '1111'));
   });
 });
 
@@ -172,7 +161,7 @@ describe('identifiers and one-line names', () => {
   ] as const) {
     test(`a location with ${label} is refused and nothing is saved`, async () => {
       const before = locations();
-      expectRefused(await post('/api/admin/locations', body), 422, message);
+      expectRefusal(await post('/api/admin/locations', body), 422, message);
       assert.equal(locations(), before);
     });
   }
@@ -186,7 +175,7 @@ describe('identifiers and one-line names', () => {
       const before = [locations(), countIn(server, 'SELECT COUNT(*) AS n FROM stock_adjustments')];
       const path =
         label === 'a name' ? '/api/admin/locations' : '/api/admin/materials/2/quick-stock';
-      expectRefused(
+      expectRefusal(
         await server.request('POST', path, { token, rawBody }),
         422,
         'The request holds a broken character (half of a surrogate pair): send whole Unicode text.',
@@ -237,7 +226,7 @@ describe('identifiers and one-line names', () => {
   ] as const) {
     test(`a new account with ${label} of another is refused`, async () => {
       const before = userCount();
-      expectRefused(
+      expectRefusal(
         await post('/api/admin/users', { name: 'Look Alike', password: '1234', ...body }),
         409,
         message,
@@ -258,9 +247,9 @@ describe('identifiers and one-line names', () => {
       [res.body.data.employee_code, res.body.data.mobile],
       ['Straße-7', '90000 22222'],
     );
-    expectSuccess(await signIn('9000022222', '1234'));
-    expectSuccess(await signIn('STRASSE-7', '1234'));
-    expectRefused(
+    expectSuccess(await server.signIn('9000022222', '1234'));
+    expectSuccess(await server.signIn('STRASSE-7', '1234'));
+    expectRefusal(
       await post('/api/admin/users', {
         name: 'Other',
         employee_code: 'strasse-7',

@@ -5,9 +5,8 @@ import { connect } from 'node:net';
 import { join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import { after, before, describe, test } from 'node:test';
-import Database from 'better-sqlite3';
 import { hashToken, newToken } from '../src/lib/tokens.js';
-import { startServer, type TestServer } from './helpers.js';
+import { countIn, startServer, writeDirectly, type TestServer } from './helpers.js';
 
 const FILE_BYTES = 64 * 1024 * 1024;
 const READ_BEFORE_HANGING_UP = 128 * 1024;
@@ -42,8 +41,7 @@ describe('a download the client breaks off', () => {
     const filePath = join(server.dir, 'large-export.xlsx');
     writeFileSync(filePath, big);
     token = newToken();
-    const writer = new Database(server.dbPath);
-    try {
+    writeDirectly(server, (writer) =>
       writer
         .prepare(
           `INSERT INTO download_links (token_hash, file_path, file_name, created_by, created_at, expires_at)
@@ -54,10 +52,8 @@ describe('a download the client breaks off', () => {
           filePath,
           server.clock.now().toISOString(),
           new Date(server.clock.now().getTime() + 15 * 60_000).toISOString(),
-        );
-    } finally {
-      writer.close();
-    }
+        ),
+    );
   });
   after(() => server.close());
 
@@ -69,12 +65,10 @@ describe('a download the client breaks off', () => {
       used: number;
     };
   const downloadsLogged = () =>
-    (
-      server
-        .db()
-        .prepare("SELECT COUNT(*) AS n FROM activity_logs WHERE action = 'TALLY_FILE_DOWNLOADED'")
-        .get() as { n: number }
-    ).n;
+    countIn(
+      server,
+      "SELECT COUNT(*) AS n FROM activity_logs WHERE action = 'TALLY_FILE_DOWNLOADED'",
+    );
 
   test('leaves the link unused and is not logged as a download', async () => {
     const read = await readPartOf(server.base, `/api/download/${token}`, READ_BEFORE_HANGING_UP);

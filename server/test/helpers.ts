@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { connect } from 'node:net';
@@ -53,6 +54,9 @@ export interface TestServer {
   dir: string;
   dbPath: string;
   request<T = unknown>(method: string, path: string, options?: RequestOptions): Promise<Answer<T>>;
+  /** A sign-in as the admin app sends it, answered as it came. */
+  signIn<T = unknown>(identifier: string, password: string): Promise<Answer<T>>;
+  /** Signs in and hands back the token; throws when the sign-in is refused. */
   login(identifier?: string, password?: string): Promise<string>;
   /** A second, read-only connection to look at stored rows directly. */
   db(): Db;
@@ -108,6 +112,11 @@ export async function startServer(
     return { status: res.status, headers: res.headers, body: parsed };
   };
 
+  const signIn = <T>(identifier: string, password: string) =>
+    request<T>('POST', '/api/auth/login', {
+      body: { identifier, password, device_name: 'Admin Mobile App' },
+    });
+
   return {
     base,
     clock,
@@ -116,10 +125,9 @@ export async function startServer(
     dbPath,
     serverDb,
     request,
+    signIn,
     async login(identifier = 'ADM-001', password = ADMIN_PASSWORD) {
-      const res = await request<{ token: string }>('POST', '/api/auth/login', {
-        body: { identifier, password, device_name: 'Admin Mobile App' },
-      });
+      const res = await signIn<{ token: string }>(identifier, password);
       if (res.status !== 200) throw new Error(`login of ${identifier} failed: ${res.body.message}`);
       return res.body.data.token;
     },
@@ -193,6 +201,25 @@ export function expectFailure(answer: Answer, status: number): void {
     );
   }
   if (/at .+\.(ts|js):\d+/.test(answer.body.message ?? '')) throw new Error('stack trace leaked');
+}
+
+/** A refusal of `status` that says exactly `message`. */
+export function expectRefusal(answer: Answer, status: number, message: string): void {
+  expectFailure(answer, status);
+  assert.equal(answer.body.message, message);
+}
+
+/**
+ * Runs `write` on a writable connection of its own to the server's database, as another process
+ * would, and closes that connection after it, also when `write` throws.
+ */
+export function writeDirectly<T>(server: TestServer, write: (db: Db) => T): T {
+  const writer = new Database(server.dbPath);
+  try {
+    return write(writer);
+  } finally {
+    writer.close();
+  }
 }
 
 /** The `n` column of a one-row query on the server's database, through its read-only connection. */

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import Database from 'better-sqlite3';
 import {
   countIn,
   expectFailure,
+  expectRefusal,
   expectSuccess,
   signedInServer,
+  writeDirectly,
   type Answer,
   type TestServer,
 } from './helpers.js';
@@ -15,14 +16,7 @@ const { get, post } = signedInServer({ days: 2 }, (started) => {
   server = started;
 });
 const count = (sql: string, ...params: unknown[]) => countIn(server, sql, ...params);
-const signIn = (identifier: string, password: string) =>
-  server.request('POST', '/api/auth/login', {
-    body: { identifier, password, device_name: 'Admin Mobile App' },
-  });
-const expectInvalid = (answer: Answer, message: string) => {
-  expectFailure(answer, 422);
-  assert.equal(answer.body.message, message);
-};
+const expectInvalid = (answer: Answer, message: string) => expectRefusal(answer, 422, message);
 
 describe('quick stock: a change obeys the bounds of a balance', () => {
   test('a change that would take the stock above 1,000,000,000 is refused and changes nothing', async () => {
@@ -174,14 +168,14 @@ describe('passwords', () => {
         role: 'ADMIN',
       }),
     );
-    expectSuccess(await signIn('PAD-001', '  pad pass  '));
-    expectFailure(await signIn('PAD-001', 'pad pass'), 401);
+    expectSuccess(await server.signIn('PAD-001', '  pad pass  '));
+    expectFailure(await server.signIn('PAD-001', 'pad pass'), 401);
     const id = count("SELECT id AS n FROM users WHERE employee_code = 'PAD-001'");
     expectSuccess(
       await post(`/api/admin/users/${id}/reset-password`, { new_password: ' 4321 pad 9 ' }),
     );
-    expectSuccess(await signIn('PAD-001', ' 4321 pad 9 '));
-    expectFailure(await signIn('PAD-001', '4321 pad 9'), 401);
+    expectSuccess(await server.signIn('PAD-001', ' 4321 pad 9 '));
+    expectFailure(await server.signIn('PAD-001', '4321 pad 9'), 401);
   });
 });
 
@@ -208,24 +202,23 @@ describe('identifiers', () => {
         'Mobile is already used by another user.',
       ],
     ] as const) {
-      const res = await post('/api/admin/users', { name: 'Second', password: 'abcd', ...body });
-      expectFailure(res, 409);
-      assert.equal(res.body.message, message);
+      expectRefusal(
+        await post('/api/admin/users', { name: 'Second', password: 'abcd', ...body }),
+        409,
+        message,
+      );
     }
     assert.equal(users(), before);
     const emp = count("SELECT id AS n FROM users WHERE employee_code = 'EMP-110'");
     expectFailure(await post('/api/admin/users', { id: emp, mobile: '9000000001' }), 409);
-    expectSuccess(await signIn('9000000001', 'abcd'));
+    expectSuccess(await server.signIn('9000000001', 'abcd'));
   });
 
   test('an identifier that older data let two accounts share signs in neither', async () => {
-    const writer = new Database(server.dbPath);
-    try {
-      writer.prepare("UPDATE users SET mobile = 'EMP-111' WHERE employee_code = 'EMP-112'").run();
-    } finally {
-      writer.close();
-    }
-    expectFailure(await signIn('EMP-111', 'user-pass-1'), 401);
-    expectSuccess(await signIn('EMP-113', 'user-pass-1'));
+    writeDirectly(server, (writer) =>
+      writer.prepare("UPDATE users SET mobile = 'EMP-111' WHERE employee_code = 'EMP-112'").run(),
+    );
+    expectFailure(await server.signIn('EMP-111', 'user-pass-1'), 401);
+    expectSuccess(await server.signIn('EMP-113', 'user-pass-1'));
   });
 });

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import Database from 'better-sqlite3';
 import { addDays } from '../src/lib/time.js';
-import { expectSuccess, signedInServer, type TestServer } from './helpers.js';
+import { expectSuccess, signedInServer, writeDirectly, type TestServer } from './helpers.js';
 
 let server: TestServer;
 const { get, post } = signedInServer({ days: 70 }, (started) => {
@@ -86,14 +85,11 @@ describe('kept report answers', () => {
     [
       'a line changed by another process',
       async () => {
-        const writer = new Database(server.dbPath);
-        try {
+        writeDirectly(server, (writer) =>
           writer
             .prepare('UPDATE requisition_items SET issued_quantity = issued_quantity WHERE id = 1')
-            .run();
-        } finally {
-          writer.close();
-        }
+            .run(),
+        );
         return {
           status: 200,
           headers: new Headers(),

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
-import Database from 'better-sqlite3';
-import { expectSuccess, signedInServer, type TestServer } from './helpers.js';
+import {
+  countIn,
+  expectSuccess,
+  signedInServer,
+  writeDirectly,
+  type TestServer,
+} from './helpers.js';
 
 interface Report {
   summary: { total_value: number; total_items_count: number };
@@ -22,14 +27,8 @@ const report = async () => {
   return res.body.data;
 };
 /** Writes through a connection of its own, as another process would. */
-const write = (sql: string, ...params: unknown[]) => {
-  const writer = new Database(server.dbPath);
-  try {
-    return writer.prepare(sql).run(...params);
-  } finally {
-    writer.close();
-  }
-};
+const write = (sql: string, ...params: unknown[]) =>
+  writeDirectly(server, (writer) => writer.prepare(sql).run(...params));
 
 // Two requisitions of one day, by users 10 and 11, from locations 1 and 2, of materials 1 and 2.
 // Line amounts as on paper (half a paisa rounds up):
@@ -46,8 +45,7 @@ const LINES = [
 
 describe('report values on a small fixture', () => {
   before(() => {
-    const writer = new Database(server.dbPath);
-    try {
+    writeDirectly(server, (writer) => {
       writer.transaction(() => {
         const at = `${DAY}T04:30:00.000Z`;
         const requisition = writer.prepare(
@@ -73,9 +71,7 @@ describe('report values on a small fixture', () => {
           line.run(subs.get(subNo), material, Math.max(issued, 1), issued, rate, status);
         }
       })();
-    } finally {
-      writer.close();
-    }
+    });
   });
 
   test('each line, each group and the whole add up as worked out by hand', async () => {
@@ -96,6 +92,42 @@ describe('report values on a small fixture', () => {
     assert.deepEqual(values(data.loc_consumption, 'location_id'), { 1: 10.3, 2: 97.02 });
     assert.deepEqual(values(data.item_consumption, 'material_id'), { 1: 62.39, 2: 44.93 });
     assert.deepEqual(values(data.user_consumption, 'user_id'), { 10: 70.3, 11: 37.02 });
+  });
+
+  test("the dashboard's valuation is the report's total of rounded line amounts", async () => {
+    const res = await get<{ total_valuation: number }>(
+      `/api/admin/dashboard?date_from=${DAY}&date_to=${DAY}`,
+    );
+    expectSuccess(res);
+    assert.equal(res.body.data.total_valuation, 107.32);
+  });
+
+  test("a requisition's detail totals the rounded amounts it shows, as the report does", async () => {
+    const id = countIn(
+      server,
+      "SELECT id AS n FROM requisitions WHERE requisition_number = 'REQ-A'",
+    );
+    const res = await get<{
+      total_amount: number;
+      sub_requisitions: {
+        sub_requisition_number: string;
+        total_amount: number;
+        items: { amount: number }[];
+      }[];
+    }>(`/api/admin/requisitions/${id}`);
+    expectSuccess(res);
+    assert.deepEqual(
+      res.body.data.sub_requisitions.map((sub) => [
+        sub.sub_requisition_number,
+        sub.items.map((item) => item.amount),
+        sub.total_amount,
+      ]),
+      [
+        ['SR-A1', [2.39, 7.91], 10.3],
+        ['SR-A2', [60], 60],
+      ],
+    );
+    assert.equal(res.body.data.total_amount, 70.3);
   });
 
   test('a cached report follows changes, from this server and from another process', async () => {

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import Database from 'better-sqlite3';
-import { expectFailure, expectSuccess, signedInServer, type TestServer } from './helpers.js';
+import {
+  expectFailure,
+  expectSuccess,
+  signedInServer,
+  writeDirectly,
+  type TestServer,
+} from './helpers.js';
 
 interface Material {
   id: number;
@@ -132,12 +137,9 @@ describe('the materials list', () => {
   test('shows every change at once, also one made through another connection', async () => {
     expectSuccess(await quickStock(7, { current_stock: 42, remark: '' }));
     assert.equal((await materialById(7)).current_stock, 42);
-    const other = new Database(server.dbPath);
-    try {
-      other.prepare('UPDATE materials SET current_stock = 43 WHERE id = 7').run();
-    } finally {
-      other.close();
-    }
+    writeDirectly(server, (other) =>
+      other.prepare('UPDATE materials SET current_stock = 43 WHERE id = 7').run(),
+    );
     assert.equal((await materialById(7)).current_stock, 43);
     expectSuccess(await quickStock(7, { adjust_by: 1 }));
     assert.equal((await materialById(7)).current_stock, 44);

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import Database from 'better-sqlite3';
 import ExcelJS from 'exceljs';
 import {
   expectFailure,
@@ -8,6 +7,7 @@ import {
   keysOf,
   signedInServer,
   USER_PASSWORD,
+  writeDirectly,
   type TestServer,
 } from './helpers.js';
 
@@ -142,11 +142,11 @@ describe('the list of Tally exports', () => {
       files.push((await exportIds(day, day, [voucher.id])).file_name);
     }
     // An export stored before the service kept periods.
-    const writer = new Database(server.dbPath);
-    writer
-      .prepare('UPDATE tally_exports SET date_from = NULL, date_to = NULL WHERE file_name = ?')
-      .run(files.at(-2));
-    writer.close();
+    writeDirectly(server, (writer) =>
+      writer
+        .prepare('UPDATE tally_exports SET date_from = NULL, date_to = NULL WHERE file_name = ?')
+        .run(files.at(-2)),
+    );
 
     const listed = (await listExports()).body.data.exports;
     assert.equal(listed.length, 20);

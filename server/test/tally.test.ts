@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { before, describe, test } from 'node:test';
 import ExcelJS from 'exceljs';
-import { expectFailure, expectSuccess, signedInServer, type TestServer } from './helpers.js';
+import {
+  countIn,
+  expectFailure,
+  expectSuccess,
+  signedInServer,
+  type TestServer,
+} from './helpers.js';
 
 interface Voucher {
   id: number;
@@ -55,16 +61,12 @@ const exportVouchers = (body: unknown) =>
 /** The browser's fetch: no bearer token, and it takes whatever comes back. */
 const download = (url: string) => fetch(server.base + url);
 const exportedCount = () =>
-  (
-    server
-      .db()
-      .prepare("SELECT COUNT(*) AS n FROM sub_requisitions WHERE tally_export_status = 'EXPORTED'")
-      .get() as { n: number }
-  ).n;
-const linkCount = () =>
-  (server.db().prepare('SELECT COUNT(*) AS n FROM download_links').get() as { n: number }).n;
-const exportCount = () =>
-  (server.db().prepare('SELECT COUNT(*) AS n FROM tally_exports').get() as { n: number }).n;
+  countIn(
+    server,
+    "SELECT COUNT(*) AS n FROM sub_requisitions WHERE tally_export_status = 'EXPORTED'",
+  );
+const linkCount = () => countIn(server, 'SELECT COUNT(*) AS n FROM download_links');
+const exportCount = () => countIn(server, 'SELECT COUNT(*) AS n FROM tally_exports');
 /** The bytes kept on disk for the export whose file has this name. */
 const keptFile = (fileName: string) =>
   readFileSync(

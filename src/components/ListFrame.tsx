@@ -8,6 +8,7 @@ import { EmptyStateWidget } from './EmptyStateWidget';
 import { gridCardWidth, gridColumns } from './gridColumns';
 import { LoadFailedPanel, type LoadFailure } from './LoadFailedPanel';
 import type { IconName } from './Icon';
+import { ListFootRow, type ListPaging } from './ListFootRow';
 import { usePullToRefresh } from './pullToRefresh';
 
 interface ListFrameProps<T> {
@@ -26,10 +27,15 @@ interface ListFrameProps<T> {
   refreshWhenEmpty?: boolean;
   /** In a wide window the cards go into as many columns as fit (still built as they show). */
   grid?: boolean;
+  /** A list the service hands out in pages: the next is asked for as the end comes near. */
+  paging?: ListPaging;
   testID: string;
 }
 
-/** The app's list pattern: a spinner while loading, a panel when empty, else cards that refresh. */
+/**
+ * The app's list pattern: a spinner while loading, a panel when empty, else cards that refresh;
+ * a paged list loads on as it nears its end, with its state in a row at the foot.
+ */
 export function ListFrame<T>({
   loading,
   items,
@@ -42,13 +48,14 @@ export function ListFrame<T>({
   bottomSpace,
   refreshWhenEmpty = false,
   grid = false,
+  paging,
   testID,
 }: ListFrameProps<T>) {
   const pull = usePullToRefresh(onRefresh, testID);
   const wide = useWideLayout();
   const [innerWidth, setInnerWidth] = useState(0);
-  const columns = grid && wide ? gridColumns(innerWidth, CARD_GAP) : 1;
-  const cardWidth = gridCardWidth(innerWidth, CARD_GAP, columns);
+  const columns = grid && wide ? gridColumns(innerWidth, GRID_GAP) : 1;
+  const cardWidth = gridCardWidth(innerWidth, GRID_GAP, columns);
   if (loading) {
     return (
       <View style={styles.centre} testID={`${testID}-loading`}>
@@ -109,8 +116,11 @@ export function ListFrame<T>({
         }
         keyExtractor={keyExtractor}
         ListHeaderComponent={header}
+        ListFooterComponent={paging ? <ListFootRow paging={paging} testID={testID} /> : null}
+        onEndReached={paging?.loadMore}
         contentContainerStyle={[
           styles.content,
+          columns > 1 ? styles.gridContent : null,
           bottomSpace === undefined ? null : { paddingBottom: bottomSpace },
         ]}
         keyboardShouldPersistTaps="handled"
@@ -123,6 +133,8 @@ export function ListFrame<T>({
 
 const LIST_PADDING = spacing.lg;
 const CARD_GAP = spacing.md;
+/** Between the cards of a grid, down and across: tighter, so a desktop window shows more. */
+const GRID_GAP = spacing.sm;
 
 const styles = StyleSheet.create({
   fill: {
@@ -138,7 +150,10 @@ const styles = StyleSheet.create({
     gap: CARD_GAP,
   },
   row: {
-    gap: CARD_GAP,
+    gap: GRID_GAP,
+  },
+  gridContent: {
+    gap: GRID_GAP,
   },
   emptyContent: {
     flexGrow: 1,

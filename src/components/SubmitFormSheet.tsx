@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { spacing } from '../theme';
+import { layout, spacing } from '../theme';
 import { FormSheet, SheetButton } from './FormSheet';
 import { ignoredWhileLocked } from './formLock';
 import type { IconName } from './Icon';
@@ -70,10 +70,30 @@ interface FieldPairProps {
   /** The share of the width each side takes; equal halves by default. */
   leftShare?: number;
   rightShare?: number;
+  /** Windows narrower than this stand the fields one above the other, so labels read whole. */
+  stackBelowWidth?: number;
 }
 
-/** Two fields side by side. */
-export function FieldPair({ left, right, leftShare = 1, rightShare = 1 }: FieldPairProps) {
+/**
+ * Two fields side by side; in a narrow window (a 320 px phone) one above the other, so that
+ * neither label nor value is cut.
+ */
+export function FieldPair({
+  left,
+  right,
+  leftShare = 1,
+  rightShare = 1,
+  stackBelowWidth = layout.narrowMaxWidth,
+}: FieldPairProps) {
+  const windowWidth = useWindowDimensions().width;
+  if (windowWidth < stackBelowWidth) {
+    return (
+      <View style={styles.stack} testID="field-pair-stacked">
+        {left}
+        {right}
+      </View>
+    );
+  }
   return (
     <View style={styles.pair}>
       <View style={{ flex: leftShare }}>{left}</View>
@@ -83,6 +103,9 @@ export function FieldPair({ left, right, leftShare = 1, rightShare = 1 }: FieldP
 }
 
 const styles = StyleSheet.create({
+  stack: {
+    gap: spacing.md,
+  },
   pair: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -1,11 +1,14 @@
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
-
-import { useMessageBar } from '../messageBar';
 
 import { readOrFail } from '../services/readWithFault';
-import { useIsMounted } from './useIsMounted';
-import { useIsShown } from './shown';
+import {
+  useFailureReport,
+  useFollowWhileShown,
+  useOwnRefresh,
+  type LoadFailure,
+} from './screenQueryParts';
+
+export type { LoadFailure } from './screenQueryParts';
 
 export interface ScreenQuery<T> {
   /** The answer shown: the latest for these parameters, or while they load, the last one. */
@@ -28,15 +31,6 @@ export interface ScreenQuery<T> {
   answers: number;
   /** The administrator's own refresh: the spinner shows until the answer is in. */
   refresh(): Promise<void>;
-}
-
-/** A load that failed with nothing to show. */
-export interface LoadFailure {
-  /** What could not be loaded, as in "Could not load materials". */
-  what: string;
-  /** Why, in plain words. */
-  fault: string;
-  onRetry: () => void;
 }
 
 export interface ScreenQueryOptions {
@@ -66,52 +60,29 @@ export function useScreenQuery<T>(
   options: ScreenQueryOptions = {},
 ): ScreenQuery<T> {
   const client = useQueryClient();
-  const shown = useIsShown() && (options.shown ?? true);
-  // Every screen loads once when created, shown or not; after that a hidden one waits. The
-  // observer reads its own status: pending until a first answer (or failure) is in.
-  const [firstAnswerIn, setFirstAnswerIn] = useState(false);
+  const follow = useFollowWhileShown(options.shown);
   const query = useQuery({
     queryKey,
     queryFn: () => readOrFail(read),
-    subscribed: shown || !firstAnswerIn,
+    subscribed: follow.subscribed,
     refetchOnMount: options.readOnEveryOpening ? 'always' : true,
   });
-  if (!firstAnswerIn && query.status !== 'pending') setFirstAnswerIn(true);
-
-  const [refreshing, setRefreshing] = useState(false);
-  // A second refresh replaces the first: the spinner stays until the newest has answered.
-  const latestRefresh = useRef(0);
-  const isMounted = useIsMounted();
-  const { refetch } = query;
-  const refresh = useCallback(async () => {
-    latestRefresh.current += 1;
-    const ticket = latestRefresh.current;
-    setRefreshing(true);
-    await refetch();
-    if (ticket === latestRefresh.current && isMounted()) setRefreshing(false);
-  }, [refetch, isMounted]);
-
-  // Each new failure while something is shown: the content stays, the bar says what failed.
-  const { showError } = useMessageBar();
-  const { what } = options;
+  follow.noteStatus(query.status);
+  const own = useOwnRefresh(query.refetch);
+  const { refreshing, refresh } = own;
   const { errorUpdateCount, isError, error } = query;
   const hasData = query.data !== undefined;
-  const toldFailures = useRef(errorUpdateCount);
-  useEffect(() => {
-    if (errorUpdateCount === toldFailures.current) return;
-    toldFailures.current = errorUpdateCount;
-    if (what !== undefined && isError && hasData)
-      showError(`Could not load ${what}: ${error.message}`);
-  }, [errorUpdateCount, isError, error, hasData, what, showError]);
+  const failure = useFailureReport(
+    { errorUpdateCount, isError, error, hasData },
+    options.what,
+    own,
+  );
 
   return {
     data: query.data,
     loading: query.isPending || query.isPlaceholderData || refreshing,
     fault: query.isError ? query.error.message : null,
-    failure:
-      what !== undefined && isError && !hasData && !refreshing
-        ? { what, fault: error.message, onRetry: () => void refresh() }
-        : null,
+    failure,
     fetching: query.isFetching,
     answers: client.getQueryState(queryKey)?.dataUpdateCount ?? 0,
     refresh,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { failedRead, UNREACHABLE } from '../test-utils/failedRead';
+import { failedPage } from '../test-utils/pages';
 import { barColour, barText } from '../test-utils/formSteps';
 import { ATTA, GHEE, scriptMasterData } from '../test-utils/masterDataTestKit';
 import { api } from '../test-utils/mockedApi';
@@ -46,7 +47,7 @@ describe('a first load that fails says so, instead of showing an empty list', ()
     ],
     [
       'requisitions',
-      () => api.getRequisitions.mockImplementationOnce(() => failedRead('Session expired', [])),
+      () => api.getRequisitionPage.mockImplementationOnce(() => failedPage('Session expired')),
       () => renderWithProviders(<RequisitionsTab />),
       'requisitions-list-failed',
       'Could not load requisitions',

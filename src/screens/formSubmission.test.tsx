@@ -11,6 +11,7 @@ import {
   deferred,
 } from '../test-utils/dashboardTestKit';
 import { barColour, barText, fieldValue, type } from '../test-utils/formSteps';
+import { NO_RECORDS } from '../test-utils/pages';
 import {
   api,
   openSubTab,
@@ -223,7 +224,7 @@ beforeEach(() => {
   scriptQuietService();
   scriptMasterData();
   api.getSettings.mockResolvedValue(null);
-  api.getActivityLogs.mockResolvedValue([]);
+  api.getActivityLogPage.mockResolvedValue(NO_RECORDS);
 });
 
 afterEach(() => {

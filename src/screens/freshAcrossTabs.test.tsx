@@ -70,7 +70,7 @@ describe('one truth across the tabs', () => {
     await tap('tabbar-4');
     expect(readsSince(beforeLog)).toEqual({});
     await tap('settings-tab-logs');
-    await waitFor(() => expect(readsSince(beforeLog)).toEqual({ getActivityLogs: 1 }), SETTLE);
+    await waitFor(() => expect(readsSince(beforeLog)).toEqual({ getActivityLogPage: 1 }), SETTLE);
   });
 
   it('a toggle reads its list at once, once for every tab that shows it', async () => {

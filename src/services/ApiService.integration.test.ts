@@ -79,6 +79,40 @@ describe('ApiService against the demo backend', () => {
     expect(detail).toHaveProperty('sub_requisitions');
   });
 
+  it('pages through a month of requisitions to a short last page that completes the stated total', async () => {
+    const today = formatApiDate(new Date());
+    const monthAgo = formatApiDate(new Date(Date.now() - 30 * 86_400_000));
+    const ids: number[] = [];
+    let page = await ApiService.getRequisitionPage(monthAgo, today, '', 1);
+    const total = page.total;
+    for (let next = 2; page.items.length === 50; next += 1) {
+      ids.push(...page.items.map((row) => row.id));
+      page = await ApiService.getRequisitionPage(monthAgo, today, '', next);
+      expect(page.total).toBe(total);
+    }
+    ids.push(...page.items.map((row) => row.id));
+    expect(total).toBeGreaterThan(50);
+    expect(ids).toHaveLength(total ?? -1);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('reads a second page of the activity log after the first', async () => {
+    // The seed's fortnight of entries fits one page: each stock count adds one more.
+    const material = entryAt(await ApiService.getMaterials(), 0);
+    for (let count = 1; count <= 30; count += 1) {
+      expect((await ApiService.quickStockEdit(material.id, 'Count', count)).success).toBe(true);
+    }
+    const [first, second] = await Promise.all([
+      ApiService.getActivityLogPage(1),
+      ApiService.getActivityLogPage(2),
+    ]);
+    expect(first.items).toHaveLength(50);
+    expect(second.items.length).toBeGreaterThan(0);
+    const times = [...first.items, ...second.items].map((entry) => entry.created_at);
+    expect(times).toEqual([...times].sort().reverse());
+    expect(second.total).toBeNull();
+  });
+
   it('writes a stock adjustment that the next read shows', async () => {
     const material = entryAt(await ApiService.getMaterials(), 0);
     const result = await ApiService.quickStockEdit(material.id, 'Physical count', 42.5);

@@ -371,6 +371,30 @@ describe('requests: method, path, query and body in their order', () => {
       '',
     ],
     [
+      'getRequisitionPage (the first page asks as getRequisitions does)',
+      () => ApiService.getRequisitionPage('2025-03-01', '2025-03-31', 'REQ 10', 1),
+      'GET',
+      '/api/admin/requisitions',
+      'page=1&limit=50&date_from=2025-03-01&date_to=2025-03-31&search=REQ+10',
+      '',
+    ],
+    [
+      'getRequisitionPage (a further page, same filters)',
+      () => ApiService.getRequisitionPage('', '2025-03-31', 'REQ 10', 3),
+      'GET',
+      '/api/admin/requisitions',
+      'page=3&limit=50&date_to=2025-03-31&search=REQ+10',
+      '',
+    ],
+    [
+      'getActivityLogPage',
+      () => ApiService.getActivityLogPage(2),
+      'GET',
+      '/api/admin/activity-logs',
+      'page=2&limit=50',
+      '',
+    ],
+    [
       'getRequisitionDetails',
       () => ApiService.getRequisitionDetails(12),
       'GET',
@@ -483,6 +507,12 @@ describe('requests: method, path, query and body in their order', () => {
       () => ApiService.toggleUserStatus(Number.NaN),
       { success: false, message: 'Invalid record id: NaN.' },
     ],
+    ['page 0 of a list', () => ApiService.getActivityLogPage(0), { items: [], total: null }],
+    [
+      'a page number that is not whole',
+      () => ApiService.getRequisitionPage('', '', '', 1.5),
+      { items: [], total: null },
+    ],
   ])('refuses %s with a message and sends nothing', async (_label, call, result) => {
     await expect(call()).resolves.toEqual(result);
     expect(server.requests).toHaveLength(0);
@@ -594,6 +624,51 @@ describe('reading answers', () => {
     await expect(ApiService.getDashboardMetrics('2025-03-01', '2025-03-31')).resolves.toEqual(
       expected,
     );
+  });
+});
+
+describe('a page of a list', () => {
+  const rows = '[{"id":7,"requisition_number":"R-7"}]';
+
+  it.each<[string, string, number | null]>([
+    ['a stated total', '{"page":2,"limit":50,"total":182,"total_pages":4}', 182],
+    ['a total sent as text', '{"total":"182"}', 182],
+    ['no pagination', 'null', null],
+    ['a pagination without total', '{"page":1}', null],
+    ['a total that is not whole', '{"total":18.5}', null],
+    ['a negative total', '{"total":-1}', null],
+  ])('with %s gives its records and that total', async (_label, pagination, total) => {
+    server.replyOnce(
+      jsonReply(
+        200,
+        `{"status":"success","data":{"requisitions":${rows},"pagination":${pagination}}}`,
+      ),
+    );
+    const page = await ApiService.getRequisitionPage('', '', '', 2);
+    expect(page.items.map((row) => row.requisition_number)).toEqual(['R-7']);
+    expect(page.total).toBe(total);
+  });
+
+  it('of the activity log reads data itself, which states no total', async () => {
+    server.replyOnce(jsonReply(200, '{"status":"success","data":[{"action":"LOGIN"}]}'));
+    const page = await ApiService.getActivityLogPage(2);
+    expect(page.items.map((entry) => entry.action)).toEqual(['LOGIN']);
+    expect(page.total).toBeNull();
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['a refusal', jsonReply(500, '{"status":"error","message":"Database busy"}')],
+    ['an answer that is not JSON', htmlReply(200)],
+    [
+      'rows that are not records',
+      jsonReply(200, '{"status":"success","data":{"requisitions":[1],"pagination":{"total":1}}}'),
+    ],
+  ])('after %s has no records and no total', async (_label, reply) => {
+    server.replyOnce(reply);
+    await expect(ApiService.getRequisitionPage('', '', '', 1)).resolves.toEqual({
+      items: [],
+      total: null,
+    });
   });
 });
 

@@ -17,13 +17,24 @@ import {
   buildHeaders,
   type ClientState,
   type FetchFunction,
+  type HttpRequest,
   type QueryPairs,
 } from './http';
-import { listRead, metricsRead, objectRead, offeredListRead, write } from './operationKinds';
+import {
+  listRead,
+  metricsRead,
+  objectRead,
+  offeredListRead,
+  pageRead,
+  write,
+  type ListPage,
+} from './operationKinds';
+import { PAGE_SIZE } from './pageSize';
 import type { ResultMap } from './ResultMap';
 import * as session from './session';
 
 export type { ResultMap } from './ResultMap';
+export type { ListPage } from './operationKinds';
 export type { FetchFunction } from './http';
 
 /** A value a screen puts in a save; plain numbers are written as JSON numbers (2.5, 0). */
@@ -83,10 +94,36 @@ const ifText = (name: string, value: string | null | undefined) =>
 const ifPositive = (name: string, value: number | null | undefined) =>
   value !== null && value !== undefined && value > 0 ? ([name, String(value)] as const) : null;
 
-const PAGE_ONE = [
-  ['page', '1'],
-  ['limit', '50'],
-] as const;
+/** Which page of a paged list to send, always with the page size; pages count from 1. */
+function pageQuery(page: number): [readonly [string, string], readonly [string, string]] {
+  if (!Number.isSafeInteger(page) || page < 1) throw new BadInput(`Invalid page: ${String(page)}.`);
+  return [
+    ['page', String(page)],
+    ['limit', String(PAGE_SIZE)],
+  ];
+}
+
+function activityLogRequest(page: number): HttpRequest {
+  return { method: 'GET', path: '/api/admin/activity-logs', query: pageQuery(page) };
+}
+
+function requisitionsRequest(
+  dateFrom: string,
+  dateTo: string,
+  search: string,
+  page: number,
+): HttpRequest {
+  return {
+    method: 'GET',
+    path: '/api/admin/requisitions',
+    query: query(
+      ...pageQuery(page),
+      ifText('date_from', dateFrom),
+      ifText('date_to', dateTo),
+      ifText('search', search),
+    ),
+  };
+}
 
 /**
  * The app's one client of the service. Every operation is one request; none throws to a screen
@@ -278,13 +315,14 @@ export class ApiService {
 
   // Activity log and settings
 
+  /** The log's first page. */
   static getActivityLogs(): Promise<ActivityLogItem[]> {
-    return listRead(
-      client,
-      () => ({ method: 'GET', path: '/api/admin/activity-logs', query: PAGE_ONE }),
-      'data',
-      ActivityLogItem.fromJson,
-    );
+    return listRead(client, () => activityLogRequest(1), 'data', ActivityLogItem.fromJson);
+  }
+
+  /** One page of the log, newest first (the service gives no total). */
+  static getActivityLogPage(page: number): Promise<ListPage<ActivityLogItem>> {
+    return pageRead(client, () => activityLogRequest(page), 'data', ActivityLogItem.fromJson);
   }
 
   static getSettings(): Promise<JsonObject | null> {
@@ -323,6 +361,7 @@ export class ApiService {
 
   // Requisitions
 
+  /** The first page of the requisitions of a date range and search (each left out when empty). */
   static getRequisitions(
     dateFrom: string,
     dateTo: string,
@@ -330,16 +369,22 @@ export class ApiService {
   ): Promise<AdminRequisition[]> {
     return listRead(
       client,
-      () => ({
-        method: 'GET',
-        path: '/api/admin/requisitions',
-        query: query(
-          ...PAGE_ONE,
-          ifText('date_from', dateFrom),
-          ifText('date_to', dateTo),
-          ifText('search', search),
-        ),
-      }),
+      () => requisitionsRequest(dateFrom, dateTo, search, 1),
+      { under: 'requisitions' },
+      AdminRequisition.fromJson,
+    );
+  }
+
+  /** One page of the same list, with the number of requisitions that match when the service says. */
+  static getRequisitionPage(
+    dateFrom: string,
+    dateTo: string,
+    search: string,
+    page: number,
+  ): Promise<ListPage<AdminRequisition>> {
+    return pageRead(
+      client,
+      () => requisitionsRequest(dateFrom, dateTo, search, page),
       { under: 'requisitions' },
       AdminRequisition.fromJson,
     );

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
+import { integerReading, isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
 import { DashboardMetrics, type RecordSource } from '../models';
 import { envelopeData, envelopeMessage, isSuccessEnvelope } from './envelope';
 import { AnswerFault, BadInput, decodeAnswer, describeFault } from './faults';
@@ -59,20 +59,49 @@ export async function listRead<T>(
   location: ListLocation,
   fromJson: (json: RecordSource) => T,
 ): Promise<T[]> {
-  return (await readList(client, request, location, fromJson, false)) ?? [];
+  return (await readList(client, request, location, fromJson, false))?.items ?? [];
 }
 
 /**
  * A list that not every service offers: null when the service answers 404 (it has no such
  * list, which is no fault), else as a list read.
  */
-export function offeredListRead<T>(
+export async function offeredListRead<T>(
   client: ClientState,
   request: RequestBuilder,
   location: ListLocation,
   fromJson: (json: RecordSource) => T,
 ): Promise<T[] | null> {
-  return readList(client, request, location, fromJson, true);
+  const page = await readList(client, request, location, fromJson, true);
+  return page === null ? null : page.items;
+}
+
+/** One page of a longer list, and how many records the whole list holds when the service says. */
+export interface ListPage<T> {
+  readonly items: T[];
+  readonly total: number | null;
+}
+
+/**
+ * A page of a list read as a list read (no records on any failure, told to the fault listener),
+ * with the total the service gives in `data.pagination.total`.
+ */
+export async function pageRead<T>(
+  client: ClientState,
+  request: RequestBuilder,
+  location: ListLocation,
+  fromJson: (json: RecordSource) => T,
+): Promise<ListPage<T>> {
+  return (await readList(client, request, location, fromJson, false)) ?? NO_PAGE;
+}
+
+const NO_PAGE: ListPage<never> = { items: [], total: null };
+
+/** The list's whole length as the service states it; null when it states none that is usable. */
+function totalOf(data: JsonValue | undefined): number | null {
+  if (!isJsonObject(data) || !isJsonObject(data.pagination)) return null;
+  const total = integerReading(data.pagination.total);
+  return total !== null && total >= 0 ? total : null;
 }
 
 async function readList<T>(
@@ -81,16 +110,17 @@ async function readList<T>(
   location: ListLocation,
   fromJson: (json: RecordSource) => T,
   nullWhenNotFound: boolean,
-): Promise<T[] | null> {
+): Promise<ListPage<T> | null> {
   const onFault = faultListener();
   try {
     const answer = await send(client, request());
     if (nullWhenNotFound && answer.status === 404) return null;
     const body = successfulBody(answer, onFault);
-    return body === null ? [] : recordsOf(body, location, fromJson);
+    if (body === null) return NO_PAGE;
+    return { items: recordsOf(body, location, fromJson), total: totalOf(envelopeData(body)) };
   } catch (error) {
     onFault(describeFault(error));
-    return [];
+    return NO_PAGE;
   }
 }
 

@@ -4,6 +4,7 @@ import { KestrovanAdminApp } from '../App';
 import { parseJson, type JsonObject } from '../lib/json';
 import { api } from './mockedApi';
 import { scriptMasterData } from './masterDataTestKit';
+import { NO_RECORDS } from './pages';
 
 export { api } from './mockedApi';
 
@@ -12,7 +13,7 @@ export const SHELL_READS = [
   'getDashboardMetrics',
   'getTimingStatus',
   'getDateOverrides',
-  'getRequisitions',
+  'getRequisitionPage',
   'getMaterials',
   'getUsers',
   'getLocations',
@@ -20,7 +21,7 @@ export const SHELL_READS = [
   'getTallyExports',
   'getReports',
   'getSettings',
-  'getActivityLogs',
+  'getActivityLogPage',
 ] as const;
 
 export type ShellRead = (typeof SHELL_READS)[number];
@@ -36,12 +37,12 @@ export function scriptQuietShell(): void {
   api.getDashboardMetrics.mockResolvedValue(null);
   api.getTimingStatus.mockResolvedValue(null);
   api.getDateOverrides.mockResolvedValue([]);
-  api.getRequisitions.mockResolvedValue([]);
+  api.getRequisitionPage.mockResolvedValue(NO_RECORDS);
   api.getTallyPreview.mockResolvedValue(null);
   api.getTallyExports.mockResolvedValue(null);
   api.getReports.mockResolvedValue(null);
   api.getSettings.mockResolvedValue(SETTINGS);
-  api.getActivityLogs.mockResolvedValue([]);
+  api.getActivityLogPage.mockResolvedValue(NO_RECORDS);
   api.saveSettings.mockResolvedValue({ success: true, message: 'Settings updated.' });
   api.logout.mockResolvedValue(undefined);
 }

@@ -34,7 +34,7 @@ export function registerDashboardRoutes(app: FastifyInstance, ctx: AppContext): 
     const items = statements.one<ItemFigures>(
       `SELECT COUNT(*) AS total_items,
               SUM(i.issued_quantity) AS total_issued_qty,
-              SUM(i.issued_quantity * i.rate) AS total_valuation,
+              SUM(line_amount(i.issued_quantity, i.rate)) AS total_valuation,
               SUM(i.status = 'PENDING') AS pending_items,
               SUM(i.status = 'ISSUED') AS issued_items,
               SUM(i.status = 'PARTIALLY_ISSUED') AS partial_items,

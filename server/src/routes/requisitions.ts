@@ -4,7 +4,7 @@ import { dateConditions, StatementCache } from '../db/statements.js';
 import { ok } from '../lib/envelope.js';
 import { notFound } from '../lib/http-error.js';
 import { containsPattern } from '../lib/like.js';
-import { roundMoney } from '../lib/numbers.js';
+import { lineAmount, roundMoney } from '../lib/numbers.js';
 import { isoToIst } from '../lib/time.js';
 import { parseId, queryDateRange, queryInt, querySearch, type Query } from '../lib/validate.js';
 
@@ -134,7 +134,23 @@ export function registerRequisitionRoutes(app: FastifyInstance, ctx: AppContext)
     let totalValue = 0;
     const subRequisitions = subs.all(id).map((sub) => {
       const subLines = bySub.get(sub.id) ?? [];
-      const amount = roundMoney(subLines.reduce((sum, l) => sum + l.issued_quantity * l.rate, 0));
+      const itemsShown = subLines.map((line) => ({
+        id: line.id,
+        material_id: line.material_id,
+        material_name: line.material_name,
+        material_code: line.material_code,
+        unit: line.unit,
+        requested_quantity: line.requested_quantity,
+        issued_quantity: line.issued_quantity,
+        rate: line.rate,
+        amount: lineAmount(line.issued_quantity, line.rate),
+        status: line.status,
+        remark: line.remark,
+        store_remark: line.store_remark,
+        is_emergency: line.is_emergency,
+      }));
+      // The total adds the rounded amounts shown beside it, as the report and the Tally voucher do.
+      const amount = roundMoney(itemsShown.reduce((sum, item) => sum + item.amount, 0));
       totalValue += amount;
       return {
         id: sub.id,
@@ -147,21 +163,7 @@ export function registerRequisitionRoutes(app: FastifyInstance, ctx: AppContext)
         exported_at: isoToIst(sub.exported_at),
         total_items: subLines.length,
         total_amount: amount,
-        items: subLines.map((line) => ({
-          id: line.id,
-          material_id: line.material_id,
-          material_name: line.material_name,
-          material_code: line.material_code,
-          unit: line.unit,
-          requested_quantity: line.requested_quantity,
-          issued_quantity: line.issued_quantity,
-          rate: line.rate,
-          amount: roundMoney(line.issued_quantity * line.rate),
-          status: line.status,
-          remark: line.remark,
-          store_remark: line.store_remark,
-          is_emergency: line.is_emergency,
-        })),
+        items: itemsShown,
       };
     });
     return ok({

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AdminRequisition } from '../../models';
-import { ApiService } from '../../services/ApiService';
-import { deferred } from '../../test-utils/deferred';
+import { ApiService, type ListPage } from '../../services/ApiService';
+import { deferred, type Deferred } from '../../test-utils/deferred';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { requisitionRow } from '../../test-utils/requisitionsTestKit';
 import { RequisitionsTab } from './RequisitionsTab';
 import { entryAt } from '../../test-utils/entries';
+import { failedPage, pageOf } from '../../test-utils/pages';
+import { barText } from '../../test-utils/formSteps';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../services/ApiService', () => require('../../test-utils/scriptedApiService'));
@@ -30,7 +32,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 11, 16, 10, 30));
   jest.clearAllMocks();
-  api.getRequisitions.mockResolvedValue([]);
+  api.getRequisitionPage.mockResolvedValue(whole([]));
   api.getRequisitionDetails.mockReturnValue(new Promise(() => {}));
 });
 
@@ -38,9 +40,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The whole list in one page, with its length stated. */
+function whole(rows: AdminRequisition[]): ListPage<AdminRequisition> {
+  return { items: rows, total: rows.length };
+}
+
 /** Every list request so far, as [date from, date to, search]. */
 function requests(): string[][] {
-  return api.getRequisitions.mock.calls.map((call) => [...call]);
+  return api.getRequisitionPage.mock.calls.map(([from, to, search]) => [from, to, search]);
 }
 
 async function renderLoaded() {
@@ -63,9 +70,9 @@ function cardNumbers(): string[] {
 /** Renders the loaded tab, then types two searches whose answers the test gives by hand. */
 async function twoHeldSearches() {
   await renderLoaded();
-  const older = deferred<AdminRequisition[]>();
-  const newer = deferred<AdminRequisition[]>();
-  api.getRequisitions.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+  const older = deferred<ListPage<AdminRequisition>>();
+  const newer = deferred<ListPage<AdminRequisition>>();
+  api.getRequisitionPage.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
   fireEvent.changeText(searchBox(), 'R');
   fireEvent.changeText(searchBox(), 'R-105');
   return { older, newer };
@@ -73,8 +80,8 @@ async function twoHeldSearches() {
 
 describe('the list', () => {
   it('loads "This Month" at once, with a spinner until the answer, then one card per row', async () => {
-    const answer = deferred<AdminRequisition[]>();
-    api.getRequisitions.mockReturnValue(answer.promise);
+    const answer = deferred<ListPage<AdminRequisition>>();
+    api.getRequisitionPage.mockReturnValue(answer.promise);
     renderWithProviders(<RequisitionsTab />);
 
     expect(screen.getByText('Requisitions Explorer')).toBeOnTheScreen();
@@ -86,7 +93,7 @@ describe('the list', () => {
       selected: true,
     });
 
-    await act(async () => answer.resolve(ROWS));
+    await act(async () => answer.resolve(whole(ROWS)));
     expect(cardNumbers()).toEqual(['R-104', 'R-105']);
     const first = within(screen.getByTestId('requisition-card-104'));
     expect(first.getByText('PENDING')).toBeOnTheScreen();
@@ -100,7 +107,7 @@ describe('the list', () => {
   });
 
   it('shows the empty panel when the service answers nothing or fails', async () => {
-    api.getRequisitions.mockResolvedValueOnce(ROWS).mockResolvedValueOnce([]);
+    api.getRequisitionPage.mockResolvedValueOnce(whole(ROWS)).mockResolvedValueOnce(whole([]));
     await renderLoaded();
     expect(cardNumbers()).toHaveLength(2);
 
@@ -171,24 +178,174 @@ describe('the search box', () => {
 
   it('keeps the newest search shown when an older answer arrives after it', async () => {
     const { older, newer } = await twoHeldSearches();
-    await act(async () => newer.resolve([entryAt(ROWS, 1)]));
+    await act(async () => newer.resolve(whole([entryAt(ROWS, 1)])));
     expect(cardNumbers()).toEqual(['R-105']);
-    await act(async () => older.resolve(ROWS));
+    await act(async () => older.resolve(whole(ROWS)));
     expect(cardNumbers()).toEqual(['R-105']);
   });
 
   it('stays on the spinner while the newest search is still out', async () => {
     const { older, newer } = await twoHeldSearches();
-    await act(async () => older.resolve(ROWS));
+    await act(async () => older.resolve(whole(ROWS)));
     expect(screen.getByTestId('requisitions-list-loading')).toBeOnTheScreen();
-    await act(async () => newer.resolve([]));
+    await act(async () => newer.resolve(whole([])));
     expect(screen.getByText('No Requisitions Found')).toBeOnTheScreen();
+  });
+});
+
+describe('further pages', () => {
+  const THIS_MONTH = ['2026-12-01', '2026-12-16'];
+  /** The requisition at a place (from 1) of a long list. */
+  const row = (place: number) =>
+    requisitionRow({ id: 1000 + place, requisition_number: `R-${1000 + place}` });
+  const list = () => screen.getByTestId('requisitions-list');
+  const shownRows = () => (list().props.data as AdminRequisition[]).length;
+  const endRow = () => screen.getByTestId('requisitions-list-end');
+  const pagesAsked = () => api.getRequisitionPage.mock.calls.map((call) => call[3]);
+
+  async function nearTheEnd() {
+    await act(async () => {
+      list().props.onEndReached({ distanceFromEnd: 0 });
+    });
+  }
+
+  /** Every request is held until the test answers it, in the order sent. */
+  function holdAnswers(): Deferred<ListPage<AdminRequisition>>[] {
+    const held: Deferred<ListPage<AdminRequisition>>[] = [];
+    api.getRequisitionPage.mockImplementation(() => {
+      const answer = deferred<ListPage<AdminRequisition>>();
+      held.push(answer);
+      return answer.promise;
+    });
+    return held;
+  }
+
+  it('loads pages of 50 with the same filters as the end nears, a spinner row meanwhile, to the end row', async () => {
+    const held = holdAnswers();
+    await renderLoaded();
+    await act(async () => entryAt(held, 0).resolve(pageOf(row, 1, 50, 182)));
+    expect(shownRows()).toBe(50);
+    expect(screen.queryByTestId('requisitions-list-end')).toBeNull();
+    expect(screen.queryByTestId('requisitions-list-loading-more')).toBeNull();
+
+    for (const [index, first, count] of [
+      [1, 51, 50],
+      [2, 101, 50],
+      [3, 151, 32],
+    ] as const) {
+      // The list reports its end more than once while a page loads: one request.
+      await nearTheEnd();
+      await nearTheEnd();
+      expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
+      expect(shownRows()).toBe(first - 1);
+      await act(async () => entryAt(held, index).resolve(pageOf(row, first, count, 182)));
+      expect(shownRows()).toBe(first - 1 + count);
+    }
+    expect(screen.queryByTestId('requisitions-list-loading-more')).toBeNull();
+    expect(endRow()).toHaveTextContent('All 182 requisitions shown.');
+    await nearTheEnd();
+    expect(api.getRequisitionPage.mock.calls).toEqual(
+      [1, 2, 3, 4].map((page) => [...THIS_MONTH, '', page]),
+    );
+    const numbers = (list().props.data as AdminRequisition[]).map((r) => r.requisition_number);
+    expect([numbers[0], numbers[49], numbers[50], numbers[181]]).toEqual([
+      'R-1001',
+      'R-1050',
+      'R-1051',
+      'R-1182',
+    ]);
+  });
+
+  it.each<[string, string, ListPage<AdminRequisition>[]]>([
+    ['one short page with its total', 'All 12 requisitions shown.', [pageOf(row, 1, 12, 12)]],
+    ['one requisition', '1 requisition shown.', [pageOf(row, 1, 1, 1)]],
+    [
+      'a service that states no total',
+      'No more requisitions.',
+      [pageOf(row, 1, 50), pageOf(row, 51, 3)],
+    ],
+    [
+      'a total that changed between pages',
+      'No more requisitions.',
+      [pageOf(row, 1, 50, 60), pageOf(row, 51, 10, 64)],
+    ],
+    [
+      'a full last page that reaches the stated total',
+      'All 100 requisitions shown.',
+      [pageOf(row, 1, 50, 100), pageOf(row, 51, 50, 100)],
+    ],
+  ])('after %s the end row reads %j and nothing more is asked', async (_case, text, pages) => {
+    for (const page of pages) api.getRequisitionPage.mockResolvedValueOnce(page);
+    await renderLoaded();
+    for (let asked = 1; asked < pages.length; asked += 1) await nearTheEnd();
+    expect(endRow()).toHaveTextContent(text);
+    await nearTheEnd();
+    expect(pagesAsked()).toEqual(pages.map((_page, index) => index + 1));
+  });
+
+  it('a new search while a page loads starts from page 1, and the late page never joins it', async () => {
+    const held = holdAnswers();
+    await renderLoaded();
+    await act(async () => entryAt(held, 0).resolve(pageOf(row, 1, 50, 182)));
+    await nearTheEnd();
+    fireEvent.changeText(searchBox(), 'R-1');
+    await act(async () => {});
+    expect(entryAt(api.getRequisitionPage.mock.calls, -1)).toEqual([...THIS_MONTH, 'R-1', 1]);
+    expect(screen.getByTestId('requisitions-list-loading')).toBeOnTheScreen();
+
+    await act(async () => entryAt(held, 2).resolve(pageOf(row, 1, 2, 2)));
+    await act(async () => entryAt(held, 1).resolve(pageOf(row, 51, 50, 182)));
+    expect(cardNumbers()).toEqual(['R-1001', 'R-1002']);
+    expect(endRow()).toHaveTextContent('All 2 requisitions shown.');
+
+    // Back to the unsearched month: its two pages, the late one included, without a request.
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    await act(async () => {});
+    expect(shownRows()).toBe(100);
+    expect(pagesAsked()).toEqual([1, 2, 1]);
+  });
+
+  it.each([
+    ['the header’s refresh', () => fireEvent.press(screen.getByTestId('requisitions-refresh'))],
+    ['a pull', () => void list().props.refreshControl.props.onRefresh()],
+  ])('%s reloads from page 1', async (_case, reload) => {
+    api.getRequisitionPage.mockImplementation(async (_from, _to, _search, page) =>
+      pageOf(row, page * 50 - 49, 50, 182),
+    );
+    await renderLoaded();
+    await nearTheEnd();
+    expect(shownRows()).toBe(100);
+    await act(async () => reload());
+    expect(shownRows()).toBe(50);
+    expect(pagesAsked()).toEqual([1, 2, 1]);
+    await nearTheEnd();
+    expect(pagesAsked()).toEqual([1, 2, 1, 2]);
+  });
+
+  it('a further page that fails keeps the list and offers to try again', async () => {
+    api.getRequisitionPage
+      .mockResolvedValueOnce(pageOf(row, 1, 50, 182))
+      .mockImplementationOnce(() => failedPage('The service answered with HTTP status 500.'))
+      .mockResolvedValueOnce(pageOf(row, 51, 50, 182));
+    await renderLoaded();
+    await nearTheEnd();
+    expect(shownRows()).toBe(50);
+    expect(
+      screen.getByText(
+        'Could not load more requisitions: The service answered with HTTP status 500.',
+      ),
+    ).toBeOnTheScreen();
+    // Said at the foot, where the retry is, not again in the bar.
+    expect(barText()).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('requisitions-list-more-retry')));
+    expect(shownRows()).toBe(100);
+    expect(pagesAsked()).toEqual([1, 2, 2]);
   });
 });
 
 describe('opening a requisition', () => {
   it('opens its detail sheet from the card, fetching by its id, and closes it again', async () => {
-    api.getRequisitions.mockResolvedValue(ROWS);
+    api.getRequisitionPage.mockResolvedValue(whole(ROWS));
     await renderLoaded();
     fireEvent.press(screen.getByTestId('requisition-card-105'));
 

@@ -12,6 +12,7 @@ import type { AdminRequisition } from '../../models';
 import { colors, sharedStyles, spacing } from '../../theme';
 import { RequisitionCard } from './RequisitionCard';
 import { _RequisitionDetailModal } from './RequisitionDetailModal';
+import { requisitionsEndText } from './requisitionsEnd';
 import { REQUISITION_PRESETS, useRequisitions } from './useRequisitions';
 
 const EMPTY = {
@@ -19,6 +20,8 @@ const EMPTY = {
   title: 'No Requisitions Found',
   message: 'No requisitions match the selected filters or date range.',
 } as const;
+
+const PAGING_WORDS = { what: 'requisitions', endText: requisitionsEndText } as const;
 
 interface OpenedSheet {
   requisition: AdminRequisition;
@@ -80,6 +83,7 @@ export function RequisitionsTab() {
         empty={EMPTY}
         testID="requisitions-list"
         grid
+        paging={{ ...PAGING_WORDS, foot: data.foot, loadMore: data.loadMore }}
       />
       {opened ? (
         <_RequisitionDetailModal

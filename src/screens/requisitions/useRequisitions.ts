@@ -1,10 +1,13 @@
 import { useCallback, useState } from 'react';
 
-import { useScreenQuery, type LoadFailure } from '../../hooks/useScreenQuery';
+import type { ListFoot } from '../../hooks/listFoot';
+import { useScreenPages } from '../../hooks/useScreenPages';
+import type { LoadFailure } from '../../hooks/useScreenQuery';
 import { formatApiRange } from '../../lib/dates';
 import { presetRange, type DatePreset, type DateRange } from '../../lib/presets';
 import type { AdminRequisition } from '../../models';
 import { ApiService } from '../../services/ApiService';
+import { PAGE_SIZE } from '../../services/pageSize';
 import { queryKeys } from '../../services/queryKeys';
 
 /** The explorer's chips, in the order shown. */
@@ -25,7 +28,12 @@ export interface RequisitionsState {
   /** The box's text trimmed: what is sent. */
   searchText: string;
   loading: boolean;
+  /** Every requisition of the pages loaded so far. */
   requisitions: readonly AdminRequisition[];
+  /** Whether a further page loads, none follows, or the last one failed. */
+  foot: ListFoot;
+  /** The next page, as the administrator nears the end of the list. */
+  loadMore(): void;
   /** Nothing could be loaded: what the empty panel says instead. */
   failure: LoadFailure | null;
   _applyPreset(preset: string): Promise<void>;
@@ -46,11 +54,10 @@ export function requestDates(query: Query): [string, string] {
   return formatApiRange(query.range);
 }
 
-const NONE: readonly AdminRequisition[] = [];
-
 /**
- * The explorer's preset, search and list. Every change loads the list for what the filters now
- * say; each filter set is its own query, so a late answer for an older one never shows.
+ * The explorer's preset, search and list. Every change loads the list from its first page for
+ * what the filters now say; each filter set is its own query, so a late answer (or a further
+ * page) for an older one never shows.
  */
 export function useRequisitions(): RequisitionsState {
   const [searchBox, setSearchBox] = useState('');
@@ -60,9 +67,10 @@ export function useRequisitions(): RequisitionsState {
   }));
   const search = searchBox.trim();
   const [dateFrom, dateTo] = requestDates({ ...filters, search });
-  const list = useScreenQuery(
+  const list = useScreenPages(
     queryKeys.requisitions(dateFrom, dateTo, search),
-    () => ApiService.getRequisitions(dateFrom, dateTo, search),
+    (page) => ApiService.getRequisitionPage(dateFrom, dateTo, search, page),
+    PAGE_SIZE,
     { what: 'requisitions' },
   );
   const _loadRequisitions = list.refresh;
@@ -85,7 +93,9 @@ export function useRequisitions(): RequisitionsState {
     searchBox,
     searchText: search,
     loading: list.loading,
-    requisitions: list.data ?? NONE,
+    requisitions: list.items,
+    foot: list.foot,
+    loadMore: list.loadMore,
     failure: list.failure,
     _applyPreset,
     _loadRequisitions,

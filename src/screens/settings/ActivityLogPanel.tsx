@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ListFrame } from '../../components';
-import type { LoadedList } from '../../hooks/useLoadedList';
+import type { ScreenPages } from '../../hooks/useScreenPages';
 import type { ActivityLogItem } from '../../models';
 import { colors, fontSizes, sharedStyles, spacing } from '../../theme';
 import { logByLine, logEntityLine } from './activityLogLines';
@@ -12,8 +12,11 @@ const EMPTY = {
   message: 'No security logs found.',
 } as const;
 
-/** The Activity Logs sub-tab: the log's first page, in the service's order. */
-export function ActivityLogPanel({ logs }: { logs: LoadedList<ActivityLogItem> }) {
+// The service does not say how long the log is.
+const endText = () => 'No more entries.';
+
+/** The Activity Logs sub-tab: the log in the service's order, a further page near the end. */
+export function ActivityLogPanel({ logs }: { logs: ScreenPages<ActivityLogItem> }) {
   return (
     <View style={styles.fill} testID="settings-logs">
       <ListFrame
@@ -23,9 +26,10 @@ export function ActivityLogPanel({ logs }: { logs: LoadedList<ActivityLogItem> }
         // Entries have no id of their own.
         keyExtractor={(_item, index) => String(index)}
         renderItem={(item, index) => <LogCard item={item} testID={`log-entry-${index + 1}`} />}
-        onRefresh={logs.reload}
+        onRefresh={logs.refresh}
         empty={EMPTY}
         refreshWhenEmpty
+        paging={{ foot: logs.foot, loadMore: logs.loadMore, what: 'entries', endText }}
         testID="logs-list"
       />
     </View>

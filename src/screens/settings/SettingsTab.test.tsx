@@ -4,12 +4,14 @@ import { StyleSheet } from 'react-native';
 import { MESSAGE_DURATION_MS } from '../../components/MessageBar';
 import { parseJson, type JsonObject } from '../../lib/json';
 import { ActivityLogItem, DateOverrideItem } from '../../models';
+import type { ListPage } from '../../services/ApiService';
 import { deferred } from '../../test-utils/deferred';
 import { barColour, barText, fieldValue, type } from '../../test-utils/formSteps';
 import { api } from '../../test-utils/mockedApi';
 import { openDatePicker, pickerDay } from '../../test-utils/datePicker';
 import { renderLoadedSettings, renderSettings } from '../../test-utils/settingsTestKit';
-import { firstCallOrder } from '../../test-utils/entries';
+import { entryAt, firstCallOrder } from '../../test-utils/entries';
+import { NO_RECORDS, pageOf } from '../../test-utils/pages';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../services/ApiService', () => require('../../test-utils/scriptedApiService'));
@@ -77,7 +79,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   api.getDateOverrides.mockResolvedValue([]);
   api.getSettings.mockResolvedValue(SETTINGS);
-  api.getActivityLogs.mockResolvedValue([]);
+  api.getActivityLogPage.mockResolvedValue(NO_RECORDS);
   api.saveSettings.mockResolvedValue({ success: true, message: 'Settings updated.' });
   api.createDateOverride.mockResolvedValue({ success: true, message: 'Store editing reopened' });
   api.closeDateOverride.mockResolvedValue({ success: true, message: 'Closed' });
@@ -92,7 +94,9 @@ describe('the settings hub', () => {
   it('starts its three reads at once, in order, on Date Overrides, with only a sign-out button', async () => {
     await renderLoaded();
     expect(screen.getByText('Controls & Configuration')).toBeOnTheScreen();
-    const order = [api.getDateOverrides, api.getSettings, api.getActivityLogs].map(firstCallOrder);
+    const order = [api.getDateOverrides, api.getSettings, api.getActivityLogPage].map(
+      firstCallOrder,
+    );
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(
       SUB_TABS.map((testID) => screen.getByTestId(testID, hidden).props.accessibilityLabel),
@@ -364,8 +368,9 @@ describe('the new-override sheet', () => {
 
 describe('Activity Logs', () => {
   it('shows each entry’s lines in the service’s order', async () => {
-    api.getActivityLogs.mockResolvedValue(
-      [
+    api.getActivityLogPage.mockResolvedValue({
+      total: null,
+      items: [
         {
           action: 'SETTINGS_UPDATED',
           created_at: '2026-12-16 10:29:00',
@@ -375,7 +380,7 @@ describe('Activity Logs', () => {
         },
         { action: 'LOGIN', created_at: '2026-12-16 09:00:00' },
       ].map((json) => ActivityLogItem.fromJson(json)),
-    );
+    });
     await renderLoaded();
     await showSubTab(2);
     const first = within(screen.getByTestId('log-entry-1'));
@@ -388,13 +393,40 @@ describe('Activity Logs', () => {
     expect(second.queryByText(/^Entity: /)).toBeNull();
   });
 
+  it('loads the next 50 entries as the end nears, with a spinner row, until a short page ends it', async () => {
+    const entry = (place: number) =>
+      ActivityLogItem.fromJson({ action: `ACTION_${place}`, created_at: '2026-12-16 09:00:00' });
+    const second = deferred<ListPage<ActivityLogItem>>();
+    api.getActivityLogPage
+      .mockResolvedValueOnce(pageOf(entry, 1, 50))
+      .mockReturnValueOnce(second.promise);
+    await renderLoaded();
+    await showSubTab(2);
+    const list = () => screen.getByTestId('logs-list');
+    const nearTheEnd = () =>
+      act(async () => {
+        list().props.onEndReached({ distanceFromEnd: 0 });
+      });
+    expect(screen.queryByTestId('logs-list-end')).toBeNull();
+
+    await nearTheEnd();
+    await nearTheEnd();
+    expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
+    await act(async () => second.resolve(pageOf(entry, 51, 7)));
+    expect(list().props.data).toHaveLength(57);
+    expect(entryAt(list().props.data as ActivityLogItem[], 50).action).toBe('ACTION_51');
+    expect(screen.getByTestId('logs-list-end')).toHaveTextContent('No more entries.');
+    await nearTheEnd();
+    expect(api.getActivityLogPage.mock.calls).toEqual([[1], [2]]);
+  });
+
   it('an empty log shows "No Activity Logs" and can be pulled to try again', async () => {
     await renderLoaded();
     await showSubTab(2);
     expect(screen.getByText('No Activity Logs')).toBeOnTheScreen();
     expect(screen.getByText('No security logs found.')).toBeOnTheScreen();
     await pullToRefresh('logs-list');
-    expect(api.getActivityLogs).toHaveBeenCalledTimes(2);
+    expect(api.getActivityLogPage).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 
 import {
@@ -22,14 +22,7 @@ const [userStart, userEnd, storeStart, storeEnd, overrideHours, tallyLedger] = S
 const PAIRED_FIELDS_MIN_WINDOW_WIDTH = 430;
 
 function TimePair({ left, right }: { left: ReactNode; right: ReactNode }) {
-  const sideBySide = useWindowDimensions().width >= PAIRED_FIELDS_MIN_WINDOW_WIDTH;
-  if (sideBySide) return <FieldPair left={left} right={right} />;
-  return (
-    <>
-      {left}
-      {right}
-    </>
-  );
+  return <FieldPair left={left} right={right} stackBelowWidth={PAIRED_FIELDS_MIN_WINDOW_WIDTH} />;
 }
 
 /** The System Settings sub-tab: the six settings in one card, and their saving. */

@@ -2,9 +2,10 @@ import { useCallback, useState } from 'react';
 
 import { useMessageBar } from '../../components';
 import { useIsMounted } from '../../hooks';
-import { useLoadedList, type LoadedList } from '../../hooks/useLoadedList';
+import { useScreenPages, type ScreenPages } from '../../hooks/useScreenPages';
 import type { ActivityLogItem } from '../../models';
 import { ApiService } from '../../services/ApiService';
+import { PAGE_SIZE } from '../../services/pageSize';
 import { queryKeys } from '../../services/queryKeys';
 import { useSession } from '../../session';
 import { initialNewOverride } from './overrideRules';
@@ -15,7 +16,8 @@ import { useSystemSettings, type SystemSettings } from './useSystemSettings';
 export interface SettingsHub {
   overrides: DateOverrides;
   settings: SystemSettings;
-  logs: LoadedList<ActivityLogItem>;
+  /** The log, newest first, a page at a time. */
+  logs: ScreenPages<ActivityLogItem>;
   _showNewOverrideDialog(): void;
   /** Asks whether to sign out; `answerSignOut` carries on. */
   _handleLogout(): void;
@@ -35,10 +37,12 @@ export interface SettingsHub {
 export function useSettingsHub(shownPanel: SettingsTabKey = 'overrides'): SettingsHub {
   const overrides = useDateOverrides(shownPanel === 'overrides');
   const settings = useSystemSettings(shownPanel === 'settings');
-  const logs = useLoadedList(queryKeys.activityLog(), () => ApiService.getActivityLogs(), {
-    shown: shownPanel === 'logs',
-    what: 'the activity log',
-  });
+  const logs = useScreenPages(
+    queryKeys.activityLog(),
+    (page) => ApiService.getActivityLogPage(page),
+    PAGE_SIZE,
+    { shown: shownPanel === 'logs', what: 'the activity log' },
+  );
   const isMounted = useIsMounted();
   const { signOut } = useSession();
   const { showError } = useMessageBar();
