@@ -31,15 +31,16 @@ async function freshPage(browser: Browser, cpu: number): Promise<Page> {
 export async function loginUsable(browser: Browser, url: string, cpu: number): Promise<number> {
   const page = await freshPage(browser, cpu);
   try {
-    const sent = page.waitForRequest(
-      (request) => new URL(request.url()).pathname === '/api/auth/login',
+    // The request's resource entry (its start by the page's clock) is there once it is answered.
+    const answered = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/auth/login',
     );
     await page.goto(url, { waitUntil: 'commit' });
     const identifier = page.getByTestId('login-identifier');
     await identifier.fill(DEMO.adminId);
     await page.getByTestId('login-password').fill(DEMO.adminPassword);
     await page.getByTestId('login-submit').click();
-    await sent;
+    await answered;
     return await page.evaluate(() => {
       const entry = performance
         .getEntriesByType('resource')
