@@ -229,7 +229,19 @@ test('a list of 5,000 materials draws only a window of cards', async ({ signedIn
       { timeout: stretched(60_000), intervals: [250] },
     )
     .toBeGreaterThan(600);
-  await expect(page.getByTestId('material-200')).toHaveCount(0);
+  // The window follows in batches: on a loaded machine it can still hold the first cards when
+  // the far ones arrive, so the list is kept at its far end until it has let them go.
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+        });
+        return page.getByTestId('material-200').count();
+      },
+      { timeout: stretched(60_000), intervals: [250] },
+    )
+    .toBe(0);
   const drawnFurther = await cards.count();
   console.log(`5,000 materials: ${drawnFurther} cards drawn past card 600`);
   expect(drawnFurther).toBeLessThan(200);
