@@ -106,6 +106,10 @@ function stringLiterals({ fileName, text }: SourceText): string[] {
   return values;
 }
 
+// Any quoted word that could be a glyph name, in code or not: a quick look that finds every
+// literal naming a glyph, and some comment words besides.
+const QUOTED_WORD = /(['"`])([a-z0-9][a-z0-9-]*)\1/g;
+
 /**
  * Every string literal in the sources' code that is exactly a glyph of the family. Icons reach
  * `Icon` through props, data tables, records and ternaries, so any literal counts, wherever it
@@ -115,6 +119,12 @@ function stringLiterals({ fileName, text }: SourceText): string[] {
 export function findIconNames(sources: readonly SourceText[], glyphs: GlyphMap): string[] {
   const found = new Set<string>();
   for (const source of sources) {
+    // Parsing is the slow part of every build's run: a file that quotes no glyph name that is
+    // still unknown cannot add one.
+    const unknown = [...source.text.matchAll(QUOTED_WORD)].some(
+      ([, , word]) => word !== undefined && Object.hasOwn(glyphs, word) && !found.has(word),
+    );
+    if (!unknown) continue;
     for (const value of stringLiterals(source)) {
       if (Object.hasOwn(glyphs, value)) found.add(value);
     }
