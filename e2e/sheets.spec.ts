@@ -1,4 +1,17 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO } from './backend';
 import { expect, test } from './fixtures';
+
+/** The types of the dialogs the page opens from now on, each accepted as it comes. */
+function recordDialogs(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void dialog.accept();
+  });
+  return asked;
+}
 
 test.describe('sheets and dialogs in the browser @wide', () => {
   test('Back closes the topmost sheet or list first, then goes back through the places', async ({
@@ -86,11 +99,7 @@ test.describe('sheets and dialogs in the browser @wide', () => {
     signedInPage: page,
   }) => {
     await page.goto('/master-data/locations');
-    const asked: string[] = [];
-    page.on('dialog', (dialog) => {
-      asked.push(dialog.type());
-      void dialog.accept();
-    });
+    const asked = recordDialogs(page);
 
     await page.getByTestId('master-data-fab').click();
     await expect(page.getByTestId('location-form')).toBeVisible();
@@ -104,5 +113,38 @@ test.describe('sheets and dialogs in the browser @wide', () => {
     await expect(page.getByTestId('master-tab-locations')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('location-form')).toHaveCount(0);
     expect(asked).toEqual(['beforeunload']);
+  });
+
+  test('a reload asks first while the system settings hold unsaved typing, not once saved', async ({
+    signedInPage: page,
+  }) => {
+    await page.goto('/settings/system');
+    const asked = recordDialogs(page);
+    const ledger = page.getByTestId('setting-tally-ledger');
+    await expect(ledger).toHaveValue(/.+/);
+    const saved = await ledger.inputValue();
+
+    await ledger.fill('Half typed');
+    await page.reload();
+    await expect(ledger).toHaveValue(saved);
+    expect(asked).toEqual(['beforeunload']);
+
+    await ledger.fill(`  ${saved} `);
+    await page.getByTestId('settings-save').click();
+    await expect(page.getByTestId('message-bar-text')).toHaveText('Settings updated.');
+    await expect(ledger).toHaveValue(saved);
+    await page.reload();
+    await expect(ledger).toHaveValue(saved);
+    expect(asked).toEqual(['beforeunload']);
+  });
+
+  test('the login form never asks before a reload', async ({ page }) => {
+    await page.goto('/');
+    const asked = recordDialogs(page);
+    await page.getByTestId('login-identifier').fill(DEMO.adminId);
+    await page.getByTestId('login-password').fill('half typed');
+    await page.reload();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    expect(asked).toEqual([]);
   });
 });

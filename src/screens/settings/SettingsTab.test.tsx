@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { MESSAGE_DURATION_MS } from '../../components/MessageBar';
 import { parseJson, type JsonObject } from '../../lib/json';
 import { ActivityLogItem, DateOverrideItem } from '../../models';
+import { useLeaveGuard } from '../../platform/leaveGuard';
 import type { ListPage } from '../../services/ApiService';
 import { deferred } from '../../test-utils/deferred';
 import { barColour, barText, fieldValue, type } from '../../test-utils/formSteps';
@@ -15,6 +16,13 @@ import { NO_RECORDS, pageOf } from '../../test-utils/pages';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../services/ApiService', () => require('../../test-utils/scriptedApiService'));
+// In the browser the guard makes a reload ask first; here it only records what it is told.
+jest.mock('../../platform/leaveGuard', () => ({ useLeaveGuard: jest.fn() }));
+
+/** Whether a reload or leaving the page would ask first, as last told. */
+function asksBeforeLeaving(): boolean {
+  return jest.mocked(useLeaveGuard).mock.lastCall?.[0] ?? false;
+}
 
 const hidden = { includeHiddenElements: true };
 
@@ -154,8 +162,30 @@ describe('System Settings', () => {
     });
     expect(api.getSettings).toHaveBeenCalledTimes(1);
     expect(fieldValue('setting-override-hours')).toBe('48');
+    expect(asksBeforeLeaving()).toBe(true);
     act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS));
     expect(bar()).toBeNull();
+  });
+
+  it('asks before a reload only while it holds typing that is not saved', async () => {
+    const answer = deferred<{ success: boolean; message: string }>();
+    api.saveSettings.mockReturnValueOnce(answer.promise);
+    // The reading after the save never comes: the answer alone says the typing is saved.
+    api.getSettings.mockResolvedValueOnce(SETTINGS).mockReturnValueOnce(new Promise(() => {}));
+    await renderLoaded();
+    await showSubTab(1);
+    expect(asksBeforeLeaving()).toBe(false);
+    type('setting-tally-ledger', 'Store Sales');
+    expect(asksBeforeLeaving()).toBe(true);
+    type('setting-tally-ledger', 'Sales A/c');
+    expect(asksBeforeLeaving()).toBe(false);
+
+    type('setting-tally-ledger', 'Store Sales');
+    await press('settings-save');
+    expect(asksBeforeLeaving()).toBe(true);
+    await act(async () => answer.resolve({ success: true, message: 'Settings updated.' }));
+    expect(fieldValue('setting-tally-ledger')).toBe('Store Sales');
+    expect(asksBeforeLeaving()).toBe(false);
   });
 
   it('while a save runs, the fields are read-only and a second press sends nothing', async () => {

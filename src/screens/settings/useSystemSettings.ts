@@ -4,6 +4,7 @@ import { useMessageBar } from '../../components';
 import { useFormSubmission } from '../../hooks';
 import { useScreenQuery, type LoadFailure } from '../../hooks/useScreenQuery';
 import { useWrite } from '../../hooks/useWrite';
+import { useLeaveGuard } from '../../platform/leaveGuard';
 import { ApiService } from '../../services/ApiService';
 import { queryKeys } from '../../services/queryKeys';
 import {
@@ -59,11 +60,14 @@ export function useSystemSettings(shown = true): SystemSettings {
   const { showError } = useMessageBar();
   const { sending: saving, submit } = useFormSubmission();
 
+  // Typed but not saved: a reload or leaving the page asks first, as a sheet holding typing does.
+  const typed = !sameTexts(form.texts, form.readTexts);
+  useLeaveGuard(typed);
+
   // A new reading fills the form, unless it came in the background over unsaved typing.
   const reading = settings.data;
   const readingAt = settings.loading ? form.readingAt : settings.answers;
   if (reading !== undefined && readingAt !== form.readingAt) {
-    const typed = !sameTexts(form.texts, form.readTexts);
     if (typed && !takeNextReading && form.readingAt !== 0) {
       setForm({ ...form, readingAt });
     } else {
@@ -97,7 +101,13 @@ export function useSystemSettings(shown = true): SystemSettings {
     // Set before sending: the reading after an accepted save may come in before the answer.
     setTakeNextReading(true);
     const result = await submit(() => write('saveSettings', buildSettingsSave(texts)));
-    if (result !== null && !result.success) setTakeNextReading(false);
+    if (result === null) return;
+    if (result.success) {
+      // What was sent is saved, also before the reading after it has come in (or if that fails).
+      setForm((current) => ({ ...current, readTexts: current.texts }));
+    } else {
+      setTakeNextReading(false);
+    }
   }, [readFromService, texts, write, submit, showError]);
 
   // Never read: the panel says the load failed instead of offering defaults as the settings.
