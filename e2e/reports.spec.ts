@@ -215,8 +215,8 @@ test('a report PDF fetches the Unicode font only when it holds Devanagari, and p
   await expect(reports.getByTestId('report-filter-location')).toHaveAccessibleName(
     `Location filter: ${name}`,
   );
-  // The PDF is made from the report on screen: wait until the filtered one has replaced the last.
-  await expect(reports.getByTestId('reports-loading')).toBeHidden();
+  // Pressed at once: the button stays off until the filtered report is on screen, and the tap
+  // waits for it, so the PDF is the filtered one.
   const hindi = await catchDownload(page, () => reports.getByTestId('report-pdf').tap());
   // The file name keeps what a file name can hold of the location's name.
   expect(hindi.fileName).toMatch(new RegExp(`^Kestrovan_Report_\\d{8}_\\d{8}_${unique}\\.pdf$`));

@@ -63,11 +63,18 @@ describe('start-up', () => {
     requests.length = 0;
   });
 
-  it('with a stored token and a readable profile opens on the Dashboard without a request', async () => {
+  it('with a stored token and a readable profile opens on the Dashboard without asking the service about the session', async () => {
     await start({ admin_api_token: 'tok-123', admin_user_profile: PROFILE });
     expect(screen.getByTestId('tab-dashboard')).toBeOnTheScreen();
     expect(screen.queryByTestId('login-screen')).toBeNull();
-    expect(requests).toEqual([]);
+    const paths = requests.map((url) => new URL(url).pathname);
+    // Only reads: the dashboard's first ones went out as soon as the stored token was found.
+    expect(paths.filter((path) => !path.startsWith('/api/admin/'))).toEqual([]);
+    expect(paths.slice(0, 3)).toEqual([
+      '/api/admin/dashboard',
+      '/api/admin/timing-status',
+      '/api/admin/date-overrides',
+    ]);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { KestrovanAdminApp } from './App';
 import { ConfigError, startupConfig } from './config';
-import { loadMainNavigationScreen } from './screens/LazyMainNavigationScreen';
+import { beginSignedInReads } from './screens/LazyMainNavigationScreen';
 import { StartupErrorScreen } from './screens/StartupErrorScreen';
 import { ApiService } from './services/ApiService';
 
@@ -32,8 +32,9 @@ export function startApp(configResult: typeof startupConfig = startupConfig): Co
   let answered: boolean | null = null;
   void restored.then((answer) => {
     answered = answer;
-    // With a session the shell follows at once: fetch its code now rather than after a render.
-    if (answer) loadMainNavigationScreen().catch(() => undefined);
+    // With a session the shell follows at once: fetch its code and send the dashboard's first
+    // reads now rather than after a render.
+    if (answer) beginSignedInReads();
   });
   return function Root() {
     const [sessionRestored, setSessionRestored] = useState<boolean | null>(() => answered);

@@ -64,9 +64,21 @@ describe('finding icon names in sources', () => {
     ],
     ['a template literal without parts', 'const icon = `cog`;', ['cog']],
     ['a glyph name inside a sentence', "const text = 'Tap close to leave';", []],
+    ['a glyph name quoted inside a JSON text', `const body = '{"message":"Saved"}';`, []],
     ['words that are no glyph', "const state = 'not-a-glyph'; const Up = 'Close';", []],
+    [
+      'words in comments',
+      "/** Opens `cog` and 'truck'. */\n// press \"refresh\" or `eye-off`\nconst icon = 'magnify';",
+      ['magnify'],
+    ],
+    ['a glyph name in JSX text', '<Text>Press \'close\' or "cog"</Text>', []],
   ])('%s', (_label, source, expected) => {
-    expect(findIconNames([source], glyphs)).toEqual(expected);
+    expect(findIconNames([{ fileName: 'Example.tsx', text: source }], glyphs)).toEqual(expected);
+  });
+
+  it('reads a plain .ts source as TypeScript, where <T> is a type assertion', () => {
+    const source = "const icon = <IconName>'truck';";
+    expect(findIconNames([{ fileName: 'table.ts', text: source }], glyphs)).toEqual(['truck']);
   });
 });
 

@@ -3,6 +3,8 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
+import ts from 'typescript';
+
 export const ROOT = resolve(__dirname, '..', '..');
 export const ICON_DIR = join(ROOT, 'src', 'components', 'icons');
 export const GLYPH_MAP_FILE = join(ICON_DIR, 'glyphMap.json');
@@ -83,21 +85,48 @@ export function sourceFiles(srcDir = join(ROOT, 'src')): string[] {
   return files.sort();
 }
 
-// A quoted word that could be a glyph name: lower case, digits and dashes, nothing else.
+/** A source file's name (which says whether it holds JSX) and its text. */
+export interface SourceText {
+  readonly fileName: string;
+  readonly text: string;
+}
+
+/** The values of the string literals in a source's code; comments and JSX text hold none. */
+function stringLiterals({ fileName, text }: SourceText): string[] {
+  const kind = fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const file = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, kind);
+  const values: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
+      values.push(node.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return values;
+}
+
+// Any quoted word that could be a glyph name, in code or not: a quick look that finds every
+// literal naming a glyph, and some comment words besides.
 const QUOTED_WORD = /(['"`])([a-z0-9][a-z0-9-]*)\1/g;
 
 /**
- * Every quoted word in the sources that is a glyph of the family. Icons reach `Icon` through
- * props, data tables, records and ternaries, so any string literal counts, wherever it stands; a
- * stray word that happens to be a glyph name costs a few bytes. A name built at run time is not
- * seen here, but `IconName` is the union of the subset's names, so tsc refuses it.
+ * Every string literal in the sources' code that is exactly a glyph of the family. Icons reach
+ * `Icon` through props, data tables, records and ternaries, so any literal counts, wherever it
+ * stands in the code; a word in a comment or inside a longer text does not. A name built at run
+ * time is not seen here, but `IconName` is the union of the subset's names, so tsc refuses it.
  */
-export function findIconNames(sources: readonly string[], glyphs: GlyphMap): string[] {
+export function findIconNames(sources: readonly SourceText[], glyphs: GlyphMap): string[] {
   const found = new Set<string>();
-  for (const text of sources) {
-    for (const match of text.matchAll(QUOTED_WORD)) {
-      const word = match[2];
-      if (word !== undefined && Object.hasOwn(glyphs, word)) found.add(word);
+  for (const source of sources) {
+    // Parsing is the slow part of every build's run: a file that quotes no glyph name that is
+    // still unknown cannot add one.
+    const unknown = [...source.text.matchAll(QUOTED_WORD)].some(
+      ([, , word]) => word !== undefined && Object.hasOwn(glyphs, word) && !found.has(word),
+    );
+    if (!unknown) continue;
+    for (const value of stringLiterals(source)) {
+      if (Object.hasOwn(glyphs, value)) found.add(value);
     }
   }
   return [...found].sort();
@@ -106,7 +135,10 @@ export function findIconNames(sources: readonly string[], glyphs: GlyphMap): str
 /** The names to ship: those in the app's sources plus the libraries' own. */
 export function namesToShip(srcDir?: string): string[] {
   const glyphs = fullGlyphMap();
-  const sources = sourceFiles(srcDir).map((file) => readFileSync(file, 'utf8'));
+  const sources = sourceFiles(srcDir).map((fileName) => ({
+    fileName,
+    text: readFileSync(fileName, 'utf8'),
+  }));
   return [...new Set([...findIconNames(sources, glyphs), ...LIBRARY_GLYPHS])].sort();
 }
 

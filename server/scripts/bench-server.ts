@@ -6,8 +6,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import autocannonRun from 'autocannon';
 import type autocannon from 'autocannon';
+import type { ProbeResult } from './health-probe.js';
 
 const START_TIMEOUT_MS = 60_000;
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -90,22 +90,6 @@ export function report(label: string, value: number, goal: string, met: boolean)
   return met;
 }
 
-export const HEALTH_PROBES_PER_S = 20;
-
-/**
- * The health probe that runs beside a load: 20 requests a second on one connection, in a
- * worker thread of its own, so that it times the server and not the load generator's loop.
- */
-export function healthProbe(base: string, durationS: number): Promise<autocannon.Result> {
-  return autocannonRun({
-    url: `${base}/api/health`,
-    connections: 1,
-    workers: 1,
-    overallRate: HEALTH_PROBES_PER_S,
-    duration: durationS,
-  });
-}
-
 export interface LoadGoals {
   rps: number;
   p99Ms: number;
@@ -116,12 +100,12 @@ export interface LoadGoals {
 export function reportLoad(
   label: string,
   load: autocannon.Result,
-  health: autocannon.Result,
+  health: ProbeResult,
   goals: LoadGoals,
   more: { errors?: number; note?: string } = {},
 ): boolean {
   const rps = Math.round(load.requests.average);
-  const errors = failures(load) + failures(health) + (more.errors ?? 0);
+  const errors = failures(load) + health.errors + (more.errors ?? 0);
   const met = [
     report(`${label} requests/s`, rps, `>= ${goals.rps}`, rps >= goals.rps),
     report(
@@ -132,14 +116,14 @@ export function reportLoad(
     ),
     report(
       'health latency p99 ms',
-      health.latency.p99,
+      health.p99,
       `<= ${goals.healthP99Ms}`,
-      health.latency.p99 <= goals.healthP99Ms,
+      health.p99 <= goals.healthP99Ms,
     ),
   ];
   console.log(
-    `${label} p50: ${load.latency.p50} ms, health p50: ${health.latency.p50} ms, ` +
-      `requests: ${load.requests.total} + ${health.requests.total}` +
+    `${label} p50: ${load.latency.p50} ms, health p50: ${health.p50} ms, max ${health.max} ms, ` +
+      `requests: ${load.requests.total} + ${health.count}` +
       `${more.note ? `, ${more.note}` : ''}, errors: ${errors}`,
   );
   return met.every(Boolean) && errors === 0;

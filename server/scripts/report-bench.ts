@@ -2,7 +2,8 @@
 // the largest answer of the app, and it must not starve the quick ones.
 import autocannon from 'autocannon';
 import { addDays, istDate } from '../src/lib/time.js';
-import { HEALTH_PROBES_PER_S, healthProbe, reportLoad, withBenchServer } from './bench-server.js';
+import { reportLoad, withBenchServer } from './bench-server.js';
+import { HEALTH_PROBES_PER_S, healthProbe } from './health-probe.js';
 
 const GOALS = { rps: 100, p99Ms: 200, healthP99Ms: 50 };
 const DURATION_S = 10;

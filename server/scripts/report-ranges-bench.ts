@@ -3,7 +3,8 @@
 // carry the load, and the quick requests must not wait for report builds.
 import autocannon from 'autocannon';
 import { addDays, istDate } from '../src/lib/time.js';
-import { HEALTH_PROBES_PER_S, healthProbe, reportLoad, withBenchServer } from './bench-server.js';
+import { reportLoad, withBenchServer } from './bench-server.js';
+import { HEALTH_PROBES_PER_S, healthProbe } from './health-probe.js';
 
 const GOALS = { rps: 300, p99Ms: 500, healthP99Ms: 50 };
 const DURATION_S = 10;

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { readOrFail } from '../services/readWithFault';
 import {
@@ -48,6 +48,24 @@ export interface ScreenQueryOptions {
   what?: string;
 }
 
+/** One read of a screen, by its key and ApiService's read, as the screen itself makes it. */
+export interface ScreenRead<T> {
+  queryKey: QueryKey;
+  read: () => Promise<T>;
+}
+
+function screenQueryFn<T>(read: () => Promise<T>): () => Promise<T> {
+  return () => readOrFail(read);
+}
+
+/**
+ * Sends a screen's read before the screen exists; the screen, once created, shows its answer
+ * (or waits for it) instead of reading again.
+ */
+export function prefetchScreenRead<T>(client: QueryClient, { queryKey, read }: ScreenRead<T>) {
+  void client.prefetchQuery({ queryKey, queryFn: screenQueryFn(read) });
+}
+
 /**
  * One kind of data a screen shows, read through the session's query cache with ApiService's
  * read (which must start its one operation at once; an inline function is fine). It
@@ -63,7 +81,7 @@ export function useScreenQuery<T>(
   const follow = useFollowWhileShown(options.shown);
   const query = useQuery({
     queryKey,
-    queryFn: () => readOrFail(read),
+    queryFn: screenQueryFn(read),
     subscribed: follow.subscribed,
     refetchOnMount: options.readOnEveryOpening ? 'always' : true,
   });

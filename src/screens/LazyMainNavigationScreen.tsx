@@ -5,24 +5,41 @@ import Button from 'react-native-paper/src/components/Button/Button';
 import { EmptyStateWidget } from '../components/EmptyStateWidget';
 import { sharedStyles } from '../theme';
 
-let loadedShell: ComponentType | null = null;
-let loadingShell: Promise<ComponentType> | null = null;
+type ShellChunk = typeof import('./shellChunk');
 
-/**
- * Loads the shell's code, once; the login screen does without it, so the first screen downloads
- * and runs less. A failed load is forgotten, so the next call tries again.
- */
-export function loadMainNavigationScreen(): Promise<ComponentType> {
+let loadedShell: ComponentType | null = null;
+let loadingShell: Promise<ShellChunk> | null = null;
+
+function loadShellChunk(): Promise<ShellChunk> {
   if (!loadingShell) {
-    loadingShell = import('./shellChunk').then(({ SignedInShell }) => {
-      loadedShell = SignedInShell;
-      return SignedInShell;
+    loadingShell = import('./shellChunk').then((chunk) => {
+      loadedShell = chunk.SignedInShell;
+      return chunk;
     });
     loadingShell.catch(() => {
       loadingShell = null;
     });
   }
   return loadingShell;
+}
+
+/**
+ * Loads the shell's code, once; the login screen does without it, so the first screen downloads
+ * and runs less. A failed load is forgotten, so the next call tries again.
+ */
+export function loadMainNavigationScreen(): Promise<ComponentType> {
+  return loadShellChunk().then((chunk) => chunk.SignedInShell);
+}
+
+/**
+ * The session's token is known (the sign-in was accepted, or a stored session was found): the
+ * dashboard's first reads go out now, while the shell is still to be built.
+ */
+export function beginSignedInReads(): void {
+  loadShellChunk().then(
+    (chunk) => chunk.beginSessionReads(),
+    () => undefined,
+  );
 }
 
 /** Time after the login screen shows before the shell's code is fetched: after its entry animation. */

@@ -10,6 +10,19 @@ jest.mock('../services/ApiService');
 
 /** The tabs' screens in the order they mounted. */
 const mockMounted: string[] = [];
+/** The tabs whose first reads went out ahead of their screens, in order. */
+const mockReadAhead: string[] = [];
+
+/** A stand-in for a tab's reads ahead of its screen. */
+function mockReads(tab: string) {
+  const React = jest.requireActual<typeof import('react')>('react');
+  return function TabReads() {
+    React.useEffect(() => {
+      mockReadAhead.push(tab);
+    }, []);
+    return null;
+  };
+}
 
 // Stand-ins for the tabs: each loads once when created and holds state a user can change.
 jest.mock('./dashboard/DashboardTab', () => {
@@ -45,7 +58,7 @@ jest.mock('./masterData/MasterDataTab', () => {
     }, []);
     return <TextInput testID="master-search" value={search} onChangeText={setSearch} />;
   }
-  return { MasterDataTab };
+  return { MasterDataTab, MasterDataTabReads: mockReads('MasterData') };
 });
 jest.mock('./requisitions/RequisitionsTab', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -56,7 +69,7 @@ jest.mock('./requisitions/RequisitionsTab', () => {
     }, []);
     return <View testID="requisitions-screen" />;
   }
-  return { RequisitionsTab };
+  return { RequisitionsTab, RequisitionsTabReads: mockReads('Requisitions') };
 });
 // Its own loads include the locations, which here count the master data tab's loads alone.
 jest.mock('./reports/ReportsTallyTab', () => {
@@ -68,7 +81,7 @@ jest.mock('./reports/ReportsTallyTab', () => {
     }, []);
     return <View testID="reports-screen" />;
   }
-  return { ReportsTallyTab };
+  return { ReportsTallyTab, ReportsTallyTabReads: mockReads('Reports') };
 });
 jest.mock('./settings/SettingsTab', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -85,7 +98,7 @@ jest.mock('./settings/SettingsTab', () => {
       </Pressable>
     );
   }
-  return { SettingsTab };
+  return { SettingsTab, SettingsTabReads: mockReads('Settings') };
 });
 
 const api = jest.mocked(ApiService);
@@ -141,6 +154,7 @@ describe('MainNavigationScreen', () => {
   beforeEach(() => {
     jest.clearAllMocks();
     mockMounted.length = 0;
+    mockReadAhead.length = 0;
   });
 
   it('shows the five tabs in order with the Dashboard selected', async () => {
@@ -172,6 +186,22 @@ describe('MainNavigationScreen', () => {
     }
     expect(api.getLocations).toHaveBeenCalledTimes(1);
     expect(selected(0)).toBe(true);
+  });
+
+  it("sends the other tabs' first reads together once the dashboard has painted, before their screens mount", async () => {
+    api.getLocations.mockResolvedValue([]);
+    const paint = holdFirstPaint();
+    render(<KestrovanAdminApp sessionRestored />);
+    await screen.findByTestId('open-reports', hidden);
+    expect(mockReadAhead).toEqual([]);
+
+    paint.release();
+    expect(mockReadAhead).toEqual(['Requisitions', 'MasterData', 'Reports', 'Settings']);
+    expect(mockMounted).toEqual(['Dashboard']);
+    await allTabsIn();
+    // Each screen took its reads' place; none read ahead again.
+    expect(mockMounted).toHaveLength(5);
+    expect(mockReadAhead).toHaveLength(4);
   });
 
   it('a tab opened before its turn mounts at once, and the rest still follow', async () => {

@@ -12,6 +12,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -26,10 +27,10 @@ import { useDocumentTitle } from '../platform/documentTitle';
 import { useInactiveSubtree } from '../platform/inactiveSubtree';
 import { colors, layout } from '../theme';
 import { DashboardTab } from './dashboard/DashboardTab';
-import { MasterDataTab } from './masterData/MasterDataTab';
-import { ReportsTallyTab } from './reports/ReportsTallyTab';
-import { RequisitionsTab } from './requisitions/RequisitionsTab';
-import { SettingsTab } from './settings/SettingsTab';
+import { MasterDataTab, MasterDataTabReads } from './masterData/MasterDataTab';
+import { ReportsTallyTab, ReportsTallyTabReads } from './reports/ReportsTallyTab';
+import { RequisitionsTab, RequisitionsTabReads } from './requisitions/RequisitionsTab';
+import { SettingsTab, SettingsTabReads } from './settings/SettingsTab';
 import { SHELL_TABS, tabRouteAt, type ShellTabIndex, type TabRoute } from './shellTabs';
 import { TabMountQueue } from './tabMountQueue';
 
@@ -55,13 +56,17 @@ const BAR_LAYOUTS: Record<WindowClass, BarLayout> = {
 
 const TabMountContext = createContext<TabMountQueue<TabRoute> | null>(null);
 
+type TabStage = 'waiting' | 'reading' | 'mounted';
+
 /**
- * Whether a tab's screen is in. The tab shown first mounts at once; the others when their turn
- * comes after it has painted, or at once when opened before that. Once in, a screen stays.
+ * How far a tab has come. The tab shown first mounts at once; the others send their first reads
+ * once it has painted ('reading'), then mount their screens when their turn comes, or at once
+ * when opened before that. Once in, a screen stays.
  */
-function useTabMounted(route: TabRoute, focused: boolean): boolean {
+function useTabStage(route: TabRoute, focused: boolean): TabStage {
   const queue = useContext(TabMountContext);
   const [mounted, setMounted] = useState(focused || !queue);
+  const [reading, setReading] = useState(false);
   // Opened before its turn: in at once, and for good.
   if (focused && !mounted) setMounted(true);
   useEffect(() => {
@@ -70,9 +75,25 @@ function useTabMounted(route: TabRoute, focused: boolean): boolean {
       queue.mounted(route);
       return;
     }
-    return queue.wait(route, () => setMounted(true));
+    const stopWaiting = queue.wait(route, () => setMounted(true));
+    const stopReading = queue.readAhead(() => setReading(true));
+    return () => {
+      stopWaiting();
+      stopReading();
+    };
   }, [queue, route, mounted]);
-  return mounted || focused;
+  if (mounted || focused) return 'mounted';
+  return reading ? 'reading' : 'waiting';
+}
+
+interface TabFrameProps {
+  testID: string;
+  /**
+   * The tab's first reads without its view: the same state hooks its screen starts with, so the
+   * screen, once mounted, finds their answers in the session's cache (or on their way).
+   */
+  reads?: ComponentType;
+  children: ReactNode;
 }
 
 /**
@@ -80,17 +101,20 @@ function useTabMounted(route: TabRoute, focused: boolean): boolean {
  * another tab is shown its controls are out of the focus order; while shown it names the
  * browser tab after its place.
  */
-function TabFrame({ testID, children }: { testID: string; children: ReactNode }) {
+function TabFrame({ testID, reads: Reads, children }: TabFrameProps) {
   const frame = useRef<View>(null);
   const focused = useIsFocused();
   const route = useRoute<RouteProp<ShellParamList>>();
   useInactiveSubtree(frame, !focused);
   useDocumentTitle(focused ? placeTitle(route) : null);
-  const mounted = useTabMounted(route.name, focused);
+  const stage = useTabStage(route.name, focused);
   return (
     <View ref={frame} style={styles.fill} testID={testID}>
       <View style={styles.column} testID={`${testID}-column`}>
-        {mounted ? <ShownProvider shown={focused}>{children}</ShownProvider> : null}
+        <ShownProvider shown={focused}>
+          {stage === 'mounted' ? children : null}
+          {stage === 'reading' && Reads ? <Reads /> : null}
+        </ShownProvider>
       </View>
     </View>
   );
@@ -114,7 +138,7 @@ function DashboardRoute({ navigation }: BottomTabScreenProps<ShellParamList, 'Da
 
 function RequisitionsRoute() {
   return (
-    <TabFrame testID="tab-requisitions">
+    <TabFrame testID="tab-requisitions" reads={RequisitionsTabReads}>
       <RequisitionsTab />
     </TabFrame>
   );
@@ -122,7 +146,7 @@ function RequisitionsRoute() {
 
 function MasterDataRoute() {
   return (
-    <TabFrame testID="tab-master-data">
+    <TabFrame testID="tab-master-data" reads={MasterDataTabReads}>
       <MasterDataTab />
     </TabFrame>
   );
@@ -130,7 +154,7 @@ function MasterDataRoute() {
 
 function ReportsRoute() {
   return (
-    <TabFrame testID="tab-reports">
+    <TabFrame testID="tab-reports" reads={ReportsTallyTabReads}>
       <ReportsTallyTab />
     </TabFrame>
   );
@@ -138,7 +162,7 @@ function ReportsRoute() {
 
 function SettingsRoute() {
   return (
-    <TabFrame testID="tab-settings">
+    <TabFrame testID="tab-settings" reads={SettingsTabReads}>
       <SettingsTab />
     </TabFrame>
   );

@@ -85,6 +85,33 @@ describe('the order in which the shell mounts its tabs', () => {
     expect(mountedOrder).toEqual(['B', 'D']);
   });
 
+  it('lets the waiting tabs send their first reads together once the shown tab has painted, before any of their screens mounts', () => {
+    const { queue, mountedOrder, nextIdle, painted } = setUp('A');
+    const reading: Route[] = [];
+    for (const route of ['B', 'C', 'D'] as const) queue.readAhead(() => reading.push(route));
+    expect(reading).toEqual([]);
+    painted();
+    expect(reading).toEqual(['B', 'C', 'D']);
+    expect(mountedOrder).toEqual([]);
+    nextIdle();
+    expect(mountedOrder).toEqual(['B']);
+    // A tab that asks after that moment reads at once.
+    queue.readAhead(() => reading.push('D'));
+    expect(reading).toEqual(['B', 'C', 'D', 'D']);
+  });
+
+  it('starts no reads for a tab withdrawn before the paint, nor after the shell has gone', () => {
+    const { queue, painted } = setUp('A');
+    const withdrawn = jest.fn();
+    const afterDispose = jest.fn();
+    queue.readAhead(withdrawn)();
+    queue.readAhead(afterDispose);
+    queue.dispose();
+    painted();
+    expect(withdrawn).not.toHaveBeenCalled();
+    expect(afterDispose).not.toHaveBeenCalled();
+  });
+
   it('schedules nothing more once the shell has gone', () => {
     const { paints, queue, mountedOrder } = setUp('A');
     queue.dispose();

@@ -41,12 +41,15 @@ export const frameSchedulers: { idle: IdleScheduler; afterPaint: PaintScheduler 
 
 /**
  * The order in which the shell's tabs mount their screens. The tab shown first mounts at once
- * and asks for its data first; once it has painted, the others mount one by one in bar order,
+ * and asks for its data first; once it has painted, the others send their first reads together
+ * (ahead of their screens, which cost far more to build) and then mount one by one in bar order,
  * each in an idle moment after the one before it has committed, so that the shown tab's answers
  * are drawn between them rather than after all four. A tab opened before its turn mounts at once.
  */
 export class TabMountQueue<Route extends string> {
   private readonly waiting = new Map<Route, () => void>();
+  private readonly readers = new Set<() => void>();
+  private readsStarted = false;
   private started = false;
   private cancelNext: (() => void) | null = null;
 
@@ -67,6 +70,21 @@ export class TabMountQueue<Route extends string> {
     };
   }
 
+  /**
+   * A tab not yet mounted sends its first reads when the shown tab has painted: `start` is called
+   * then, or at once when that moment has passed. Returns the withdrawal.
+   */
+  readAhead(start: () => void): () => void {
+    if (this.readsStarted) {
+      start();
+      return () => undefined;
+    }
+    this.readers.add(start);
+    return () => {
+      this.readers.delete(start);
+    };
+  }
+
   /** A tab's screen is in (its turn came, or it was opened): the next one may follow. */
   mounted(route: Route): void {
     this.waiting.delete(route);
@@ -75,6 +93,7 @@ export class TabMountQueue<Route extends string> {
       this.started = true;
       this.cancelNext = this.schedulers.afterPaint(() => {
         this.cancelNext = null;
+        this.startReads();
         this.scheduleNext();
       });
     } else if (!this.cancelNext) {
@@ -87,6 +106,14 @@ export class TabMountQueue<Route extends string> {
     this.cancelNext?.();
     this.cancelNext = null;
     this.waiting.clear();
+    this.readers.clear();
+  }
+
+  private startReads(): void {
+    this.readsStarted = true;
+    const readers = [...this.readers];
+    this.readers.clear();
+    for (const start of readers) start();
   }
 
   private scheduleNext(): void {

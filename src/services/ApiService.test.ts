@@ -915,6 +915,32 @@ describe('login', () => {
     await expect(authorizationNow()).resolves.toBe('Bearer tok-9');
   });
 
+  it('tells of an accepted sign-in once the token is in memory, before the store holds it', async () => {
+    server.replyOnce(loginSuccess('tok-early'));
+    let storedWhenAccepted: string[] | null = null;
+    let sentWithToken: Promise<string | undefined> | null = null;
+    const result = await ApiService.login('ADM001', 'secret', () => {
+      storedWhenAccepted = [...store.log];
+      // A read sent from here carries the new token.
+      sentWithToken = authorizationNow();
+    });
+    expect(result).toEqual({ success: true });
+    expect(storedWhenAccepted).toEqual([]);
+    await expect(sentWithToken).resolves.toBe('Bearer tok-early');
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['a refused password', jsonReply(401, '{"status":"error","message":"Invalid PIN"}')],
+    ['a refused role', loginSuccess('tok-x', '{"id":2,"role":"USER"}')],
+  ])('tells of no accepted sign-in after %s', async (_label, reply) => {
+    server.replyOnce(reply);
+    const accepted = jest.fn();
+    await expect(ApiService.login('ADM001', 'secret', accepted)).resolves.toMatchObject({
+      success: false,
+    });
+    expect(accepted).not.toHaveBeenCalled();
+  });
+
   it('replaces a held session', async () => {
     await signIn('tok-old');
     server.replyOnce(loginSuccess('tok-new'));

@@ -149,8 +149,9 @@ export class ApiService {
 
   // Session
 
-  static login(identifier: string, password: string): Promise<ResultMap> {
-    return session.login(client, identifier, password);
+  /** `onAccepted`: the token is in memory and reads may go out (see session.login). */
+  static login(identifier: string, password: string, onAccepted?: () => void): Promise<ResultMap> {
+    return session.login(client, identifier, password, onAccepted);
   }
 
   static logout(): Promise<void> {

@@ -46,11 +46,18 @@ function blockedMessage(status: number): string {
 
 /**
  * Holds the new session in memory and in the store. If the store fails, the token in memory is
- * put back, so a failed sign-in leaves no half-made session behind.
+ * put back, so a failed sign-in leaves no half-made session behind. `onToken` runs once the token
+ * is in memory, before the (slower) store has it.
  */
-async function startSession(client: ClientState, token: string, user: AdminUser): Promise<void> {
+async function startSession(
+  client: ClientState,
+  token: string,
+  user: AdminUser,
+  onToken: () => void,
+): Promise<void> {
   const previous = client.token;
   client.token = token;
+  onToken();
   try {
     await client.store.setItem(TOKEN_KEY, token);
     await client.store.setItem(PROFILE_KEY, stringifyJson(user.toJson()));
@@ -65,10 +72,16 @@ async function startSession(client: ClientState, token: string, user: AdminUser)
   }
 }
 
+/**
+ * Signs in. `onAccepted` runs as soon as the service has accepted and the token is in memory,
+ * while the session is still being stored: reads sent from it go out with the new token (if the
+ * store then fails, the sign-in fails and those answers are not shown).
+ */
 export async function login(
   client: ClientState,
   identifier: string,
   password: string,
+  onAccepted: () => void = () => undefined,
 ): Promise<ResultMap> {
   try {
     const answer = await send(client, {
@@ -95,7 +108,7 @@ export async function login(
     if (typeof token !== 'string' || token === '') {
       throw new AnswerFault('the sign-in answer has no token');
     }
-    await startSession(client, token, user);
+    await startSession(client, token, user, onAccepted);
     return { success: true };
   } catch (error) {
     return { success: false, message: LOGIN_MESSAGES.connectionError(describeFault(error)) };

@@ -3,9 +3,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { basename, join, resolve, sep } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
-import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import helmet from 'helmet';
 import { fail } from '../lib/envelope.js';
 import { BROTLI_QUALITY } from './encoded-answer.js';
 
@@ -67,7 +67,9 @@ export async function registerResponseHeaders(
     threshold: 1024,
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
   });
-  await app.register(fastifyHelmet, {
+  // Helmet's middleware is built once here. @fastify/helmet builds it again, CSP parsing and
+  // all, for every request: about a tenth of the server's time under a load of kept reports.
+  const applySecurityHeaders = helmet({
     contentSecurityPolicy: {
       ...CONTENT_SECURITY_POLICY,
       directives: {
@@ -83,6 +85,12 @@ export async function registerResponseHeaders(
     // The demo answers on plain http; browsers ignore this there, but a proxy adding TLS in front
     // should decide on it, not the demo.
     strictTransportSecurity: false,
+  });
+  app.addHook('onRequest', (request, reply, done) => {
+    applySecurityHeaders(request.raw, reply.raw, (error?: unknown) => {
+      if (error === undefined) done();
+      else done(error instanceof Error ? error : new Error(String(error)));
+    });
   });
 }
 

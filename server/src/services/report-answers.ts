@@ -1,8 +1,8 @@
-import { fileURLToPath } from 'node:url';
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/connection.js';
 import { EncodedAnswer } from '../http/encoded-answer.js';
+import { startModuleWorker } from '../lib/module-worker.js';
 import type { ReportFilters } from './report-build.js';
 
 export interface BuildRequest {
@@ -36,18 +36,6 @@ interface Builder {
 
 const asBuffer = (bytes: Uint8Array): Buffer =>
   Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-
-// The builder thread's module, beside this one. Run from the TypeScript sources (through tsx),
-// a worker does not inherit the TypeScript loader, so it registers it before loading them.
-const fromSources = fileURLToPath(import.meta.url).endsWith('.ts');
-const WORKER_URL = new URL(
-  fromSources ? './report-worker.ts' : './report-worker.js',
-  import.meta.url,
-).href;
-const TSX_API = fromSources ? import.meta.resolve('tsx/esm/api') : '';
-const WORKER_START = fromSources
-  ? `import(${JSON.stringify(TSX_API)}).then(({ register }) => { register(); return import(${JSON.stringify(WORKER_URL)}); });`
-  : `import(${JSON.stringify(WORKER_URL)});`;
 
 /**
  * Report answers, built off the main thread and kept. Builders are worker threads with their
@@ -148,7 +136,9 @@ export class ReportAnswers {
   }
 
   private startBuilder(): Builder {
-    const worker = new Worker(WORKER_START, { eval: true, workerData: { dbPath: this.dbPath } });
+    const worker = startModuleWorker(import.meta.url, 'report-worker', {
+      workerData: { dbPath: this.dbPath },
+    });
     const builder: Builder = { worker, pending: new Map() };
     worker.on('message', (result: BuildResult) => {
       const waiting = builder.pending.get(result.id);

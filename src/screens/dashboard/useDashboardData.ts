@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useScreenQuery, type LoadFailure } from '../../hooks/useScreenQuery';
+import { useScreenQuery, type LoadFailure, type ScreenRead } from '../../hooks/useScreenQuery';
 import { formatApiDate, formatApiRange } from '../../lib/dates';
 import type { JsonObject } from '../../lib/json';
 import { CUSTOM_PRESET, presetRange, type DateRange } from '../../lib/presets';
@@ -31,29 +31,57 @@ export interface DashboardData {
 
 const NO_OVERRIDES: readonly DateOverrideItem[] = [];
 
+/** The period the dashboard opens with: today, as if "Today" had just been applied. */
+function openingRange(now: Date): DateRange {
+  return presetRange('Today', now) ?? { start: now, end: now };
+}
+
+interface DashboardReads {
+  metrics: ScreenRead<DashboardMetrics | null>;
+  timing: ScreenRead<JsonObject | null>;
+  overrides: ScreenRead<readonly DateOverrideItem[]>;
+}
+
+/** The dashboard's three reads for a period; the windows always describe `today`. */
+function dashboardReads(range: DateRange, today: Date): DashboardReads {
+  const [dateFrom, dateTo] = formatApiRange(range);
+  const day = formatApiDate(today);
+  return {
+    metrics: {
+      queryKey: queryKeys.dashboardFigures(dateFrom, dateTo),
+      read: () => ApiService.getDashboardMetrics(dateFrom, dateTo),
+    },
+    timing: {
+      queryKey: queryKeys.timingWindows(day),
+      read: () => ApiService.getTimingStatus(day),
+    },
+    overrides: { queryKey: queryKeys.overrides(), read: () => ApiService.getDateOverrides() },
+  };
+}
+
+/** What a dashboard opened now reads first, figures first; sent before it is built. */
+export function openingDashboardReads(now: Date): ScreenRead<unknown>[] {
+  const { metrics, timing, overrides } = dashboardReads(openingRange(now), now);
+  return [metrics, timing, overrides];
+}
+
 /** The dashboard's period and its three payloads: figures, today's windows, the overrides. */
 export function useDashboardData(): DashboardData {
   const [preset, setPreset] = useState('Today');
   // Created as if "Today" had just been applied.
-  const [range, setRange] = useState<DateRange>(
-    () => presetRange('Today', new Date()) ?? { start: new Date(), end: new Date() },
-  );
+  const [range, setRange] = useState<DateRange>(() => openingRange(new Date()));
   const [dateFrom, dateTo] = formatApiRange(range);
   // The windows always describe today, whatever period the cards show (the timer below renders
   // the dashboard again at midnight, when today is a new date).
-  const today = formatApiDate(new Date());
+  const reads = dashboardReads(range, new Date());
 
-  const metrics = useScreenQuery(
-    queryKeys.dashboardFigures(dateFrom, dateTo),
-    () => ApiService.getDashboardMetrics(dateFrom, dateTo),
-    { what: 'the figures' },
-  );
-  const timing = useScreenQuery(
-    queryKeys.timingWindows(today),
-    () => ApiService.getTimingStatus(today),
-    { what: 'the business windows' },
-  );
-  const overrides = useScreenQuery(queryKeys.overrides(), () => ApiService.getDateOverrides(), {
+  const metrics = useScreenQuery(reads.metrics.queryKey, reads.metrics.read, {
+    what: 'the figures',
+  });
+  const timing = useScreenQuery(reads.timing.queryKey, reads.timing.read, {
+    what: 'the business windows',
+  });
+  const overrides = useScreenQuery(reads.overrides.queryKey, reads.overrides.read, {
     what: 'the date overrides',
   });
   useTimingChangeRefresh(timing.data ?? null, overrides.data ?? NO_OVERRIDES);

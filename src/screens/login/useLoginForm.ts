@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useMessageBar } from '../../components/MessageBar';
 import { useIsMounted } from '../../hooks/useIsMounted';
 import { ApiService } from '../../services/ApiService';
-import { loadMainNavigationScreen } from '../LazyMainNavigationScreen';
+import { beginSignedInReads, loadMainNavigationScreen } from '../LazyMainNavigationScreen';
 import { useSession } from '../../session';
 import { hasLoginErrors, validateLogin, type LoginErrors } from './loginValidation';
 
@@ -45,7 +45,8 @@ export function useLoginForm(): LoginForm {
     setBusy(true);
     let result;
     try {
-      result = await ApiService.login(identifier.trim(), password);
+      // The dashboard's first reads go out with the accepted token, while the session is stored.
+      result = await ApiService.login(identifier.trim(), password, beginSignedInReads);
     } finally {
       inFlight.current = false;
       if (isMounted()) setBusy(false);

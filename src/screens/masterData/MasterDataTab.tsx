@@ -4,6 +4,7 @@ import FAB from 'react-native-paper/src/components/FAB/FAB';
 import { HeaderRefreshButton, KestrovanHeader, SubTabs } from '../../components';
 import { useRoutedSubTab } from '../../navigation/useRoutedSubTab';
 import { colors, sharedStyles, spacing } from '../../theme';
+import { tabReads } from '../tabReads';
 import { LocationsList } from './LocationsList';
 import { MasterDataForm } from './MasterDataForms';
 import { MaterialsList } from './MaterialsList';
@@ -12,11 +13,20 @@ import { useMasterActions } from './useMasterActions';
 import { useMasterData } from './useMasterData';
 import { UsersList } from './UsersList';
 
-/** Materials, users and locations, one sub-tab each, with one button that creates a record. */
-export function MasterDataTab() {
+/** The sub-tab shown and the lists: what the tab starts with. */
+function useMasterDataState() {
   const [tabIndex, setTabIndex] = useRoutedSubTab(MASTER_DATA_TABS);
   const tab = MASTER_DATA_TABS[tabIndex] ?? MASTER_DATA_TABS[0];
   const data = useMasterData(tab.key);
+  return { tabIndex, setTabIndex, tab, data };
+}
+
+/** The tab's first reads ahead of its screen. */
+export const MasterDataTabReads = tabReads(useMasterDataState);
+
+/** Materials, users and locations, one sub-tab each, with one button that creates a record. */
+export function MasterDataTab() {
+  const { tabIndex, setTabIndex, tab, data } = useMasterDataState();
   const actions = useMasterActions();
 
   const createRecord = () => {

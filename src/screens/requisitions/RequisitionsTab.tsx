@@ -13,6 +13,7 @@ import {
 } from '../../components';
 import type { AdminRequisition } from '../../models';
 import { colors, sharedStyles, spacing } from '../../theme';
+import { tabReads } from '../tabReads';
 import { RequisitionCard } from './RequisitionCard';
 import { _RequisitionDetailModal } from './RequisitionDetailModal';
 import { requisitionsEndText } from './requisitionsEnd';
@@ -31,6 +32,9 @@ interface OpenedSheet {
   /** Counts openings, so each one mounts a fresh sheet that fetches again. */
   opening: number;
 }
+
+/** The tab's first reads ahead of its screen: the list it opens with. */
+export const RequisitionsTabReads = tabReads(useRequisitions);
 
 export function RequisitionsTab() {
   const data = useRequisitions();

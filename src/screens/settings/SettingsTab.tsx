@@ -5,6 +5,7 @@ import IconButton from 'react-native-paper/src/components/IconButton/IconButton'
 import { KestrovanHeader, SubTabs, Tooltip } from '../../components';
 import { useRoutedSubTab } from '../../navigation/useRoutedSubTab';
 import { colors, sharedStyles } from '../../theme';
+import { tabReads } from '../tabReads';
 import { ActivityLogPanel } from './ActivityLogPanel';
 import { NewOverrideSheet } from './NewOverrideSheet';
 import { OverridesPanel } from './OverridesPanel';
@@ -13,9 +14,18 @@ import { SignOutDialog } from './SignOutDialog';
 import { SystemSettingsPanel } from './SystemSettingsPanel';
 import { useSettingsHub } from './useSettingsHub';
 
-export function SettingsTab() {
+/** The panel shown and the hub's data: what the tab starts with. */
+function useSettingsTabState() {
   const [subTab, setSubTab] = useRoutedSubTab(SETTINGS_TABS);
   const hub = useSettingsHub(SETTINGS_TABS[subTab]?.key);
+  return { subTab, setSubTab, hub };
+}
+
+/** The tab's first reads ahead of its screen. */
+export const SettingsTabReads = tabReads(useSettingsTabState);
+
+export function SettingsTab() {
+  const { subTab, setSubTab, hub } = useSettingsTabState();
   const { overrides, settings, logs, _showNewOverrideDialog } = hub;
   const { openSheet } = overrides;
 

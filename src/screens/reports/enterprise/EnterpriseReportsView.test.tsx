@@ -10,6 +10,7 @@ import { api, deferred, startEachReportsTestAt } from '../../../test-utils/repor
 import { EnterpriseReportsView } from './EnterpriseReportsView';
 import { useEnterpriseReport } from './useEnterpriseReport';
 import { callArgs } from '../../../test-utils/entries';
+import { failedRead, UNREACHABLE } from '../../../test-utils/failedRead';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../../services/ApiService', () => require('../../../test-utils/scriptedApiService'));
@@ -328,37 +329,77 @@ describe('the report PDF', () => {
     expect(new TextDecoder().decode(file.bytes.subarray(0, 5))).toBe('%PDF-');
   });
 
-  it('names the file for the report on hand while a reload for other dates runs', async () => {
-    jest.useRealTimers();
+  /** The PDF handed out last, with the lines of its pages. */
+  async function sharedPdf() {
+    await waitFor(() => expect(shareFile).toHaveBeenCalled(), { timeout: 10000 });
+    const file = callArgs(shareFile, -1)[0] as { name: string; bytes: Uint8Array };
+    return { name: file.name, lines: readPdfText(file.bytes).flatMap((page) => page.lines) };
+  }
+
+  const FEBRUARY = `{
+    "summary": {"total_issued_qty": 1.5},
+    "raw_records": [
+      {"user_id": 4, "user_name": "Asha Rao", "employee_code": "EMP-004", "location_id": 2,
+       "location_name": "Main Kitchen", "material_id": 13, "material_name": "Sugar", "unit": "KG",
+       "requested_quantity": 2, "issued_quantity": 1.5, "status": "ISSUED",
+       "requisition_date": "2026-02-17", "sub_requisition_no": "SUB-FEB"}
+    ]
+  }`;
+
+  it('is off while another period loads, and then makes the PDF of that period', async () => {
+    // The clock keeps running for the PDF library, from the test's date.
+    jest.useFakeTimers({ advanceTimers: true, now: new Date(2026, 2, 10, 10, 30) });
     await renderLoaded();
-    const today = new Date();
-    const day = (date: Date) =>
-      `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
-    const loadedName = `Kestrovan_Report_${day(new Date(today.getFullYear(), today.getMonth(), 1))}_${day(today)}.pdf`;
-    api.getReports.mockReturnValueOnce(deferred<JsonObject | null>().promise);
+    const button = () => screen.getByTestId('report-pdf');
+    expect(button()).toBeEnabled();
+    const february = deferred<JsonObject | null>();
+    api.getReports.mockReturnValueOnce(february.promise);
     fireEvent.press(screen.getByTestId('report-preset-Last Month'));
-    expect(screen.getByTestId('reports-loading')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('report-pdf'));
-    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1), { timeout: 10000 });
-    expect(shareFile.mock.calls[0][0].name).toBe(loadedName);
+
+    // The March figures are still on screen, but the chosen period is February.
+    expect(figure('Total Issued Qty')).toHaveAccessibleName('Total Issued Qty: 6.50');
+    expect(button()).toBeDisabled();
+    expect(button()).toHaveAccessibleName('Share / Print PDF Report');
+    fireEvent.press(button());
+    await act(async () => undefined);
+    expect(shareFile).not.toHaveBeenCalled();
+
+    await act(async () => february.resolve(reportFrom(FEBRUARY)));
+    expect(button()).toBeEnabled();
+    fireEvent.press(button());
+    const pdf = await sharedPdf();
+    expect(pdf.name).toBe('Kestrovan_Report_20260201_20260228.pdf');
+    expect(pdf.lines).toContain('Date Range: 01 Feb 2026 to 28 Feb 2026');
+    expect(pdf.lines.some((line) => line.includes('SUB-FEB'))).toBe(true);
+    expect(pdf.lines.some((line) => line.includes('SUB-1'))).toBe(false);
+    expect(shareFile).toHaveBeenCalledTimes(1);
   });
 
-  it('names the filters of the report on hand, in its heading and its file name', async () => {
+  it('is off while new filters load, and then names every filter of the rows it holds', async () => {
     jest.useRealTimers();
     await renderLoaded();
     fireEvent.press(screen.getByTestId('report-filter-location'));
     fireEvent.press(within(screen.getByTestId('select-location')).getByText('Hall B'));
     await act(async () => undefined);
-    // A reload for another status is still out when the button is pressed.
-    api.getReports.mockReturnValueOnce(deferred<JsonObject | null>().promise);
+    const held = deferred<JsonObject | null>();
+    api.getReports.mockReturnValueOnce(held.promise);
     fireEvent.press(screen.getByTestId('report-filter-status'));
     fireEvent.press(within(screen.getByTestId('select-status')).getByText('NOT_AVAILABLE'));
+    expect(screen.getByTestId('report-pdf')).toBeDisabled();
+
+    await act(async () => held.resolve(reportFrom(REPORT)));
     fireEvent.press(screen.getByTestId('report-pdf'));
-    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1), { timeout: 10000 });
-    const file = shareFile.mock.calls[0][0];
-    expect(file.name).toMatch(/^Kestrovan_Report_\d{8}_\d{8}_Hall_B\.pdf$/);
-    const lines = readPdfText(file.bytes).flatMap((page) => page.lines);
-    expect(lines).toContain('Location: Hall B');
+    const pdf = await sharedPdf();
+    expect(pdf.name).toMatch(/^Kestrovan_Report_\d{8}_\d{8}_Hall_B_NOT_AVAILABLE\.pdf$/);
+    expect(pdf.lines).toContain('Location: Hall B · Status: NOT_AVAILABLE');
+  });
+
+  it('stays off when the load for the chosen period fails', async () => {
+    await renderLoaded();
+    api.getReports.mockImplementationOnce(() => failedRead(UNREACHABLE, null));
+    fireEvent.press(screen.getByTestId('report-preset-Today'));
+    expect(await screen.findByTestId('reports-failed')).toBeOnTheScreen();
+    expect(screen.getByTestId('report-pdf')).toBeDisabled();
   });
 
   it('shows the button busy until the share service has returned', async () => {
@@ -386,8 +427,9 @@ describe('the report PDF', () => {
     ).toBeOnTheScreen();
   });
 
-  it('does nothing before a report has loaded', async () => {
+  it('is off and does nothing before a report has loaded', async () => {
     await renderLoaded(null);
+    expect(screen.getByTestId('report-pdf')).toBeDisabled();
     fireEvent.press(screen.getByTestId('report-pdf'));
     await act(async () => undefined);
     expect(shareFile).not.toHaveBeenCalled();

@@ -46,12 +46,13 @@ export function EnterpriseReportsView({ report }: EnterpriseReportsViewProps) {
   const [exports, setExports] = useState(0);
   const isMounted = useIsMounted();
 
+  // A document always describes what it is titled with: while the report on hand is not the one
+  // chosen (a new one loading, or its load failed), there is none to make.
   const _exportPdfReport = () => {
-    if (data === null) return;
+    if (data === null || !report.reportIsCurrent) return;
     setExports((count) => count + 1);
     exportReportPdf({
       report: rows,
-      // The dates of the report on hand, also while a reload for other dates runs.
       start: report.reportRange.start,
       end: report.reportRange.end,
       filters: activeFilterNames(report.reportFilters, report.filterLists),
@@ -140,6 +141,7 @@ export function EnterpriseReportsView({ report }: EnterpriseReportsViewProps) {
           onSelect={report.setSubView}
           onExportPdf={_exportPdfReport}
           exporting={exports > 0}
+          canExport={report.reportIsCurrent}
         />
         {shownPlaceholder === null && report.subView === 3 ? (
           <MatrixTemplateBar

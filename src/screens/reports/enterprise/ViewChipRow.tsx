@@ -13,12 +13,21 @@ interface ViewChipRowProps {
   onExportPdf: () => void;
   /** A report PDF is being built or handed out. */
   exporting: boolean;
+  /** The report on hand is the one chosen; off while another loads or after a failed load. */
+  canExport: boolean;
 }
 
 const VIEW_TEST_IDS = ['locations', 'materials', 'users', 'matrix'] as const;
 
 /** The four sub-view chips with their counts, and the PDF button at the right. */
-export function ViewChipRow({ chips, active, onSelect, onExportPdf, exporting }: ViewChipRowProps) {
+export function ViewChipRow({
+  chips,
+  active,
+  onSelect,
+  onExportPdf,
+  exporting,
+  canExport,
+}: ViewChipRowProps) {
   const labels = chips.map((chip) => chip.label);
   return (
     <View style={styles.row}>
@@ -38,7 +47,8 @@ export function ViewChipRow({ chips, active, onSelect, onExportPdf, exporting }:
               iconColor={colors.primary}
               onPress={onExportPdf}
               loading={exporting}
-              accessibilityState={{ busy: exporting }}
+              disabled={!canExport}
+              accessibilityState={{ busy: exporting, disabled: !canExport }}
               testID="report-pdf"
               accessibilityLabel="Share / Print PDF Report"
               style={sharedStyles.iconTarget}

@@ -36,6 +36,11 @@ export interface EnterpriseReport {
   readonly reportRange: DateRange;
   /** The filters `reportData` was loaded with, as `reportRange` holds its dates. */
   readonly reportFilters: ReportFilters;
+  /**
+   * `reportData` is a report of the chosen dates and filters, and no load the administrator
+   * asked for is running: what a document of it would be titled with is what it holds.
+   */
+  readonly reportIsCurrent: boolean;
   readonly loading: boolean;
   /** Nothing could be loaded for these dates and filters: said instead of "no data". */
   readonly failure: LoadFailure | null;
@@ -165,13 +170,21 @@ export function useEnterpriseReport(shown = true): EnterpriseReport {
 
   const _resetAllFilters = useCallback(() => askFor(range, NO_FILTERS), [askFor, range]);
 
+  const shownReport = report.data;
+  const reportIsCurrent =
+    !report.loading &&
+    shownReport !== undefined &&
+    shownReport.data !== null &&
+    sameQuery(reportQuery(shownReport.range, shownReport.filters), asked);
+
   return {
     preset,
     range,
     filters,
-    reportData: report.data?.data ?? null,
-    reportRange: report.data?.range ?? range,
-    reportFilters: report.data?.filters ?? filters,
+    reportData: shownReport?.data ?? null,
+    reportRange: shownReport?.range ?? range,
+    reportFilters: shownReport?.filters ?? filters,
+    reportIsCurrent,
     loading: report.loading,
     failure: report.failure,
     filterLists,

@@ -1,0 +1,26 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { prefetchScreenRead } from '../hooks/useScreenQuery';
+import { createSessionQueryClient } from '../services/sessionQueryClient';
+import { openingDashboardReads } from './dashboard/useDashboardData';
+
+let begun: QueryClient | null = null;
+
+/**
+ * Starts the next session's query cache as soon as its token is known, with the dashboard's
+ * first reads already sent, so that their answers come while the shell is still being built.
+ * A cache begun for a sign-in that then failed is dropped here.
+ */
+export function beginSessionReads(now: Date = new Date()): void {
+  begun?.clear();
+  const client = createSessionQueryClient();
+  for (const read of openingDashboardReads(now)) prefetchScreenRead(client, read);
+  begun = client;
+}
+
+/** The cache the new shell works with: the one begun for it, or an empty one. */
+export function takeSessionQueryClient(): QueryClient {
+  const client = begun ?? createSessionQueryClient();
+  begun = null;
+  return client;
+}
