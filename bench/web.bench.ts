@@ -1,7 +1,8 @@
 // The web build against its limits, measured in one run, alternating the builds because the
 // machines are shared and noisy: the floor of the stack (a blank Expo app with Paper and a 2-tab
 // navigator), a blank Expo app, and the login's look as a static page with no script
-// (bench/static-login, the physical limit for this page). Printed: initial JS; the login form
+// (bench/static-login, written from the app's build by bench/staticLogin.ts: the physical limit
+// for this page). Printed: initial JS; the login form
 // painted plain, with the CPU slowed 4x and on slow 4G with it; when the login is usable against
 // the floor's first handled tap; and from the sign-in press to the dashboard's figures painted,
 // against the demo backend. `npm run bench:web`.
@@ -19,6 +20,7 @@ import { gzipSync } from 'node:zlib';
 
 import { startBackend } from '../e2e/backend';
 import { median } from './benchKit';
+import { writeStaticLogin } from './staticLogin';
 import { floorFirstTap, launch, loginUsable, signInToFigures } from './webInteraction';
 
 const ROOT = resolve(__dirname, '..');
@@ -102,8 +104,12 @@ function buildApp(): Build {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const page = readFileSync(join(dir, 'index.html'), 'utf8');
-  // As bundle-size.sh counts it: each script the page loads, gzipped on its own at level 9.
-  const bytes = [...page.matchAll(/<script[^>]*src="\/([^"?#]+)"/g)]
+  // As bundle-size.sh counts it: each script the page loads (its inline script starts the
+  // preloaded ones), gzipped on its own at level 9.
+  const bytes = [
+    ...page.matchAll(/<script[^>]*src="\/([^"?#]+)"/g),
+    ...page.matchAll(/<link rel="preload" as="script" href="\/([^"?#]+)"/g),
+  ]
     .map(([, file]) => gzipSync(readFileSync(join(dir, file ?? '')), { level: 9 }).length)
     .reduce((sum, size) => sum + size, 0);
   return { dir, initialKb: bytes / 1024 };
@@ -147,6 +153,7 @@ async function main(): Promise<void> {
 
   console.log('Building the app (npm run build:web) and exporting the floor apps…');
   const app = buildApp();
+  writeStaticLogin(app.dir, STATIC_LOGIN);
   const floor = exportFloor(FLOOR_APP, 'floor');
   const blank = exportFloor(BLANK_APP, 'blank');
   const builds = [

@@ -111,7 +111,7 @@ test('an override force-closed in Settings shows closed on the dashboard', async
   await expect(page.getByTestId('new-override-sheet')).toHaveCount(0);
 
   await showTab(page, 0);
-  await expect(newest.getByText(`Date: ${yesterday}`)).toBeVisible();
+  await expect(newest.getByText(`📅 Date: ${yesterday}`)).toBeVisible();
   await expect(page.getByTestId('override-entry-1-status')).toHaveText('OPEN');
 
   await showSettings(page, 'overrides');

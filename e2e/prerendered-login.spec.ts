@@ -133,6 +133,48 @@ test('a press before the app took over signs in once when it is ready', async ({
   expect(trouble).toEqual([]);
 });
 
+test('typing that goes on while the app starts stays in its own field, and the press signs in', async ({
+  page,
+}) => {
+  const trouble = consoleTrouble(page);
+  const logins: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/auth/login') logins.push(request.method());
+  });
+  // The administrator has moved on to the password and typed it at the last moment before
+  // React takes the page over (when the app asks for the page to be hydrated).
+  await page.addInitScript((password) => {
+    let hydrate: unknown;
+    Object.defineProperty(window, '__EXPO_ROUTER_HYDRATE__', {
+      configurable: true,
+      get: () => hydrate,
+      set(value: unknown) {
+        hydrate = value;
+        const field = document.querySelector<HTMLInputElement>(
+          'input[data-testid="login-password"]',
+        );
+        if (!field) return;
+        field.focus();
+        field.value = password;
+        field.dispatchEvent(new InputEvent('input', { bubbles: true }));
+      },
+    });
+  }, DEMO.adminPassword);
+  const script = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await script.requested;
+  await page.getByTestId('login-identifier').fill(DEMO.adminId);
+  await script.release();
+  await takenOver(page);
+  await expect(page.getByTestId('login-identifier')).toHaveValue(DEMO.adminId);
+  await expect(page.getByTestId('login-password')).toHaveValue(DEMO.adminPassword);
+  await expect(page.getByTestId('login-password')).toBeFocused();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  expect(logins).toEqual(['POST']);
+  expect(trouble).toEqual([]);
+});
+
 test('with a stored session the login in the page is never shown', async ({
   signedInPage: page,
 }) => {

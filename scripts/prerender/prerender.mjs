@@ -113,12 +113,22 @@ async function bundleRenderer(dist, outDir) {
 
 const MARK = '<!-- prerendered login -->';
 
-/** The page with the rendered login in it. */
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The page with the rendered login in it. The app's scripts become preloads: the page's inline
+ * script starts them after the first frame, so that their work never holds the login's paint.
+ */
 export function withLogin(page, rendered, preloads) {
   if (page.includes(MARK)) throw new Error('index.html holds a login already: export it anew');
   if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root');
+  const scripts = [...page.matchAll(APP_SCRIPT)].map(
+    ([, src]) => `<link rel="preload" as="script" href="${src}">`,
+  );
+  if (scripts.length === 0) throw new Error('index.html loads no deferred app script');
   return page
-    .replace('</head>', `${MARK}${preloads}${rendered.head}</head>`)
+    .replace(APP_SCRIPT, '')
+    .replace('</head>', `${MARK}${scripts.join('')}${preloads}${rendered.head}</head>`)
     .replace('<div id="root"></div>', `<div id="root">${rendered.html}</div>`);
 }
 

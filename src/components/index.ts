@@ -1,5 +1,4 @@
 export { BottomSheet } from './BottomSheet';
-export { CalendarText } from './CalendarText';
 export { CentredDialog } from './CentredDialog';
 export { DateOverrideSheet, type DateOverrideSheetLook } from './DateOverrideSheet';
 export { DateRangeButton } from './DateRangeButton';

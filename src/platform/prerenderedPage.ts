@@ -6,3 +6,8 @@ export function useTakeOverPrerenderedLogin(
   _fields: Record<string, (text: string) => void>,
   _carryOutPress: () => void,
 ): void {}
+
+/** Whether this is a login rendered ahead into a page, not yet taken over: never here. */
+export function isPageLogin(): boolean {
+  return false;
+}

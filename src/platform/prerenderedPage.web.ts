@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 interface EarlyPress {
   pressed: boolean;
@@ -13,17 +13,6 @@ declare global {
   }
 }
 
-/** A field of the page as the administrator left it before the app took over. */
-interface TypedField {
-  value: string;
-  selectionStart: number | null;
-  selectionEnd: number | null;
-  focused: boolean;
-}
-
-/** The page's fields by test ID, read before React takes them over. */
-const typedBefore = new Map<string, TypedField>();
-
 /**
  * Before the app's first render: a login rendered into the page at build time is taken over
  * (hydrated) when the page's inline script chose the login, and removed when it chose the
@@ -33,16 +22,6 @@ export function prepareRootElement(): void {
   const root = document.getElementById('root');
   if (!root?.firstElementChild) return;
   if (document.documentElement.dataset.start === 'login') {
-    for (const input of root.querySelectorAll('input')) {
-      const testID = input.dataset.testid;
-      if (!testID || input.value === '') continue;
-      typedBefore.set(testID, {
-        value: input.value,
-        selectionStart: input.selectionStart,
-        selectionEnd: input.selectionEnd,
-        focused: document.activeElement === input,
-      });
-    }
     // Read by expo's registerRootComponent: React hydrates #root instead of drawing it anew.
     window.__EXPO_ROUTER_HYDRATE__ = true;
   } else {
@@ -59,20 +38,23 @@ function labelsMeasured(): boolean {
   return [...labels].every((label) => label.style.opacity !== '0');
 }
 
-/** Puts text typed into the page before the app took over back, with its caret. */
-function restoreTyped(fields: Record<string, (text: string) => void>): void {
-  for (const [testID, typed] of typedBefore) fields[testID]?.(typed.value);
-  if (typedBefore.size === 0) return;
-  const typed = new Map(typedBefore);
-  typedBefore.clear();
-  requestAnimationFrame(() => {
-    for (const [testID, field] of typed) {
-      const input = document.querySelector<HTMLInputElement>(`input[data-testid="${testID}"]`);
-      if (!input || input.value !== field.value) continue;
-      if (field.focused) input.focus();
-      input.setSelectionRange(field.selectionStart, field.selectionEnd);
-    }
-  });
+/**
+ * Hands the text in the page's fields to the form. Read at the takeover itself, not before:
+ * the administrator may go on typing, or move to the next field, while the app's script runs.
+ * Hydration keeps the fields (their text, focus and caret) as they are, so nothing else is
+ * touched.
+ */
+function handOverTyped(fields: Record<string, (text: string) => void>): void {
+  for (const [testID, setText] of Object.entries(fields)) {
+    const input = document.querySelector<HTMLInputElement>(`input[data-testid="${testID}"]`);
+    if (input && input.value !== '') setText(input.value);
+  }
+}
+
+/** Whether this is the login rendered into the page, before the app has taken it over. */
+export function isPageLogin(): boolean {
+  const html = typeof document === 'undefined' ? undefined : document.documentElement;
+  return !html || (html.dataset.start === 'login' && html.dataset.takenOver === undefined);
 }
 
 /**
@@ -87,22 +69,26 @@ export function useTakeOverPrerenderedLogin(
 ): void {
   const [pressPending, setPressPending] = useState(false);
   const pressCarriedOut = useRef(false);
+  useLayoutEffect(() => {
+    // In the commit that takes the page over, so no keystroke or press falls between the page's
+    // handling and React's: from here on React has them all.
+    const early = window.kestrovanEarlyPress;
+    if (!early) return;
+    early.stop();
+    window.kestrovanEarlyPress = undefined;
+    handOverTyped(fields);
+    // Carried out once the form has rendered with the typed text.
+    if (early.pressed) queueMicrotask(() => setPressPending(true));
+    // Only the page's first login screen takes anything over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useEffect(() => {
-    restoreTyped(fields);
-  }, [fields]);
-  useEffect(() => {
-    // Carried out in the render after the typed text is back in the form.
+    // Carried out in the render that has the typed text in the form.
     if (!pressPending || pressCarriedOut.current) return;
     pressCarriedOut.current = true;
     carryOutPress();
   }, [pressPending, carryOutPress]);
   useEffect(() => {
-    const early = window.kestrovanEarlyPress;
-    if (early) {
-      early.stop();
-      window.kestrovanEarlyPress = undefined;
-      if (early.pressed) queueMicrotask(() => setPressPending(true));
-    }
     const html = document.documentElement;
     if (html.dataset.takenOver !== undefined) return;
     let frames = 0;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CalendarText, Icon, StatusChip, TouchTarget } from '../../components';
+import { Icon, StatusChip, TouchTarget } from '../../components';
 import { formatRangeLabel } from '../../lib/dates';
 import type { DateOverrideItem } from '../../models';
 import { colors, fontSizes, radii, sharedStyles, spacing } from '../../theme';
@@ -82,7 +82,7 @@ export function OverridesPanel({ overrides }: { overrides: readonly DateOverride
         // Ids may be missing (read as 0), so the position keys the entry.
         <View key={index} style={styles.overrideEntry} testID={`override-entry-${index + 1}`}>
           <View style={styles.fill}>
-            <CalendarText text={`Date: ${item.override_date}`} style={styles.overrideDate} />
+            <Text style={styles.overrideDate}>{`📅 Date: ${item.override_date}`}</Text>
             <Text style={styles.overrideExpiry}>{`Expires: ${item.expires_at}`}</Text>
           </View>
           <StatusChip status={item.current_status} testID={`override-entry-${index + 1}-status`} />

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import TouchableRipple from 'react-native-paper/src/components/TouchableRipple/TouchableRipple';
 
-import { CalendarText, Icon, listPressDelay, StatusChip } from '../../components';
+import { Icon, listPressDelay, StatusChip } from '../../components';
 import type { AdminRequisition } from '../../models';
 import { colors, fontSizes, radii, sharedStyles, spacing } from '../../theme';
 
@@ -43,10 +43,9 @@ export function RequisitionCard({ requisition, onPress }: RequisitionCardProps) 
             </Text>
           </View>
           <View style={styles.row}>
-            <CalendarText
-              text={`${requisition.requisition_date} • ${requisition.total_items} Items`}
-              style={sharedStyles.caption}
-            />
+            <Text style={sharedStyles.caption}>
+              {`📅 ${requisition.requisition_date} • ${requisition.total_items} Items`}
+            </Text>
             <View style={sharedStyles.row}>
               <Text style={styles.details}>Details</Text>
               <Icon name="chevron-right" size={16} color={colors.amberBrown} />

@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
   BottomSheet,
-  CalendarText,
   Icon,
   SheetCloseButton,
   StatusChip,
@@ -172,17 +171,8 @@ function RecordLine({
         <Text style={sheet.kind === 'location' ? styles.lineTitleStrong : styles.lineTitle}>
           {line.title}
         </Text>
-        {line.dateOnOwnLine ? (
-          <>
-            <Text style={styles.lineDetail}>{line.detail}</Text>
-            <CalendarText text={line.date} style={styles.lineDate} />
-          </>
-        ) : (
-          <View style={styles.detailRow}>
-            <Text style={styles.lineDetail}>{line.detail} </Text>
-            <CalendarText text={line.date} style={styles.lineDetail} />
-          </View>
-        )}
+        <Text style={styles.lineDetail}>{line.detail}</Text>
+        {line.date === null ? null : <Text style={styles.lineDate}>{line.date}</Text>}
       </View>
       <View style={styles.lineRight}>
         <Text style={styles.issued}>{line.issued}</Text>
@@ -314,11 +304,6 @@ const styles = StyleSheet.create({
   lineDetail: {
     fontSize: fontSizes.small,
     color: colors.label,
-  },
-  detailRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
   },
   lineDate: {
     fontSize: fontSizes.tiny + 1,

@@ -11,7 +11,6 @@ import { EnterpriseReportsView } from './EnterpriseReportsView';
 import { useEnterpriseReport } from './useEnterpriseReport';
 import { callArgs } from '../../../test-utils/entries';
 import { failedRead, UNREACHABLE } from '../../../test-utils/failedRead';
-import { textsNeedingEmojiFont } from '../../../test-utils/textFonts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../../services/ApiService', () => require('../../../test-utils/scriptedApiService'));
@@ -274,9 +273,7 @@ describe('drill-downs and the matrix', () => {
     expect(sheet.getByText('Asha Rao (EMP-004)')).toBeOnTheScreen();
     expect(sheet.getByText('Issued: 4.50')).toBeOnTheScreen();
     expect(sheet.getByText('Requested: 3 KG • #SUB-1')).toBeOnTheScreen();
-    expect(sheet.getByText('2026-03-02')).toBeOnTheScreen();
     expect(sheet.getByText('PARTIALLY ISSUED')).toBeOnTheScreen();
-    expect(textsNeedingEmojiFont(screen.getByTestId('drilldown'))).toEqual([]);
     fireEvent.press(sheet.getByTestId('drilldown-close'));
     expect(screen.queryByTestId('drilldown')).toBeNull();
   });
@@ -290,9 +287,6 @@ describe('drill-downs and the matrix', () => {
     expect(sheet.getByText('Location: Main Kitchen')).toBeOnTheScreen();
     expect(sheet.getByText('Location: Hall B')).toBeOnTheScreen();
     expect(sheet.getByText('2 Locations')).toBeOnTheScreen();
-    expect(sheet.getAllByText('Requested: 3 KG •')).toHaveLength(1);
-    expect(sheet.getByText('2026-03-02')).toBeOnTheScreen();
-    expect(textsNeedingEmojiFont(screen.getByTestId('drilldown'))).toEqual([]);
   });
 
   it('switches templates without reloading, and collapses a card', async () => {

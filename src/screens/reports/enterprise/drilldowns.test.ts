@@ -101,16 +101,14 @@ describe('location drill-down', () => {
     expect(drilldownLine(sheet, entryAt(records, 0))).toEqual({
       title: 'Rice',
       detail: 'Requested: 3 KG • #SUB-1',
-      date: '2026-03-02',
-      dateOnOwnLine: true,
+      date: '📅 2026-03-02',
       issued: '2.50 KG',
       status: 'ISSUED',
     });
     expect(drilldownLine(sheet, entryAt(records, 3))).toEqual({
       title: 'Rice (old)',
       detail: 'Requested: 0.00 KG • #REQ-4',
-      date: '2026-03-05',
-      dateOnOwnLine: true,
+      date: '📅 2026-03-05',
       issued: '2.5 KG',
       status: 'ISSUED',
     });
@@ -137,9 +135,8 @@ describe('material drill-down', () => {
     });
     expect(drilldownLine(sheet, entryAt(records, 2))).toEqual({
       title: 'Vikram Singh (EMP-011)',
-      detail: 'Requested: 1 KG •',
-      date: '2026-03-04',
-      dateOnOwnLine: false,
+      detail: 'Requested: 1 KG • 📅 2026-03-04',
+      date: null,
       issued: 'n/a KG',
       status: 'PENDING',
     });
@@ -177,9 +174,8 @@ describe('user drill-down', () => {
     });
     expect(drilldownLine(sheet, entryAt(records, 1))).toEqual({
       title: 'Milk',
-      detail: 'Requested: 2.0 LTR •',
-      date: '2026-03-03',
-      dateOnOwnLine: false,
+      detail: 'Requested: 2.0 LTR • 📅 2026-03-03',
+      date: null,
       issued: '1.25 LTR',
       status: 'ISSUED',
     });

@@ -34,10 +34,8 @@ export interface Drilldown {
 export interface DrilldownLine {
   readonly title: string;
   readonly detail: string;
-  /** The record's date, drawn after a calendar: at the end of the detail line, or below it. */
-  readonly date: string;
-  /** The location sheet gives the date a line of its own. */
-  readonly dateOnOwnLine: boolean;
+  /** The location sheet's own date line. */
+  readonly date: string | null;
   readonly issued: string;
   readonly status: string;
 }
@@ -187,8 +185,8 @@ export function userDrilldown(row: UserConsumption, records: readonly ReportReco
 export function drilldownLine(sheet: Drilldown, record: ReportRecord): DrilldownLine {
   const unit = sheet.sheetUnit ?? record.unit ?? 'Units';
   const requested = `Requested: ${record.requested_quantity ?? '0.00'} ${unit}`;
+  const date = record.requisition_date ?? '';
   const common = {
-    date: record.requisition_date ?? '',
     issued: `${record.issued_quantity ?? '0.00'} ${unit}`,
     status: record.status ?? 'ISSUED',
   };
@@ -198,16 +196,16 @@ export function drilldownLine(sheet: Drilldown, record: ReportRecord): Drilldown
         ...common,
         title: record.material_name ?? '',
         detail: `${requested} • #${record.reqNumber ?? ''}`,
-        dateOnOwnLine: true,
+        date: `📅 ${date}`,
       };
     case 'material':
-      return { ...common, title: record.userKey, detail: `${requested} •`, dateOnOwnLine: false };
+      return { ...common, title: record.userKey, detail: `${requested} • 📅 ${date}`, date: null };
     case 'user':
       return {
         ...common,
         title: record.material_name ?? '',
-        detail: `${requested} •`,
-        dateOnOwnLine: false,
+        detail: `${requested} • 📅 ${date}`,
+        date: null,
       };
   }
 }
