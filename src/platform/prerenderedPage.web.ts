@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 interface EarlyPress {
   pressed: boolean;
@@ -67,8 +67,10 @@ export function useTakeOverPrerenderedLogin(
   fields: Record<string, (text: string) => void>,
   carryOutPress: () => void,
 ): void {
-  const [pressPending, setPressPending] = useState(false);
-  const pressCarriedOut = useRef(false);
+  const latestCarryOut = useRef(carryOutPress);
+  useLayoutEffect(() => {
+    latestCarryOut.current = carryOutPress;
+  });
   useLayoutEffect(() => {
     // In the commit that takes the page over, so no keystroke or press falls between the page's
     // handling and React's: from here on React has them all.
@@ -77,17 +79,12 @@ export function useTakeOverPrerenderedLogin(
     early.stop();
     window.kestrovanEarlyPress = undefined;
     handOverTyped(fields);
-    // Carried out once the form has rendered with the typed text.
-    if (early.pressed) queueMicrotask(() => setPressPending(true));
+    // React renders the form with the typed text before this task's microtasks run: the press
+    // goes out then, without waiting for the takeover's first frame.
+    if (early.pressed) queueMicrotask(() => latestCarryOut.current());
     // Only the page's first login screen takes anything over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useEffect(() => {
-    // Carried out in the render that has the typed text in the form.
-    if (!pressPending || pressCarriedOut.current) return;
-    pressCarriedOut.current = true;
-    carryOutPress();
-  }, [pressPending, carryOutPress]);
   useEffect(() => {
     const html = document.documentElement;
     if (html.dataset.takenOver !== undefined) return;
