@@ -6,6 +6,13 @@ module.exports = {
   // On a cold transform cache the first render of a screen compiles its whole module tree inside
   // the test; five seconds is not always enough for that on a fresh machine.
   testTimeout: 30_000,
+  // A worker that has run a few screen suites holds 400-700 MB of heap. Nothing is left open when
+  // it is told to end, and it leaves its event loop at once, but on a loaded machine handing that
+  // much memory back to the system takes 0.5-1 s: longer than the half second jest waits, so jest
+  // kills the worker and reports it as "failed to exit gracefully". A worker whose heap has grown
+  // past this after a file is replaced by a fresh one, so every worker ends in well under that.
+  // (It also makes a single file run in a worker rather than in jest's own process.)
+  workerIdleMemoryLimit: '300MB',
   // As in metro.config.js: react-native-paper's icons come from the app's subset, not the full family.
   // tsconfig.json points Paper's source paths at its type declarations for tsc alone; jest runs
   // the source, as Android and iOS do.

@@ -1,5 +1,5 @@
 import { parseJson, type JsonValue } from '../lib/json';
-import type { HttpAnswer } from './http';
+import type { HttpAnswer } from './httpAnswer';
 
 /** An answer the client cannot use (not JSON, or a payload of the wrong shape). */
 export class AnswerFault extends Error {

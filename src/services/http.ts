@@ -1,6 +1,7 @@
 import { stringifyJson } from '../lib/json';
 import type { PreferencesStore } from '../platform/preferencesStore';
 import { ServiceTimedOut, ServiceUnreachable } from './faults';
+import type { HttpAnswer } from './httpAnswer';
 
 type FetchInit = {
   method: string;
@@ -28,8 +29,6 @@ export type HttpRequest = {
   /** Every request but sign-in carries the session token when one is held. */
   readonly withAuth?: boolean;
 };
-
-export type HttpAnswer = { readonly status: number; readonly body: string };
 
 /** The client's process-wide state: where it talks to, how, and the session token. */
 export type ClientState = {

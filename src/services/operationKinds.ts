@@ -2,7 +2,8 @@ import { integerReading, isJsonObject, type JsonObject, type JsonValue } from '.
 import { DashboardMetrics, type RecordSource } from '../models';
 import { envelopeData, envelopeMessage, isSuccessEnvelope } from './envelope';
 import { AnswerFault, BadInput, decodeAnswer, describeFault } from './faults';
-import { send, type ClientState, type HttpAnswer, type HttpRequest } from './http';
+import { send, type ClientState, type HttpRequest } from './http';
+import type { HttpAnswer } from './httpAnswer';
 import { faultListener } from './readFaults';
 import type { ResultMap } from './ResultMap';
 

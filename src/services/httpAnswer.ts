@@ -1,0 +1,2 @@
+/** What came back for one request: its status and its body as text, unread. */
+export type HttpAnswer = { readonly status: number; readonly body: string };
