@@ -4,6 +4,7 @@ import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicat
 
 import { useWideLayout } from '../hooks/useWideLayout';
 import { colors, spacing } from '../theme';
+import { useCollapsingList } from './CollapsingControls';
 import { EmptyStateWidget } from './EmptyStateWidget';
 import { gridCardWidth, gridColumns } from './gridColumns';
 import { LoadFailedPanel, type LoadFailure } from './LoadFailedPanel';
@@ -29,12 +30,18 @@ interface ListFrameProps<T> {
   grid?: boolean;
   /** A list the service hands out in pages: the next is asked for as the end comes near. */
   paging?: ListPaging;
+  /**
+   * The list's name for a list whose cards may hold no control: the list itself is then reachable
+   * with the Tab key, so the arrow keys can scroll it.
+   */
+  keyboardScrollLabel?: string;
   testID: string;
 }
 
 /**
  * The app's list pattern: a spinner while loading, a panel when empty, else cards that refresh;
- * a paged list loads on as it nears its end, with its state in a row at the foot.
+ * a paged list loads on as it nears its end, with its state in a row at the foot. Under controls
+ * that may scroll away (a short window) it starts below them and moves them as it scrolls.
  */
 export function ListFrame<T>({
   loading,
@@ -49,16 +56,20 @@ export function ListFrame<T>({
   refreshWhenEmpty = false,
   grid = false,
   paging,
+  keyboardScrollLabel,
   testID,
 }: ListFrameProps<T>) {
-  const pull = usePullToRefresh(onRefresh, testID);
   const wide = useWideLayout();
   const [innerWidth, setInnerWidth] = useState(0);
   const columns = grid && wide ? gridColumns(innerWidth, GRID_GAP) : 1;
   const cardWidth = gridCardWidth(innerWidth, GRID_GAP, columns);
+  const shows = loading ? 'spinner' : items.length === 0 ? 'empty' : `columns-${columns}`;
+  const collapse = useCollapsingList(shows);
+  const pull = usePullToRefresh(onRefresh, testID, collapse.inset);
+  const below = collapse.padTop(0);
   if (loading) {
     return (
-      <View style={styles.centre} testID={`${testID}-loading`}>
+      <View style={[styles.centre, below]} testID={`${testID}-loading`}>
         <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Loading" />
       </View>
     );
@@ -79,9 +90,9 @@ export function ListFrame<T>({
         <View style={styles.fill}>
           <ScrollView
             testID={testID}
-            contentContainerStyle={styles.emptyContent}
+            contentContainerStyle={[styles.emptyContent, below]}
             keyboardShouldPersistTaps="handled"
-            {...pull.scrollProps}
+            {...collapse.scrollProps(pull.scrollProps)}
           >
             {header}
             {panel}
@@ -91,7 +102,7 @@ export function ListFrame<T>({
       );
     }
     return (
-      <View style={styles.fill}>
+      <View style={[styles.fill, below]}>
         {header}
         {panel}
       </View>
@@ -101,8 +112,10 @@ export function ListFrame<T>({
     <View style={styles.fill}>
       <FlatList
         testID={testID}
+        tabIndex={keyboardScrollLabel === undefined ? undefined : 0}
+        accessibilityLabel={keyboardScrollLabel}
         // A new column count needs a new list: FlatList cannot change it in place.
-        key={`columns-${columns}`}
+        key={shows}
         numColumns={columns}
         columnWrapperStyle={columns > 1 ? styles.row : undefined}
         onLayout={(event) => setInnerWidth(event.nativeEvent.layout.width - 2 * LIST_PADDING)}
@@ -122,9 +135,10 @@ export function ListFrame<T>({
           styles.content,
           columns > 1 ? styles.gridContent : null,
           bottomSpace === undefined ? null : { paddingBottom: bottomSpace },
+          collapse.padTop(LIST_PADDING),
         ]}
         keyboardShouldPersistTaps="handled"
-        {...pull.scrollProps}
+        {...collapse.scrollProps(pull.scrollProps)}
       />
       {pull.overlay}
     </View>

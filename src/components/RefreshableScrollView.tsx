@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useCollapsingList } from './CollapsingControls';
 import { usePullToRefresh } from './pullToRefresh';
 
 interface RefreshableScrollViewProps {
@@ -22,7 +23,10 @@ interface RefreshableScrollViewProps {
   scrollOffsetRef?: RefObject<number>;
 }
 
-/** A vertical scroll view with pull-to-refresh on every platform, the web included. */
+/**
+ * A vertical scroll view with pull-to-refresh on every platform, the web included; under controls
+ * that may scroll away it starts below them and moves them as it scrolls.
+ */
 export function RefreshableScrollView({
   onRefresh,
   children,
@@ -30,8 +34,9 @@ export function RefreshableScrollView({
   contentContainerStyle,
   scrollOffsetRef,
 }: RefreshableScrollViewProps) {
-  const pull = usePullToRefresh(onRefresh, testID);
-  const pullProps: ScrollViewProps = pull.scrollProps;
+  const collapse = useCollapsingList();
+  const pull = usePullToRefresh(onRefresh, testID, collapse.inset);
+  const pullProps: ScrollViewProps = collapse.scrollProps(pull.scrollProps);
   const list = useRef<ScrollView>(null);
   const restored = useRef(false);
   return (
@@ -56,6 +61,8 @@ export function RefreshableScrollView({
           if (y > 0) list.current?.scrollTo({ y, animated: false });
         }}
       >
+        {/* Room above the content for the controls drawn over it. */}
+        {collapse.inset > 0 ? <View style={{ height: collapse.inset }} /> : null}
         {children}
       </ScrollView>
       {pull.overlay}

@@ -7,6 +7,7 @@ import { useInactiveSubtree } from '../platform/inactiveSubtree';
 import { SUB_TAB_KEYBOARD_DISMISS } from '../platform/subTabKeyboard';
 import { clippedOverflow } from '../platform/clippedOverflow';
 import { colors, fontSizes, spacing } from '../theme';
+import { CollapsingArea, CollapsingBar, CollapsingPage } from './CollapsingControls';
 
 export interface SubTab {
   key: string;
@@ -26,7 +27,8 @@ interface SubTabsProps {
 
 /**
  * Material top tabs under a tab's header, changed by a tap on the bar or a swipe. Every sub-tab
- * is drawn from the start (not lazily), so each keeps its list and scroll position.
+ * is drawn from the start (not lazily), so each keeps its list and scroll position. In a short
+ * window the bar scrolls away with the shown page's list, together with that page's controls.
  */
 export function SubTabs({ tabs, index, onIndexChange, renderTab, testID }: SubTabsProps) {
   const window = useWindowDimensions();
@@ -40,33 +42,37 @@ export function SubTabs({ tabs, index, onIndexChange, renderTab, testID }: SubTa
     [index, tabs],
   );
   return (
-    <TabView
-      navigationState={navigationState}
-      onIndexChange={onIndexChange}
-      initialLayout={initialLayout}
-      // Every page drawn at once, not one frame later.
-      lazyPreloadDistance={tabs.length}
-      keyboardDismissMode={SUB_TAB_KEYBOARD_DISMISS}
-      renderScene={({ route }) => (
-        <SubTabPage shown={route.key === tabs[index]?.key}>{renderTab(route.key)}</SubTabPage>
-      )}
-      renderTabBar={(props) => (
-        <TabBar
-          {...props}
-          testID={`${testID}-bar`}
-          activeColor={colors.primary}
-          inactiveColor={colors.label}
-          pressColor={colors.paleAmber}
-          style={styles.bar}
-          indicatorStyle={styles.indicator}
-          tabStyle={styles.tab}
-          options={Object.fromEntries(
-            tabs.map((tab) => [tab.key, { labelStyle: styles.label }] as const),
-          )}
-        />
-      )}
-      style={[styles.view, clippedOverflow]}
-    />
+    <CollapsingArea>
+      <TabView
+        navigationState={navigationState}
+        onIndexChange={onIndexChange}
+        initialLayout={initialLayout}
+        // Every page drawn at once, not one frame later.
+        lazyPreloadDistance={tabs.length}
+        keyboardDismissMode={SUB_TAB_KEYBOARD_DISMISS}
+        renderScene={({ route }) => (
+          <SubTabPage shown={route.key === tabs[index]?.key}>{renderTab(route.key)}</SubTabPage>
+        )}
+        renderTabBar={(props) => (
+          <CollapsingBar>
+            <TabBar
+              {...props}
+              testID={`${testID}-bar`}
+              activeColor={colors.primary}
+              inactiveColor={colors.label}
+              pressColor={colors.paleAmber}
+              style={styles.bar}
+              indicatorStyle={styles.indicator}
+              tabStyle={styles.tab}
+              options={Object.fromEntries(
+                tabs.map((tab) => [tab.key, { labelStyle: styles.label }] as const),
+              )}
+            />
+          </CollapsingBar>
+        )}
+        style={[styles.view, clippedOverflow]}
+      />
+    </CollapsingArea>
   );
 }
 
@@ -76,7 +82,9 @@ function SubTabPage({ shown, children }: { shown: boolean; children: ReactNode }
   useInactiveSubtree(page, !shown);
   return (
     <View ref={page} style={styles.view}>
-      <ShownProvider shown={shown}>{children}</ShownProvider>
+      <ShownProvider shown={shown}>
+        <CollapsingPage shown={shown}>{children}</CollapsingPage>
+      </ShownProvider>
     </View>
   );
 }

@@ -1,5 +1,12 @@
 export { BottomSheet } from './BottomSheet';
 export { CentredDialog } from './CentredDialog';
+export {
+  BelowControls,
+  CollapsingArea,
+  CollapsingControls,
+  CollapsingPage,
+  useCollapsingList,
+} from './CollapsingControls';
 export { DateOverrideSheet, type DateOverrideSheetLook } from './DateOverrideSheet';
 export { DateRangeButton } from './DateRangeButton';
 export { DropdownChoice } from './DropdownChoice';

@@ -12,8 +12,15 @@ export interface PullToRefresh {
   refreshing: boolean;
 }
 
-/** Native platforms have a working RefreshControl: use it. */
-export function usePullToRefresh(onRefresh: () => Promise<void>, testID: string): PullToRefresh {
+/**
+ * Native platforms have a working RefreshControl: use it. Their lists never have controls drawn
+ * over them, so `topInset` is always 0 there.
+ */
+export function usePullToRefresh(
+  onRefresh: () => Promise<void>,
+  testID: string,
+  _topInset = 0,
+): PullToRefresh {
   const [refreshing, setRefreshing] = useState(false);
   const isMounted = useIsMounted();
   const handleRefresh = useCallback(async () => {

@@ -32,8 +32,14 @@ export interface PullToRefresh {
 /**
  * react-native-web's RefreshControl never calls onRefresh, so the web follows the finger itself:
  * a touch that starts with the list at its top and pulls down far enough runs the refresh.
+ * `topInset`: the height of controls drawn over the list's top, which the indicator comes out from
+ * under.
  */
-export function usePullToRefresh(onRefresh: () => Promise<void>, testID: string): PullToRefresh {
+export function usePullToRefresh(
+  onRefresh: () => Promise<void>,
+  testID: string,
+  topInset = 0,
+): PullToRefresh {
   const [refreshing, setRefreshing] = useState(false);
   const [pulled, setPulled] = useState(0);
   const isMounted = useIsMounted();
@@ -101,7 +107,7 @@ export function usePullToRefresh(onRefresh: () => Promise<void>, testID: string)
   const overlay = visible ? (
     <View
       pointerEvents="none"
-      style={[styles.indicatorLayer, { transform: [{ translateY: offset - 44 }] }]}
+      style={[styles.indicatorLayer, { top: topInset, transform: [{ translateY: offset - 44 }] }]}
     >
       <View
         style={styles.indicator}
@@ -124,7 +130,6 @@ export function usePullToRefresh(onRefresh: () => Promise<void>, testID: string)
 const styles = StyleSheet.create({
   indicatorLayer: {
     position: 'absolute',
-    top: 0,
     left: 0,
     right: 0,
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ListFrame, SearchField } from '../../components';
+import { CollapsingControls, ListFrame, SearchField } from '../../components';
 import type { RecordList } from './useMasterData';
 
 /** Room below the last card for the floating button. */
@@ -18,8 +18,9 @@ interface RecordListViewProps<T extends { id: number }> {
 }
 
 /**
- * One sub-tab's list: the search field (which stays while the list loads), then the spinner,
- * the empty panel or the cards, with pull-to-refresh.
+ * One sub-tab's list: the search field (which stays while the list loads, and scrolls away with
+ * the list in a short window), then the spinner, the empty panel or the cards, with
+ * pull-to-refresh.
  */
 export function RecordListView<T extends { id: number }>({
   list,
@@ -31,12 +32,14 @@ export function RecordListView<T extends { id: number }>({
   return (
     <View style={styles.fill}>
       {searchHint === undefined ? null : (
-        <SearchField
-          value={list.query}
-          onChangeText={list.setQuery}
-          placeholder={searchHint}
-          testID={`${name}-search`}
-        />
+        <CollapsingControls>
+          <SearchField
+            value={list.query}
+            onChangeText={list.setQuery}
+            placeholder={searchHint}
+            testID={`${name}-search`}
+          />
+        </CollapsingControls>
       )}
       <ListFrame
         testID={`${name}-list`}

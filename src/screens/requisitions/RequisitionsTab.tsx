@@ -2,6 +2,9 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  CollapsingArea,
+  CollapsingControls,
+  CollapsingPage,
   HeaderRefreshButton,
   KestrovanHeader,
   ListFrame,
@@ -60,35 +63,41 @@ export function RequisitionsTab() {
           />
         }
       />
-      <View style={styles.filters} testID="requisitions-filters">
-        <SearchField
-          value={data.searchBox}
-          onChangeText={(text) => void data.changeSearch(text)}
-          placeholder="Search Requisition #, Name, Employee Code..."
-          clearable={data.searchText !== ''}
-          testID="requisitions-search"
-        />
-        <View style={styles.chips}>
-          <PresetBar
-            presets={REQUISITION_PRESETS}
-            selected={data.preset}
-            onSelect={(preset) => void data._applyPreset(preset)}
-            testIDPrefix="requisitions-preset"
+      <CollapsingArea>
+        <CollapsingPage shown>
+          <CollapsingControls>
+            <View style={styles.filters} testID="requisitions-filters">
+              <SearchField
+                value={data.searchBox}
+                onChangeText={(text) => void data.changeSearch(text)}
+                placeholder="Search Requisition #, Name, Employee Code..."
+                clearable={data.searchText !== ''}
+                testID="requisitions-search"
+              />
+              <View style={styles.chips}>
+                <PresetBar
+                  presets={REQUISITION_PRESETS}
+                  selected={data.preset}
+                  onSelect={(preset) => void data._applyPreset(preset)}
+                  testIDPrefix="requisitions-preset"
+                />
+              </View>
+            </View>
+          </CollapsingControls>
+          <ListFrame
+            loading={data.loading}
+            items={data.requisitions}
+            failure={data.failure}
+            renderItem={renderCard}
+            keyExtractor={(requisition, index) => `${requisition.id}-${index}`}
+            onRefresh={data._loadRequisitions}
+            empty={EMPTY}
+            testID="requisitions-list"
+            grid
+            paging={{ ...PAGING_WORDS, foot: data.foot, loadMore: data.loadMore }}
           />
-        </View>
-      </View>
-      <ListFrame
-        loading={data.loading}
-        items={data.requisitions}
-        failure={data.failure}
-        renderItem={renderCard}
-        keyExtractor={(requisition, index) => `${requisition.id}-${index}`}
-        onRefresh={data._loadRequisitions}
-        empty={EMPTY}
-        testID="requisitions-list"
-        grid
-        paging={{ ...PAGING_WORDS, foot: data.foot, loadMore: data.loadMore }}
-      />
+        </CollapsingPage>
+      </CollapsingArea>
       {opened ? (
         <_RequisitionDetailModal
           key={opened.opening}

@@ -31,6 +31,7 @@ export function ActivityLogPanel({ logs }: { logs: ScreenPages<ActivityLogItem> 
         refreshWhenEmpty
         paging={{ foot: logs.foot, loadMore: logs.loadMore, what: 'entries', endText }}
         testID="logs-list"
+        keyboardScrollLabel="Activity Logs"
       />
     </View>
   );

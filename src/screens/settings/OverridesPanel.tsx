@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Button from 'react-native-paper/src/components/Button/Button';
 
-import { Icon, ListFrame, StatusChip } from '../../components';
+import { CollapsingControls, Icon, ListFrame, StatusChip } from '../../components';
 import type { DateOverrideItem } from '../../models';
 import { colors, fontSizes, radii, sharedStyles, spacing } from '../../theme';
 import { isRunning, overrideCardBorder } from './overrideRules';
@@ -22,23 +22,25 @@ interface OverridesPanelProps {
 export function OverridesPanel({ overrides, onOpenDate }: OverridesPanelProps) {
   return (
     <View style={styles.fill} testID="settings-overrides">
-      <View style={styles.topBar}>
-        <Text style={[sharedStyles.sectionTitle, styles.fill]}>Past Date Overrides</Text>
-        <Button
-          contentStyle={sharedStyles.buttonTarget}
-          mode="contained"
-          icon="plus"
-          buttonColor={colors.primary}
-          textColor={colors.onPrimary}
-          onPress={onOpenDate}
-          testID="open-date-button"
-          accessibilityLabel="Open Date"
-          style={styles.openButton}
-          labelStyle={styles.openLabel}
-        >
-          Open Date
-        </Button>
-      </View>
+      <CollapsingControls>
+        <View style={styles.topBar}>
+          <Text style={[sharedStyles.sectionTitle, styles.fill]}>Past Date Overrides</Text>
+          <Button
+            contentStyle={sharedStyles.buttonTarget}
+            mode="contained"
+            icon="plus"
+            buttonColor={colors.primary}
+            textColor={colors.onPrimary}
+            onPress={onOpenDate}
+            testID="open-date-button"
+            accessibilityLabel="Open Date"
+            style={styles.openButton}
+            labelStyle={styles.openLabel}
+          >
+            Open Date
+          </Button>
+        </View>
+      </CollapsingControls>
       <ListFrame
         loading={overrides.loading}
         items={overrides.overrides}
@@ -57,6 +59,8 @@ export function OverridesPanel({ overrides, onOpenDate }: OverridesPanelProps) {
         refreshWhenEmpty
         grid
         testID="overrides-list"
+        // Only a running override's card has a button.
+        keyboardScrollLabel="Past Date Overrides"
       />
     </View>
   );

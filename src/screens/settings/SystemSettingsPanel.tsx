@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 
 import {
+  BelowControls,
   LoadFailedPanel,
   FieldPair,
   FormLockContext,
@@ -28,13 +29,17 @@ function TimePair({ left, right }: { left: ReactNode; right: ReactNode }) {
 /** The System Settings sub-tab: the six settings in one card, and their saving. */
 export function SystemSettingsPanel({ settings }: { settings: SystemSettings }) {
   if (settings.failure) {
-    return <LoadFailedPanel failure={settings.failure} testID="settings-form-failed" />;
+    return (
+      <BelowControls>
+        <LoadFailedPanel failure={settings.failure} testID="settings-form-failed" />
+      </BelowControls>
+    );
   }
   if (settings.loading) {
     return (
-      <View style={sharedStyles.centred} testID="settings-form-loading">
+      <BelowControls style={sharedStyles.centred} testID="settings-form-loading">
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
-      </View>
+      </BelowControls>
     );
   }
   const field = (setting: SettingField, numeric = false) => (

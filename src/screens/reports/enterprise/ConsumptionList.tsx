@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, type IconName } from '../../../components';
+import { Icon, useCollapsingList, type IconName } from '../../../components';
 import { colors, fontSizes, radii, spacing } from '../../../theme';
 import type { ConsumptionCard } from './consumptionCards';
 import { IconTile, InitialAvatar } from './ReportBadges';
@@ -23,12 +23,14 @@ const LIST_LOOK: Record<ConsumptionListKey, { icon: IconName; tile: string; test
 /** One of the three consumption lists, in the service's order; a tap opens the drill-down. */
 export function ConsumptionList<Row>({ listKey, rows, cardOf, onOpen }: ConsumptionListProps<Row>) {
   const look = LIST_LOOK[listKey];
+  const collapse = useCollapsingList();
   return (
     <FlatList
       testID={`${look.testID}-list`}
       data={rows}
       keyExtractor={(_row, index) => String(index)}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, collapse.padTop(spacing.lg)]}
+      {...collapse.scrollProps()}
       initialNumToRender={12}
       renderItem={({ item, index }) => {
         const card = cardOf(item);

@@ -2,7 +2,13 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 
-import { EmptyStateWidget, LoadFailedPanel, useMessageBar } from '../../../components';
+import {
+  BelowControls,
+  CollapsingControls,
+  EmptyStateWidget,
+  LoadFailedPanel,
+  useMessageBar,
+} from '../../../components';
 import { useIsMounted } from '../../../hooks';
 import { faultText } from '../../../lib/faultText';
 import { colors, sharedStyles } from '../../../theme';
@@ -14,7 +20,7 @@ import { locationDrilldown, materialDrilldown, userDrilldown, type Drilldown } f
 import { exportReportPdf } from './exportReportPdf';
 import { activeFilterNames } from './filterOptions';
 import { KeyFigureStrip } from './KeyFigureStrip';
-import { MatrixView } from './MatrixView';
+import { MatrixTemplateBar, MatrixView } from './MatrixView';
 import { ReportFilterBar } from './ReportFilterBar';
 import { keyFigures, viewChips, type ConsumptionListKey } from './reportPayload';
 import type { EnterpriseReport } from './useEnterpriseReport';
@@ -72,30 +78,44 @@ export function EnterpriseReportsView({ report }: EnterpriseReportsViewProps) {
     />
   );
 
-  const content = () => {
+  // What shows in place of the report's rows, if anything.
+  const placeholder = () => {
     if (report.loading) {
       return (
-        <View style={sharedStyles.centred}>
+        <BelowControls style={sharedStyles.centred}>
           <ActivityIndicator
             size="large"
             color={colors.primary}
             testID="reports-loading"
             accessibilityLabel="Loading"
           />
-        </View>
+        </BelowControls>
       );
     }
-    if (report.failure) return <LoadFailedPanel failure={report.failure} testID="reports-failed" />;
+    if (report.failure) {
+      return (
+        <BelowControls>
+          <LoadFailedPanel failure={report.failure} testID="reports-failed" />
+        </BelowControls>
+      );
+    }
     if (records.length === 0) {
       return (
-        <EmptyStateWidget
-          icon="google-analytics"
-          title="No Data for Selected Filters"
-          message="No requisition or consumption transactions match the active criteria."
-          testID="reports-empty"
-        />
+        <BelowControls>
+          <EmptyStateWidget
+            icon="google-analytics"
+            title="No Data for Selected Filters"
+            message="No requisition or consumption transactions match the active criteria."
+            testID="reports-empty"
+          />
+        </BelowControls>
       );
     }
+    return null;
+  };
+  const shownPlaceholder = placeholder();
+
+  const rowsView = () => {
     switch (report.subView) {
       case 0:
         return consumptionList('loc_consumption', rows.locations, locationCard, locationDrilldown);
@@ -104,31 +124,33 @@ export function EnterpriseReportsView({ report }: EnterpriseReportsViewProps) {
       case 2:
         return consumptionList('user_consumption', rows.users, userCard, userDrilldown);
       case 3:
-        return (
-          <MatrixView
-            records={records}
-            template={report.matrixTemplate}
-            onTemplateChange={report.setMatrixTemplate}
-          />
-        );
+        return <MatrixView records={records} template={report.matrixTemplate} />;
     }
   };
 
   return (
     <View style={styles.page} testID="enterprise-reports">
-      <ReportFilterBar report={report} />
-      <View style={styles.divider} />
-      <KeyFigureStrip figures={figures} />
-      <View style={styles.divider} />
-      <ViewChipRow
-        chips={chips}
-        active={report.subView}
-        onSelect={report.setSubView}
-        onExportPdf={_exportPdfReport}
-        exporting={exports > 0}
-        canExport={report.reportIsCurrent}
-      />
-      <View style={styles.content}>{content()}</View>
+      <CollapsingControls>
+        <ReportFilterBar report={report} />
+        <View style={styles.divider} />
+        <KeyFigureStrip figures={figures} />
+        <View style={styles.divider} />
+        <ViewChipRow
+          chips={chips}
+          active={report.subView}
+          onSelect={report.setSubView}
+          onExportPdf={_exportPdfReport}
+          exporting={exports > 0}
+          canExport={report.reportIsCurrent}
+        />
+        {shownPlaceholder === null && report.subView === 3 ? (
+          <MatrixTemplateBar
+            template={report.matrixTemplate}
+            onTemplateChange={report.setMatrixTemplate}
+          />
+        ) : null}
+      </CollapsingControls>
+      <View style={styles.content}>{shownPlaceholder ?? rowsView()}</View>
       {drilldown ? <DrilldownSheet sheet={drilldown} onClose={() => setDrilldown(null)} /> : null}
     </View>
   );

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DropdownChoice, Icon, type IconName } from '../../../components';
+import { DropdownChoice, Icon, useCollapsingList, type IconName } from '../../../components';
 import { colors, fontSizes, spacing } from '../../../theme';
 import {
   MATRIX_TEMPLATES,
@@ -16,6 +16,10 @@ import type { ReportRecord } from '../../../models/ConsumptionReport';
 
 interface MatrixViewProps {
   records: readonly ReportRecord[];
+  template: MatrixTemplate;
+}
+
+interface MatrixTemplateBarProps {
   template: MatrixTemplate;
   onTemplateChange: (template: MatrixTemplate) => void;
 }
@@ -32,11 +36,13 @@ function templateLabel(template: MatrixTemplate): string {
   return MATRIX_TEMPLATES.find((choice) => choice.value === template)?.label ?? '';
 }
 
-/** The "Tabular Matrix" view: a template selector over the group cards it builds. */
-export function MatrixView({ records, template, onTemplateChange }: MatrixViewProps) {
-  const cards = useMemo(() => matrixBuilders[template](records), [records, template]);
+/**
+ * The "Tabular Matrix" view's template selector, shown over its cards with the report's other
+ * controls.
+ */
+export function MatrixTemplateBar({ template, onTemplateChange }: MatrixTemplateBarProps) {
   return (
-    <View style={styles.fill} testID="report-matrix">
+    <>
       <View style={styles.bar}>
         <DropdownChoice
           caption="Template:"
@@ -48,6 +54,15 @@ export function MatrixView({ records, template, onTemplateChange }: MatrixViewPr
         />
       </View>
       <View style={styles.divider} />
+    </>
+  );
+}
+
+/** The "Tabular Matrix" view: the group cards its template builds. */
+export function MatrixView({ records, template }: MatrixViewProps) {
+  const cards = useMemo(() => matrixBuilders[template](records), [records, template]);
+  return (
+    <View style={styles.fill} testID="report-matrix">
       {/* A new set of cards starts with every card expanded. */}
       <MatrixCards key={template} cards={cards} template={template} />
     </View>
@@ -69,6 +84,7 @@ function MatrixCards({
     setCollapsed(new Set());
   }
   const rows = useMemo(() => matrixRows(cards, collapsed), [cards, collapsed]);
+  const collapse = useCollapsingList();
   const toggle = (index: number) =>
     setCollapsed((previous) => {
       const next = new Set(previous);
@@ -81,9 +97,10 @@ function MatrixCards({
       testID="matrix-list"
       data={rows}
       keyExtractor={(_row, index) => String(index)}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, collapse.padTop(spacing.lg)]}
       initialNumToRender={20}
       windowSize={9}
+      {...collapse.scrollProps()}
       renderItem={({ item }) => <MatrixRowView row={item} template={template} onToggle={toggle} />}
     />
   );

@@ -2,7 +2,13 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 
-import { EmptyStateWidget, LoadFailedPanel, PeriodLine, PresetBar } from '../../../components';
+import {
+  EmptyStateWidget,
+  LoadFailedPanel,
+  PeriodLine,
+  PresetBar,
+  useCollapsingList,
+} from '../../../components';
 import { usePullToRefresh } from '../../../components/pullToRefresh';
 import { colors, sharedStyles, spacing } from '../../../theme';
 import { ExportQuestion } from './ExportQuestion';
@@ -19,7 +25,9 @@ interface TallyExportViewProps {
 
 /** The Tally Export sub-tab: presets, what is ready for export, and the vouchers themselves. */
 export function TallyExportView({ tally }: TallyExportViewProps) {
-  const pull = usePullToRefresh(tally._loadTallyPreview, 'tally-list');
+  // Its presets and figures scroll with the vouchers; in a short window the sub-tab bar does too.
+  const collapse = useCollapsingList();
+  const pull = usePullToRefresh(tally._loadTallyPreview, 'tally-list', collapse.inset);
   // The card counts the shown preview also while a reload runs; only the list shows the spinner.
   const total = useMemo(() => vouchersTotal(tally.vouchers), [tally.vouchers]);
 
@@ -78,8 +86,8 @@ export function TallyExportView({ tally }: TallyExportViewProps) {
             onDownloadAgain={(entry) => void tally.downloadAgain(entry)}
           />
         }
-        contentContainerStyle={styles.content}
-        {...pull.scrollProps}
+        contentContainerStyle={[styles.content, collapse.padTop(spacing.lg)]}
+        {...collapse.scrollProps(pull.scrollProps)}
       />
       {pull.overlay}
       {tally.question === null ? null : (
