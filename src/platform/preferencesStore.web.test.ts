@@ -87,6 +87,27 @@ describe('the sealed web preferences store', () => {
     await expect(store.getItem('admin_user_profile')).resolves.toBeNull();
   });
 
+  it('once prepared, writes without going back to IndexedDB, and what it wrote reads back after a restart', async () => {
+    let opened = 0;
+    const counting = (): WebStoreDeps => ({
+      ...deps(),
+      indexedDB: new Proxy(globalThis.indexedDB, {
+        get: (target, name) => {
+          if (name === 'open') opened++;
+          const value = Reflect.get(target, name) as unknown;
+          return typeof value === 'function' ? value.bind(target) : value;
+        },
+      }),
+    });
+    const store = createSealedStore(counting);
+    await store.prepare?.();
+    expect(opened).toBe(1);
+    expect(localStorage.entries.size).toBe(0);
+    await store.setItem('admin_api_token', TOKEN);
+    expect(opened).toBe(1);
+    await expect(createSealedStore(deps).getItem('admin_api_token')).resolves.toBe(TOKEN);
+  });
+
   it('gives null for a key never set or removed', async () => {
     const store = createSealedStore(deps);
     await store.setItem('admin_api_token', TOKEN);

@@ -122,6 +122,9 @@ export function createSealedStore(deps: () => WebStoreDeps): PreferencesStore {
     async removeItem(name) {
       deps().localStorage.removeItem(PREFIX + name);
     },
+    async prepare() {
+      await sealingKey();
+    },
   };
 }
 

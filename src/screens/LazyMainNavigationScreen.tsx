@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import Button from 'react-native-paper/src/components/Button/Button';
 
 import { EmptyStateWidget } from '../components/EmptyStateWidget';
+import { ApiService } from '../services/ApiService';
 import { sharedStyles } from '../theme';
 
 type ShellChunk = typeof import('./shellChunk');
@@ -42,14 +43,21 @@ export function beginSignedInReads(): void {
   );
 }
 
+/**
+ * What a sign-in will need as soon as it is accepted: the shell's code, and the device store
+ * ready to save the session (on the web, its sealing key made or read).
+ */
+export function prepareSignIn(): void {
+  loadMainNavigationScreen().catch(() => undefined);
+  ApiService.prepareSessionStore();
+}
+
 /** Time after the login screen shows before the shell's code is fetched: after its entry animation. */
 const PRELOAD_DELAY_MS = 1500;
 
-/** Fetches the shell's code while the administrator types; returns the cancel. */
+/** Readies the sign-in (see prepareSignIn) while the administrator types; returns the cancel. */
 export function preloadMainNavigationScreen(): () => void {
-  const timer = setTimeout(() => {
-    loadMainNavigationScreen().catch(() => undefined);
-  }, PRELOAD_DELAY_MS);
+  const timer = setTimeout(prepareSignIn, PRELOAD_DELAY_MS);
   return () => clearTimeout(timer);
 }
 

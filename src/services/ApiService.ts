@@ -158,6 +158,11 @@ export class ApiService {
     return session.logout(client);
   }
 
+  /** Readies the device store for the session a sign-in is about to save; never fails. */
+  static prepareSessionStore(): void {
+    client.store.prepare?.().catch(() => undefined);
+  }
+
   static restoreSession(): Promise<boolean> {
     return session.restoreSession(client);
   }

@@ -2,7 +2,7 @@ import { ApiService } from './ApiService';
 import { WRITE_EFFECTS } from './writeEffects';
 
 /** Operations that neither read nor change the service's data. */
-const NOT_DATA = ['configure', 'login', 'logout', 'restoreSession'];
+const NOT_DATA = ['configure', 'login', 'logout', 'prepareSessionStore', 'restoreSession'];
 
 function operationsOfApiService(): string[] {
   return Object.getOwnPropertyNames(ApiService).filter(

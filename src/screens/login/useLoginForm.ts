@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useMessageBar } from '../../components/MessageBar';
 import { useIsMounted } from '../../hooks/useIsMounted';
 import { ApiService } from '../../services/ApiService';
-import { beginSignedInReads, loadMainNavigationScreen } from '../LazyMainNavigationScreen';
+import { beginSignedInReads, prepareSignIn } from '../LazyMainNavigationScreen';
 import { useSession } from '../../session';
 import { hasLoginErrors, validateLogin, type LoginErrors } from './loginValidation';
 
@@ -39,8 +39,8 @@ export function useLoginForm(): LoginForm {
     const found = validateLogin(identifier, password);
     setErrors(found);
     if (hasLoginErrors(found)) return;
-    // The shell's code comes alongside the sign-in answer, if it is not in already.
-    loadMainNavigationScreen().catch(() => undefined);
+    // The shell's code and the store's key come alongside the sign-in answer, if not in already.
+    prepareSignIn();
     inFlight.current = true;
     setBusy(true);
     let result;
