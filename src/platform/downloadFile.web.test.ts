@@ -5,26 +5,13 @@ import {
   closedPortUrl,
   htmlReply,
   jsonReply,
-  startScriptedServer,
-  type ScriptedServer,
+  platformFetch,
+  scriptedServerForFile,
 } from '../test-utils/scriptedServer';
 import { entryAt } from '../test-utils/entries';
 import { downloadFileWith, type WebDownloadDeps } from './downloadFile.web';
 
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-});
-
-// jest-expo keeps Node's own fetch under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
+const server = scriptedServerForFile();
 
 /** A page that records what it saved, each file's name and bytes. */
 function fakePage() {
@@ -41,7 +28,7 @@ function fakePage() {
   };
   const blobs = new Map<string, Blob>();
   const deps: WebDownloadDeps = {
-    fetch: (url, init) => nodeFetch(url, init),
+    fetch: (url, init) => platformFetch(url, init),
     document: {
       createElement: (() => anchor) as unknown as Document['createElement'],
       body: { appendChild: () => anchor } as unknown as HTMLElement,

@@ -10,15 +10,14 @@ import {
   jsonReply,
   NO_ANSWER,
   nodeFetch,
-  startScriptedServer,
+  scriptedServerForFile,
   type ScriptedReply,
-  type ScriptedServer,
 } from '../test-utils/scriptedServer';
 import { ApiService } from './ApiService';
 import { LOGIN_MESSAGES, PROFILE_KEY, TOKEN_KEY } from './session';
 import { entryAt } from '../test-utils/entries';
 
-let server: ScriptedServer;
+const server = scriptedServerForFile();
 let refusedUrl: string;
 let store: RecordingStore;
 
@@ -55,11 +54,8 @@ async function authorizationNow(): Promise<string | undefined> {
 }
 
 beforeAll(async () => {
-  server = await startScriptedServer();
   refusedUrl = await closedPortUrl();
 });
-
-afterAll(() => server.close());
 
 beforeEach(freshClient);
 

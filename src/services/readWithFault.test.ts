@@ -7,26 +7,21 @@ import {
   htmlReply,
   jsonReply,
   nodeFetch,
-  startScriptedServer,
+  scriptedServerForFile,
   type ScriptedReply,
-  type ScriptedServer,
 } from '../test-utils/scriptedServer';
 import { ApiService } from './ApiService';
 import { readOrFail, readWithFault, ReadFault } from './readWithFault';
 
-let server: ScriptedServer;
+const server = scriptedServerForFile();
 let refusedUrl: string;
 
 beforeAll(async () => {
-  server = await startScriptedServer();
   refusedUrl = await closedPortUrl();
 });
 
-afterAll(() => server.close());
-
 beforeEach(() => {
   ApiService.configure({ baseUrl: server.baseUrl, fetch: nodeFetch, store: recordingStore() });
-  server.requests.length = 0;
 });
 
 const LOCATIONS = '{"status":"success","data":[{"id":3,"name":"Main Kitchen","status":"ACTIVE"}]}';

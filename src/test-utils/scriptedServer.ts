@@ -116,6 +116,36 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
   };
 }
 
+/**
+ * One scripted server for a test file: listening before its first test, closed after its last,
+ * and with no recorded requests at the start of each test. Call it at the top of the file.
+ */
+export function scriptedServerForFile(): ScriptedServer {
+  let started: ScriptedServer | undefined;
+  const current = (): ScriptedServer => {
+    if (started === undefined) throw new Error('The scripted server is used before it started.');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startScriptedServer();
+  });
+  afterAll(() => current().close());
+  beforeEach(() => {
+    current().requests.length = 0;
+  });
+  return {
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get requests() {
+      return current().requests;
+    },
+    reply: (reply) => current().reply(reply),
+    replyOnce: (...replies) => current().replyOnce(...replies),
+    close: () => current().close(),
+  };
+}
+
 /** A base URL on 127.0.0.1 where nothing listens, so connecting is refused. */
 export async function closedPortUrl(): Promise<string> {
   const server = http.createServer();
@@ -127,7 +157,7 @@ export async function closedPortUrl(): Promise<string> {
 
 // jest-expo installs Expo's own fetch over the global one and keeps the platform's (Node's)
 // under this name; tests talk to the server with the platform's.
-const platformFetch =
+export const platformFetch: typeof fetch =
   (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? globalThis.fetch;
 
 /** Node's own fetch, for pointing the API client at a scripted server. */
