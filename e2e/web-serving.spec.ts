@@ -41,7 +41,9 @@ test('the page comes with its security headers, and its bundles compressed and c
   expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
   expect(headers['content-security-policy']).toContain("script-src 'self'");
 
-  expect(bundles.length).toBeGreaterThan(0);
+  // The login is in the page itself, so it shows before the app's script has been fetched.
+  await expect.poll(() => bundles.length).toBeGreaterThan(0);
+  await page.waitForLoadState('load');
   for (const bundle of bundles) {
     const bundleHeaders = await bundle.allHeaders();
     expect([bundle.url(), bundleHeaders['content-encoding']]).toEqual([bundle.url(), 'br']);
