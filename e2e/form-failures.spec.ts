@@ -4,10 +4,46 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { DEMO } from './backend';
-import { boxOf, overlaps } from './support/boxes';
+import { overlaps } from './support/boxes';
 
 const RED = 'rgb(239, 68, 68)';
 const GREEN = 'rgb(16, 185, 129)';
+
+type BarReading = { text: string | null; color: string; inView: boolean; clear: boolean };
+
+/** The message bar as it stands now beside the element with this test id, or null without both. */
+async function barBeside(page: Page, testId: string): Promise<BarReading | null> {
+  const seen = await page.evaluate((otherId) => {
+    const bar = document.querySelector('[data-testid="message-bar"]');
+    const text = document.querySelector('[data-testid="message-bar-text"]');
+    const other = document.querySelector(`[data-testid="${otherId}"]`);
+    if (!bar || !text || !other) return null;
+    const box = (element: Element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    return {
+      text: text.textContent,
+      color: getComputedStyle(bar).backgroundColor,
+      bar: box(bar),
+      other: box(other),
+      viewport: { width: innerWidth, height: innerHeight },
+    };
+  }, testId);
+  if (!seen) return null;
+  const { bar, other, viewport } = seen;
+  return {
+    text: seen.text,
+    color: seen.color,
+    inView:
+      bar.width > 0 &&
+      bar.x >= 0 &&
+      bar.y >= 0 &&
+      bar.x + bar.width <= viewport.width &&
+      bar.y + bar.height <= viewport.height,
+    clear: !overlaps(bar, other),
+  };
+}
 
 async function openMasterData(page: Page, subTab: 'materials' | 'users' | 'locations') {
   await page.getByTestId('tabbar-2').tap();
@@ -28,17 +64,20 @@ test(
     await page.context().setOffline(true);
     await page.getByTestId('material-form-submit').click();
     const bar = page.getByTestId('message-bar');
-    await expect(page.getByTestId('message-bar-text')).toHaveText(
-      'The Kestrovan service could not be reached. Check the connection and try again.',
-    );
-    await expect(bar).toHaveCSS('background-color', RED);
-    const form = page.getByTestId('material-form-body');
-    await expect(form).toBeVisible();
+    // Red, wholly in view and clear of the sheet (above it on a phone, under the dialog when
+    // wide), read at one moment: the bar goes after 4 s, which a loaded machine can spend on
+    // a few separate checks.
+    await expect
+      .poll(() => barBeside(page, 'material-form-body'))
+      .toEqual({
+        text: 'The Kestrovan service could not be reached. Check the connection and try again.',
+        color: RED,
+        inView: true,
+        clear: true,
+      });
+    await expect(page.getByTestId('material-form-body')).toBeVisible();
     await expect(page.getByTestId('material-form-name')).toHaveValue(name);
     await expect(page.getByTestId('material-form-rate')).toHaveValue('64.25');
-    // The bar stands clear of the sheet (above it on a phone, under the dialog when wide), in view.
-    await expect(bar).toBeInViewport({ ratio: 1 });
-    await expect.poll(async () => overlaps(await boxOf(bar), await boxOf(form))).toBe(false);
 
     await page.context().setOffline(false);
     const saved = page.waitForResponse(
