@@ -7,8 +7,9 @@ import {
   expectFailure,
   expectSuccess,
   rawRequest,
-  startServer,
+  serverForTests,
   signedInServer,
+  startServer,
   type RawAnswer,
   type TestServer,
 } from './helpers.js';
@@ -177,10 +178,9 @@ describe('JSON envelope for every failure', () => {
 
 describe('a slow request', () => {
   let server: TestServer;
-  before(async () => {
-    server = await startServer({ days: 1, requestTimeoutMs: 300 });
+  serverForTests({ days: 1, requestTimeoutMs: 300 }, (started) => {
+    server = started;
   });
-  after(() => server.close());
 
   test('a body that trickles in is cut off with a 408 envelope', async () => {
     const started = Date.now();
@@ -284,10 +284,9 @@ describe('web app and CORS', () => {
 
 describe('without CORS_ORIGIN', () => {
   let server: TestServer;
-  before(async () => {
-    server = await startServer({ days: 1 });
+  serverForTests({ days: 1 }, (started) => {
+    server = started;
   });
-  after(() => server.close());
 
   test('no origin gets CORS headers', async () => {
     const res = await fetch(`${server.base}/api/health`, {
