@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useMessageBar } from '../../components/MessageBar';
 import { useIsMounted } from '../../hooks/useIsMounted';
 import { ApiService } from '../../services/ApiService';
-import { beginSignedInReads, prepareSignIn } from '../LazyMainNavigationScreen';
+import { beginSignedInReads, prepareSignIn, whenShellReady } from '../LazyMainNavigationScreen';
 import { useSession } from '../../session';
 import { hasLoginErrors, validateLogin, type LoginErrors } from './loginValidation';
 
@@ -47,6 +47,8 @@ export function useLoginForm(): LoginForm {
     try {
       // The dashboard's first reads go out with the accepted token, while the session is stored.
       result = await ApiService.login(identifier.trim(), password, beginSignedInReads);
+      // The login stays until the shell can be drawn with the dashboard's figures.
+      if (result.success) await whenShellReady().catch(() => undefined);
     } finally {
       inFlight.current = false;
       if (isMounted()) setBusy(false);
