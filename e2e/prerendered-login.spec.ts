@@ -175,6 +175,128 @@ test('typing that goes on while the app starts stays in its own field, and the p
   expect(trouble).toEqual([]);
 });
 
+/** The sign-in requests the page sends, by method. */
+function loginRequests(page: Page): string[] {
+  const logins: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/auth/login') logins.push(request.method());
+  });
+  return logins;
+}
+
+/** The centre of the sign-in button, in the page's coordinates. */
+async function buttonCentre(page: Page) {
+  const box = await page.getByTestId('login-submit').boundingBox();
+  if (!box) throw new Error('the sign-in button is not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Ways of pressing the sign-in button in two halves: `press` holds it down before the app takes
+ * the page over and gives back the release, made after (the browser's click follows from it).
+ */
+const straddlingPresses: {
+  name: string;
+  touch?: boolean;
+  press(page: Page): Promise<() => Promise<void>>;
+}[] = [
+  {
+    name: 'a mouse button',
+    async press(page) {
+      const { x, y } = await buttonCentre(page);
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      return () => page.mouse.up();
+    },
+  },
+  {
+    name: 'a finger',
+    touch: true,
+    async press(page) {
+      const cdp = await page.context().newCDPSession(page);
+      const touchPoints = [await buttonCentre(page)];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+      return async () => {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+    },
+  },
+  {
+    name: 'the space bar on the focused button',
+    async press(page) {
+      await page.getByTestId('login-submit').focus();
+      await page.keyboard.down(' ');
+      return () => page.keyboard.up(' ');
+    },
+  },
+];
+
+test.describe('at the moment the app takes the page over', { tag: '@wide' }, () => {
+  for (const press of straddlingPresses) {
+    test(`a press with ${press.name} that begins before and ends after signs in once`, async ({
+      page,
+    }, testInfo) => {
+      test.skip(press.touch === true && !testInfo.project.use.hasTouch, 'no touch screen');
+      const trouble = consoleTrouble(page);
+      const logins = loginRequests(page);
+      const script = await holdAppScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await script.requested;
+      await page.getByTestId('login-identifier').fill(DEMO.adminId);
+      await page.getByTestId('login-password').fill(DEMO.adminPassword);
+      const release = await press.press(page);
+      await script.release();
+      await takenOver(page);
+      await release();
+      await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+      expect(logins).toEqual(['POST']);
+      expect(page.url()).not.toContain(DEMO.adminPassword);
+      expect(trouble).toEqual([]);
+    });
+  }
+
+  test('a key held down before and let go after types once, and typing goes on', async ({
+    page,
+  }) => {
+    const trouble = consoleTrouble(page);
+    const script = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await script.requested;
+    const identifier = page.getByTestId('login-identifier');
+    await identifier.pressSequentially('ADM-00');
+    await page.keyboard.down('1');
+    await script.release();
+    await takenOver(page);
+    await page.keyboard.up('1');
+    await expect(identifier).toHaveValue('ADM-001');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('login-password')).toBeFocused();
+    await page.keyboard.type(DEMO.adminPassword);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+    expect(trouble).toEqual([]);
+  });
+
+  test('Enter in the identifier before moves on to the password, and there it signs in', async ({
+    page,
+  }) => {
+    const trouble = consoleTrouble(page);
+    const logins = loginRequests(page);
+    const script = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await script.requested;
+    await page.getByTestId('login-identifier').fill(DEMO.adminId);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('login-password')).toBeFocused();
+    await page.keyboard.type(DEMO.adminPassword);
+    await page.keyboard.press('Enter');
+    await script.release();
+    await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+    expect(logins).toEqual(['POST']);
+    expect(trouble).toEqual([]);
+  });
+});
+
 test('with a stored session the login in the page is never shown', async ({
   signedInPage: page,
 }) => {
