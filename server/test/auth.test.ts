@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import {
   ADMIN_PASSWORD,
   USER_PASSWORD,
+  countIn,
   expectFailure,
   expectSuccess,
   keysOf,
@@ -139,16 +140,12 @@ describe('sign-in', () => {
     assert.ok(
       rows.every((row) => /^[0-9a-f]{64}$/.test(row.token_hash) && row.token_hash !== token),
     );
-    const log = server
-      .db()
-      .prepare("SELECT COUNT(*) AS n FROM activity_logs WHERE action = 'LOGIN'")
-      .get() as { n: number };
-    assert.ok(log.n >= 1);
-    const failed = server
-      .db()
-      .prepare("SELECT COUNT(*) AS n FROM activity_logs WHERE action = 'LOGIN_FAILED'")
-      .get() as { n: number };
-    assert.ok(failed.n >= 1);
+    assert.ok(
+      countIn(server, "SELECT COUNT(*) AS n FROM activity_logs WHERE action = 'LOGIN'") >= 1,
+    );
+    assert.ok(
+      countIn(server, "SELECT COUNT(*) AS n FROM activity_logs WHERE action = 'LOGIN_FAILED'") >= 1,
+    );
   });
 
   test('no password is stored in clear', async () => {

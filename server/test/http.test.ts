@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import {
+  countIn,
   expectFailure,
   expectSuccess,
   rawRequest,
@@ -77,8 +78,7 @@ describe('JSON envelope for every failure', () => {
       ((await res.json()) as { message: string }).message,
       'The request body is not valid UTF-8.',
     );
-    const codes = server.db().prepare("SELECT COUNT(*) AS n FROM locations WHERE code = 'CAFE-1'");
-    assert.equal((codes.get() as { n: number }).n, 0);
+    assert.equal(countIn(server, "SELECT COUNT(*) AS n FROM locations WHERE code = 'CAFE-1'"), 0);
   });
 
   test('a malformed Content-Length is a 400 envelope', async () => {

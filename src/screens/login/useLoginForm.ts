@@ -4,7 +4,7 @@ import { useMessageBar } from '../../components/MessageBar';
 import { useIsMounted } from '../../hooks/useIsMounted';
 import type { SentSignIn } from '../../platform/prerenderedPage';
 import { ApiService } from '../../services/ApiService';
-import { beginSignedInReads, prepareSignIn } from '../LazyMainNavigationScreen';
+import { beginSignedInReads, prepareSignIn, whenShellReady } from '../LazyMainNavigationScreen';
 import { useSession } from '../../session';
 import { hasLoginErrors, validateLogin, type LoginErrors } from './loginValidation';
 
@@ -59,6 +59,8 @@ export function useLoginForm(): LoginForm {
           beginSignedInReads,
           answering ?? undefined,
         );
+        // The login stays until the shell can be drawn with the dashboard's figures.
+        if (result.success) await whenShellReady().catch(() => undefined);
       } finally {
         inFlight.current = false;
         if (isMounted()) setBusy(false);
