@@ -37,6 +37,15 @@ async function takenOver(page: Page) {
   await expect(page.locator('html[data-taken-over]')).toBeAttached();
 }
 
+/** The sign-in requests the page sends, by method. */
+function loginRequests(page: Page): string[] {
+  const logins: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/auth/login') logins.push(request.method());
+  });
+  return logins;
+}
+
 test.describe('without JavaScript', () => {
   test.use({ javaScriptEnabled: false });
 
@@ -253,12 +262,6 @@ test('typing that goes on while the app starts stays in its own field, and the p
   expect(logins).toEqual(['POST']);
   expect(trouble).toEqual([]);
 });
-
-/** The sign-in requests the page sends, by method. */
-function loginRequests(page: Page): string[] {
-  const logins = loginRequests(page);
-  return logins;
-}
 
 /** The centre of the sign-in button, in the page's coordinates. */
 async function buttonCentre(page: Page) {
