@@ -122,6 +122,24 @@ test('text typed before the app took over stays, with its caret', async ({ page 
   expect(trouble).toEqual([]);
 });
 
+test('a label gives way to the text typed into its field before the app took over', async ({
+  page,
+}) => {
+  const script = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await script.requested;
+  await page.getByTestId('login-identifier').pressSequentially('ADM');
+  await expect(page.getByTestId('login-identifier-label-inactive')).toHaveCSS('opacity', '0');
+  await expect(page.getByTestId('login-password-label-inactive')).toHaveCSS('opacity', '1');
+  await page.getByTestId('login-identifier').clear();
+  await expect(page.getByTestId('login-identifier-label-inactive')).toHaveCSS('opacity', '1');
+  await page.getByTestId('login-identifier').pressSequentially('ADM-001');
+  await script.release();
+  await takenOver(page);
+  await expect(page.getByTestId('login-identifier')).toHaveValue('ADM-001');
+  await expect(page.getByTestId('login-password-label-inactive')).toBeVisible();
+});
+
 test.describe('a sign-in pressed before the app took over', { tag: '@wide' }, () => {
   /** Opens the page with the app's script held back, fills the form and presses the button. */
   async function pressBeforeTheApp(page: Page, identifier: string, password: string) {
