@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { before, describe, test } from 'node:test';
 import {
+  countIn,
   expectFailure,
   expectSuccess,
   signedInServer,
@@ -91,12 +92,11 @@ const writable = () =>
     'SELECT COUNT(*) AS n FROM download_links',
   ].map((sql) => server.db().prepare(sql).all());
 const loggedBy = (userId: number) =>
-  (
-    server
-      .db()
-      .prepare("SELECT COUNT(*) AS n FROM activity_logs WHERE user_id = ? AND action <> 'LOGOUT'")
-      .get(userId) as { n: number }
-  ).n;
+  countIn(
+    server,
+    "SELECT COUNT(*) AS n FROM activity_logs WHERE user_id = ? AND action <> 'LOGOUT'",
+    userId,
+  );
 
 let vouchers: number[] = [];
 const prepare = async () => {

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import {
   ADMIN_PASSWORD,
   USER_PASSWORD,
+  countIn,
   expectFailure,
   expectSuccess,
   keysOf,
-  startServer,
+  serverForTests,
   type TestServer,
 } from './helpers.js';
 
@@ -43,10 +44,9 @@ const ADMIN_ROUTES: readonly [string, string][] = [
 
 describe('sign-in', () => {
   let server: TestServer;
-  before(async () => {
-    server = await startServer({ days: 5 });
+  serverForTests({ days: 5 }, (started) => {
+    server = started;
   });
-  after(() => server.close());
 
   for (const [label, identifier] of [
     ['employee code', 'ADM-001'],
@@ -140,16 +140,12 @@ describe('sign-in', () => {
     assert.ok(
       rows.every((row) => /^[0-9a-f]{64}$/.test(row.token_hash) && row.token_hash !== token),
     );
-    const log = server
-      .db()
-      .prepare("SELECT COUNT(*) AS n FROM activity_logs WHERE action = 'LOGIN'")
-      .get() as { n: number };
-    assert.ok(log.n >= 1);
-    const failed = server
-      .db()
-      .prepare("SELECT COUNT(*) AS n FROM activity_logs WHERE action = 'LOGIN_FAILED'")
-      .get() as { n: number };
-    assert.ok(failed.n >= 1);
+    assert.ok(
+      countIn(server, "SELECT COUNT(*) AS n FROM activity_logs WHERE action = 'LOGIN'") >= 1,
+    );
+    assert.ok(
+      countIn(server, "SELECT COUNT(*) AS n FROM activity_logs WHERE action = 'LOGIN_FAILED'") >= 1,
+    );
   });
 
   test('no password is stored in clear', async () => {
@@ -171,12 +167,11 @@ describe('bearer tokens on admin routes', () => {
   let server: TestServer;
   let adminToken: string;
   let userToken: string;
-  before(async () => {
-    server = await startServer({ days: 3 });
+  serverForTests({ days: 3 }, async (started) => {
+    server = started;
     adminToken = await server.login();
     userToken = await server.login('EMP-102', USER_PASSWORD);
   });
-  after(() => server.close());
 
   for (const [method, path] of ADMIN_ROUTES) {
     test(`${method} ${path.split('?')[0]}: 401 without a token, 401 with a bad one, 403 for a non-admin`, async () => {
@@ -263,10 +258,9 @@ describe('bearer tokens on admin routes', () => {
 
 describe('sign-in rate limit', () => {
   let server: TestServer;
-  before(async () => {
-    server = await startServer({ days: 1, loginLimit: { addressFailures: 10, windowMs: 60_000 } });
+  serverForTests({ days: 1, loginLimit: { addressFailures: 10, windowMs: 60_000 } }, (started) => {
+    server = started;
   });
-  after(() => server.close());
 
   test('after 10 failures within a minute from one address, the next attempt gets 429 with Retry-After', async () => {
     // Ten different accounts, so that no account's own limit is reached.

@@ -4,9 +4,9 @@ import { writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { hashToken, newToken } from '../src/lib/tokens.js';
-import { countIn, startServer, writeDirectly, type TestServer } from './helpers.js';
+import { countIn, serverForTests, writeDirectly, type TestServer } from './helpers.js';
 
 const FILE_BYTES = 64 * 1024 * 1024;
 const READ_BEFORE_HANGING_UP = 128 * 1024;
@@ -33,8 +33,8 @@ describe('a download the client breaks off', () => {
   let server: TestServer;
   let token: string;
   let sha256: string;
-  before(async () => {
-    server = await startServer({ days: 1 });
+  serverForTests({ days: 1 }, (started) => {
+    server = started;
     const big = Buffer.alloc(FILE_BYTES);
     for (let i = 0; i < big.length; i += 4096) big.writeUInt32LE(i, i);
     sha256 = createHash('sha256').update(big).digest('hex');
@@ -55,7 +55,6 @@ describe('a download the client breaks off', () => {
         ),
     );
   });
-  after(() => server.close());
 
   const linkState = () =>
     server

@@ -152,25 +152,38 @@ export interface AdminCalls {
 type ServerOptions = Parameters<typeof startServer>[0];
 
 /**
- * Starts a server before the tests of the file or describe block it is called in, signs the
- * demo administrator in and hands both to `ready` if given; closes the server after those tests.
+ * Starts a server before the tests of the file or describe block it is called in and hands it
+ * to `ready`; closes it after those tests.
+ */
+export function serverForTests(
+  options: ServerOptions,
+  ready: (server: TestServer) => void | Promise<void>,
+): () => TestServer {
+  let server: TestServer | undefined;
+  before(async () => {
+    server = await startServer(options);
+    await ready(server);
+  });
+  after(() => server?.close());
+  return () => {
+    if (!server) throw new Error('the test server has not started');
+    return server;
+  };
+}
+
+/**
+ * As `serverForTests`, and signs the demo administrator in before the tests: `ready` gets the
+ * token too, and the calls it hands back carry it.
  */
 export function signedInServer(
   options: ServerOptions,
   ready: (server: TestServer, token: string) => void = () => {},
 ): AdminCalls {
-  let server: TestServer | undefined;
   let token = '';
-  before(async () => {
-    server = await startServer(options);
+  const started = serverForTests(options, async (server) => {
     token = await server.login();
     ready(server, token);
   });
-  after(() => server?.close());
-  const started = (): TestServer => {
-    if (!server) throw new Error('the test server has not started');
-    return server;
-  };
   return {
     get: <T>(path: string) => started().request<T>('GET', path, { token }),
     post: <T>(path: string, body?: unknown) => started().request<T>('POST', path, { token, body }),

@@ -4,11 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import {
+  countIn,
   expectFailure,
   expectSuccess,
   rawRequest,
-  startServer,
+  serverForTests,
   signedInServer,
+  startServer,
   type RawAnswer,
   type TestServer,
 } from './helpers.js';
@@ -76,8 +78,7 @@ describe('JSON envelope for every failure', () => {
       ((await res.json()) as { message: string }).message,
       'The request body is not valid UTF-8.',
     );
-    const codes = server.db().prepare("SELECT COUNT(*) AS n FROM locations WHERE code = 'CAFE-1'");
-    assert.equal((codes.get() as { n: number }).n, 0);
+    assert.equal(countIn(server, "SELECT COUNT(*) AS n FROM locations WHERE code = 'CAFE-1'"), 0);
   });
 
   test('a malformed Content-Length is a 400 envelope', async () => {
@@ -177,10 +178,9 @@ describe('JSON envelope for every failure', () => {
 
 describe('a slow request', () => {
   let server: TestServer;
-  before(async () => {
-    server = await startServer({ days: 1, requestTimeoutMs: 300 });
+  serverForTests({ days: 1, requestTimeoutMs: 300 }, (started) => {
+    server = started;
   });
-  after(() => server.close());
 
   test('a body that trickles in is cut off with a 408 envelope', async () => {
     const started = Date.now();
@@ -284,10 +284,9 @@ describe('web app and CORS', () => {
 
 describe('without CORS_ORIGIN', () => {
   let server: TestServer;
-  before(async () => {
-    server = await startServer({ days: 1 });
+  serverForTests({ days: 1 }, (started) => {
+    server = started;
   });
-  after(() => server.close());
 
   test('no origin gets CORS headers', async () => {
     const res = await fetch(`${server.base}/api/health`, {

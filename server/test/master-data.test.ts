@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import {
   USER_PASSWORD,
+  countIn,
   expectFailure,
   expectSuccess,
   keysOf,
@@ -45,11 +46,7 @@ const { get, post } = signedInServer({ days: 3 }, (started, adminToken) => {
   token = adminToken;
 });
 const auditCount = (action: string): number =>
-  (
-    server.db().prepare('SELECT COUNT(*) AS n FROM activity_logs WHERE action = ?').get(action) as {
-      n: number;
-    }
-  ).n;
+  countIn(server, 'SELECT COUNT(*) AS n FROM activity_logs WHERE action = ?', action);
 
 describe('locations', () => {
   test('list: a data array of location records', async () => {

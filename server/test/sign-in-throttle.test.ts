@@ -3,13 +3,13 @@ import { request as httpRequest } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import { buildServer } from '../src/app.js';
 import {
   ADMIN_PASSWORD,
   DEFAULT_NOW,
   USER_PASSWORD,
-  startServer,
+  serverForTests,
   TestClock,
   type TestServer,
 } from './helpers.js';
@@ -62,11 +62,10 @@ const address = (n: number) => `127.0.0.${n}`;
 
 describe('guessing one account from many addresses', () => {
   let server: TestServer;
-  before(async () => {
-    // The per-address limit is the default one, so that only the account's limit can refuse.
-    server = await startServer({ days: 1, loginLimit: { addressFailures: 10, windowMs: 60_000 } });
+  // The per-address limit is the default one, so that only the account's limit can refuse.
+  serverForTests({ days: 1, loginLimit: { addressFailures: 10, windowMs: 60_000 } }, (started) => {
+    server = started;
   });
-  after(() => server.close());
 
   test('is slowed per account: after 5 failures each attempt waits twice as long', async () => {
     const guess = (n: number, password = `guess-${n}`) =>
@@ -146,10 +145,9 @@ describe('guessing one account from many addresses', () => {
 
 describe('colleagues behind one office address', () => {
   let server: TestServer;
-  before(async () => {
-    server = await startServer({ days: 1, loginLimit: { addressFailures: 10, windowMs: 60_000 } });
+  serverForTests({ days: 1, loginLimit: { addressFailures: 10, windowMs: 60_000 } }, (started) => {
+    server = started;
   });
-  after(() => server.close());
 
   test('20 colleagues each signing in once get no 429', async () => {
     const colleagues = Array.from({ length: 20 }, (_, n) => `EMP-${101 + n}`);

@@ -232,13 +232,12 @@ describe('tally export and download', () => {
     });
     assert.equal(Math.round(amountSum * 100) / 100, total);
     assert.ok(workbook.getWorksheet('Voucher Totals'));
-    const downloads = server
-      .db()
-      .prepare(
-        "SELECT COUNT(*) AS n FROM activity_logs WHERE action = 'TALLY_FILE_DOWNLOADED' AND entity_id = ?",
-      )
-      .get(link.file_name) as { n: number };
-    assert.equal(downloads.n, 1, 'the delivered download is in the log');
+    const downloads = countIn(
+      server,
+      "SELECT COUNT(*) AS n FROM activity_logs WHERE action = 'TALLY_FILE_DOWNLOADED' AND entity_id = ?",
+      link.file_name,
+    );
+    assert.equal(downloads, 1, 'the delivered download is in the log');
 
     const again = await download(link.download_url);
     assert.equal(again.status, 410);

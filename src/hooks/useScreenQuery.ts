@@ -60,10 +60,14 @@ function screenQueryFn<T>(read: () => Promise<T>): () => Promise<T> {
 
 /**
  * Sends a screen's read before the screen exists; the screen, once created, shows its answer
- * (or waits for it) instead of reading again.
+ * (or waits for it) instead of reading again. Settles (never fails) once the answer is in the
+ * cache, or the failure is.
  */
-export function prefetchScreenRead<T>(client: QueryClient, { queryKey, read }: ScreenRead<T>) {
-  void client.prefetchQuery({ queryKey, queryFn: screenQueryFn(read) });
+export function prefetchScreenRead<T>(
+  client: QueryClient,
+  { queryKey, read }: ScreenRead<T>,
+): Promise<void> {
+  return client.prefetchQuery({ queryKey, queryFn: screenQueryFn(read) });
 }
 
 /**

@@ -1,10 +1,10 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import type { SubTab } from '../components/SubTabs';
-import { MASTER_DATA_TABS } from '../screens/masterData/subTabs';
-import { REPORTS_SUB_TABS } from '../screens/reports/subTabs';
-import { SETTINGS_TABS } from '../screens/settings/settingsTabs';
-import { SHELL_TABS, type TabRoute } from '../screens/shellTabs';
+import { MASTER_DATA_TABS } from './masterDataTabs';
+import { REPORTS_SUB_TABS } from './reportsTabs';
+import { SETTINGS_TABS } from './settingsTabs';
+import { SHELL_TABS, type TabRoute } from './shellTabs';
 import { APP_TITLE } from '../appTitle';
 
 /** A tab with sub-tabs keeps the one shown in its address: `/settings/logs`. */

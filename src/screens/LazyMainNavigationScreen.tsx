@@ -33,14 +33,39 @@ export function loadMainNavigationScreen(): Promise<ComponentType> {
 }
 
 /**
+ * The longest the shell is held back for its first tab's answers, counted from when they were
+ * sent: on a quick connection the shell is built once, with its figures; on a slow one it is
+ * built meanwhile and the figures follow.
+ */
+export const FIRST_READS_WAIT_MS = 300;
+
+let firstReadsWait: Promise<void> = Promise.resolve();
+let firstReadsWaited = true;
+
+/**
  * The session's token is known (the sign-in was accepted, or a stored session was found): the
  * dashboard's first reads go out now, while the shell is still to be built.
  */
 export function beginSignedInReads(): void {
-  loadShellChunk().then(
-    (chunk) => chunk.beginSessionReads(),
+  const answered = loadShellChunk().then((chunk) => chunk.beginSessionReads());
+  const longest = new Promise<void>((done) => setTimeout(done, FIRST_READS_WAIT_MS));
+  const wait = Promise.race([answered, longest]).then(
+    () => undefined,
     () => undefined,
   );
+  firstReadsWait = wait;
+  firstReadsWaited = false;
+  void wait.then(() => {
+    if (firstReadsWait === wait) firstReadsWaited = true;
+  });
+}
+
+/**
+ * The shell, once it can be drawn: its code is in, and the first tab's answers too (or they
+ * have been waited for long enough). Fails when the code cannot be loaded.
+ */
+export function whenShellReady(): Promise<ComponentType> {
+  return Promise.all([loadMainNavigationScreen(), firstReadsWait]).then(([shell]) => shell);
 }
 
 /**
@@ -61,14 +86,16 @@ export function preloadMainNavigationScreen(): () => void {
   return () => clearTimeout(timer);
 }
 
-/** The shell, drawn at once when its code is in, else as soon as it arrives. */
+/** The shell, drawn at once when it is ready (see whenShellReady), else as soon as it is. */
 export function LazyMainNavigationScreen() {
-  const [Shell, setShell] = useState<ComponentType | null>(() => loadedShell);
+  const [Shell, setShell] = useState<ComponentType | null>(() =>
+    firstReadsWaited ? loadedShell : null,
+  );
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (Shell || failed) return;
     let live = true;
-    loadMainNavigationScreen().then(
+    whenShellReady().then(
       (loaded) => {
         if (live) setShell(() => loaded);
       },

@@ -31,7 +31,7 @@ import { MasterDataTab, MasterDataTabReads } from './masterData/MasterDataTab';
 import { ReportsTallyTab, ReportsTallyTabReads } from './reports/ReportsTallyTab';
 import { RequisitionsTab, RequisitionsTabReads } from './requisitions/RequisitionsTab';
 import { SettingsTab, SettingsTabReads } from './settings/SettingsTab';
-import { SHELL_TABS, tabRouteAt, type ShellTabIndex, type TabRoute } from './shellTabs';
+import { SHELL_TABS, tabRouteAt, type ShellTabIndex, type TabRoute } from '../navigation/shellTabs';
 import { TabMountQueue } from './tabMountQueue';
 
 const Tab = createBottomTabNavigator<ShellParamList>();

@@ -53,6 +53,19 @@ describe("the dashboard's first reads, sent when the session's token arrives", (
     expect(metricRequests()).toHaveLength(1);
   });
 
+  it('tell when all of them have answered, so that the shell can be built with them', async () => {
+    let answerTiming: (status: null) => void = () => undefined;
+    api.getTimingStatus.mockReturnValue(new Promise((answer) => (answerTiming = answer)));
+    let settled = false;
+    void beginSessionReads(NOW).then(() => (settled = true));
+    await answersIn();
+    expect(settled).toBe(false);
+
+    answerTiming(null);
+    await answersIn();
+    expect(settled).toBe(true);
+  });
+
   it('serve one shell only, and only the latest sign-in', async () => {
     api.getDashboardMetrics.mockResolvedValueOnce(metricsFrom('{"total_master_reqs": 1}'));
     beginSessionReads(NOW);

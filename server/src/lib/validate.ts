@@ -186,6 +186,13 @@ export function queryInt(
   return value;
 }
 
+/** A page of a long list: `page` from 1 and `limit` up to 200 a page, 50 when not given. */
+export function queryPage(query: Query): { page: number; limit: number; offset: number } {
+  const page = queryInt(query, 'page', { min: 1, max: 1_000_000, fallback: 1 });
+  const limit = queryInt(query, 'limit', { min: 1, max: 200, fallback: 50 });
+  return { page, limit, offset: (page - 1) * limit };
+}
+
 /** An optional id filter: absent, empty or 0 means "no filter". */
 export function queryIdFilter(query: Query, key: string): number | undefined {
   const raw = queryValue(query, key);

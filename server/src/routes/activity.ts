@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { ok } from '../lib/envelope.js';
 import { isoToIst } from '../lib/time.js';
-import { queryInt, type Query } from '../lib/validate.js';
+import { queryPage, type Query } from '../lib/validate.js';
 
 interface LogRow {
   id: number;
@@ -24,9 +24,8 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: AppContext): v
   );
 
   app.get<{ Querystring: Query }>('/api/admin/activity-logs', async (request) => {
-    const pageNo = queryInt(request.query, 'page', { min: 1, max: 1_000_000, fallback: 1 });
-    const limit = queryInt(request.query, 'limit', { min: 1, max: 200, fallback: 50 });
-    const rows = page.all(limit, (pageNo - 1) * limit);
+    const { limit, offset } = queryPage(request.query);
+    const rows = page.all(limit, offset);
     return ok(
       rows.map((row) => ({
         id: row.id,

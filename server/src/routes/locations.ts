@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { ok } from '../lib/envelope.js';
-import { conflict } from '../lib/http-error.js';
 import { isoToIst } from '../lib/time.js';
 import { asObject, requiredText } from '../lib/validate.js';
 import {
@@ -9,6 +8,7 @@ import {
   registerToggleStatus,
   type MasterKind,
   statusToSave,
+  takenCodeCheck,
   tallyNameAndCode,
 } from './master-records.js';
 
@@ -41,9 +41,7 @@ export function registerLocationRoutes(app: FastifyInstance, ctx: AppContext): v
   );
   const byId = db.prepare<[number], LocationRow>('SELECT * FROM locations WHERE id = ?');
   const kind: MasterKind<LocationRow> = { label: 'Location', entityType: 'LOCATION', byId };
-  const byCode = db.prepare<[string], { id: number }>(
-    'SELECT id FROM locations WHERE code = ? COLLATE NOCASE',
-  );
+  const refuseTakenCode = takenCodeCheck(db, 'locations', 'Location');
 
   app.get('/api/admin/locations', async () => ok(list.all().map(present)));
 
@@ -66,8 +64,7 @@ export function registerLocationRoutes(app: FastifyInstance, ctx: AppContext): v
       );
       const status = statusToSave(body, existing?.status);
 
-      const clash = byCode.get(code);
-      if (clash && clash.id !== id) throw conflict(`Location code ${code} is already in use.`);
+      refuseTakenCode(code, id);
 
       let savedId: number;
       if (existing) {

@@ -3,7 +3,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import { writeAsAdmin, type AuthUser } from '../http/auth.js';
 import { ok } from '../lib/envelope.js';
-import { notFound } from '../lib/http-error.js';
+import type { Db } from '../db/connection.js';
+import { conflict } from '../lib/http-error.js';
+import { storedRow } from '../lib/stored-row.js';
 import {
   asObject,
   emptyToNull,
@@ -41,13 +43,29 @@ function recordToSave<R extends { id: number; status: string }>(
   body: JsonObject,
 ): RecordToSave<R> {
   const id = body.id === undefined || body.id === null ? null : parseId(body.id);
-  const existing = id === null ? undefined : kind.byId.get(id);
-  if (id !== null && !existing) throw notFound(`${kind.label} ${id} was not found.`);
+  const existing = id === null ? undefined : storedRow(kind.byId, kind.label, id);
   return {
     id,
     existing,
     keep: <T>(key: string, current: T | undefined, read: () => T): T =>
       existing && body[key] === undefined ? (current as T) : read(),
+  };
+}
+
+/**
+ * Refuses a code that another record of the table already holds, in any letter case.
+ */
+export function takenCodeCheck(
+  db: Db,
+  table: 'locations' | 'materials',
+  label: string,
+): (code: string, id: number | null) => void {
+  const byCode = db.prepare<[string], { id: number }>(
+    `SELECT id FROM ${table} WHERE code = ? COLLATE NOCASE`,
+  );
+  return (code, id) => {
+    const clash = byCode.get(code);
+    if (clash && clash.id !== id) throw conflict(`${label} code ${code} is already in use.`);
   };
 }
 
@@ -158,8 +176,7 @@ export function registerToggleStatus<R extends { id: number; status: string }>(
     const id = parseId(request.params.id);
     const atIso = ctx.now().toISOString();
     const saved = writeAsAdmin(ctx, request, (admin) => {
-      const row = route.byId.get(id);
-      if (!row) throw notFound(`${route.label} ${id} was not found.`);
+      const row = storedRow(route.byId, route.label, id);
       route.check?.(row, admin);
       const next: RecordStatus = row.status === 'ACTIVE' ? 'INACTIVE' : 'ACTIVE';
       setStatus.run(next, atIso, id);

@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { writeAsAdmin } from '../http/auth.js';
 import { ok } from '../lib/envelope.js';
-import { conflict, invalid, notFound } from '../lib/http-error.js';
+import { invalid } from '../lib/http-error.js';
 import { containsPattern } from '../lib/like.js';
 import { roundMoney, roundQty } from '../lib/numbers.js';
+import { storedRow } from '../lib/stored-row.js';
 import { isoToIst } from '../lib/time.js';
 import {
   asObject,
@@ -23,6 +24,7 @@ import {
   registerToggleStatus,
   type MasterKind,
   statusToSave,
+  takenCodeCheck,
   tallyNameAndCode,
 } from './master-records.js';
 
@@ -81,9 +83,7 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
   );
   const byId = db.prepare<[number], MaterialRow>('SELECT * FROM materials WHERE id = ?');
   const kind: MasterKind<MaterialRow> = { label: 'Material', entityType: 'MATERIAL', byId };
-  const byCode = db.prepare<[string], { id: number }>(
-    'SELECT id FROM materials WHERE code = ? COLLATE NOCASE',
-  );
+  const refuseTakenCode = takenCodeCheck(db, 'materials', 'Material');
   const setStock = db.prepare(
     'UPDATE materials SET current_stock = ?, updated_at = ? WHERE id = ?',
   );
@@ -129,8 +129,7 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
 
       // An empty code on a new material means "give it the next one"; an edit keeps its code.
       const code = typedCode ? typedCode : (existing?.code ?? nextMaterialCode(db));
-      const clash = byCode.get(code);
-      if (clash && clash.id !== id) throw conflict(`Material code ${code} is already in use.`);
+      refuseTakenCode(code, id);
       const newRate = roundMoney(rate ?? existing?.default_rate ?? 0);
       const newStock = roundQty(stock ?? existing?.current_stock ?? 0);
       let savedId: number;
@@ -215,8 +214,7 @@ export function registerMaterialRoutes(app: FastifyInstance, ctx: AppContext): v
       optionalText(body, 'remark', { label: 'Remark', max: 500, multiline: true }) ?? '';
     const atIso = ctx.now().toISOString();
     const result = writeAsAdmin(ctx, request, (admin) => {
-      const row = byId.get(id);
-      if (!row) throw notFound(`Material ${id} was not found.`);
+      const row = storedRow(byId, 'Material', id);
       const next = roundQty(absolute ?? row.current_stock + (delta ?? 0));
       if (next < 0) {
         throw invalid(

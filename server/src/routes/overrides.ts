@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { writeAsAdmin } from '../http/auth.js';
 import { ok } from '../lib/envelope.js';
-import { conflict, invalid, notFound } from '../lib/http-error.js';
+import { conflict, invalid } from '../lib/http-error.js';
+import { storedRow } from '../lib/stored-row.js';
 import { istDate, isoToIst } from '../lib/time.js';
 import { asObject, parseDate, parseId, requiredText } from '../lib/validate.js';
 import { logActivity } from '../services/activity-log.js';
@@ -101,8 +102,7 @@ export function registerOverrideRoutes(app: FastifyInstance, ctx: AppContext): v
     const id = parseId(request.params.id);
     const now = ctx.now();
     const saved = writeAsAdmin(ctx, request, (admin) => {
-      const row = byId.get(id);
-      if (!row) throw notFound(`Date override ${id} was not found.`);
+      const row = storedRow(byId, 'Date override', id);
       if (liveStatus(row, now) !== 'OPEN')
         throw conflict('This override window is already closed.');
       db.prepare(

@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { dateConditions, StatementCache } from '../db/statements.js';
 import { ok } from '../lib/envelope.js';
-import { notFound } from '../lib/http-error.js';
 import { containsPattern } from '../lib/like.js';
 import { lineAmount, roundMoney } from '../lib/numbers.js';
+import { storedRow } from '../lib/stored-row.js';
 import { isoToIst } from '../lib/time.js';
-import { parseId, queryDateRange, queryInt, querySearch, type Query } from '../lib/validate.js';
+import { parseId, queryDateRange, queryPage, querySearch, type Query } from '../lib/validate.js';
 
 interface ListRow {
   id: number;
@@ -88,8 +88,7 @@ export function registerRequisitionRoutes(app: FastifyInstance, ctx: AppContext)
 
   app.get<{ Querystring: Query }>('/api/admin/requisitions', async (request) => {
     const range = queryDateRange(request.query);
-    const page = queryInt(request.query, 'page', { min: 1, max: 1_000_000, fallback: 1 });
-    const limit = queryInt(request.query, 'limit', { min: 1, max: 200, fallback: 50 });
+    const { page, limit, offset } = queryPage(request.query);
     const search = querySearch(request.query);
     const where = dateConditions('r.requisition_date', range.from, range.to);
     if (search !== undefined) {
@@ -112,7 +111,7 @@ export function registerRequisitionRoutes(app: FastifyInstance, ctx: AppContext)
                 WHERE s.requisition_id = r.id) AS location_names
        ${from}
        ORDER BY r.requisition_date DESC, r.id DESC LIMIT @limit OFFSET @offset`,
-      { ...where.params, limit, offset: (page - 1) * limit },
+      { ...where.params, limit, offset },
     );
     return ok({
       requisitions: rows.map((row) => ({ ...row, created_at: isoToIst(row.created_at) })),
@@ -122,8 +121,7 @@ export function registerRequisitionRoutes(app: FastifyInstance, ctx: AppContext)
 
   app.get<{ Params: { id: string } }>('/api/admin/requisitions/:id', async (request) => {
     const id = parseId(request.params.id);
-    const head = header.get(id);
-    if (!head) throw notFound(`Requisition ${id} was not found.`);
+    const head = storedRow(header, 'Requisition', id);
     const lines = items.all(id);
     const bySub = new Map<number, ItemRow[]>();
     for (const line of lines) {

@@ -9,11 +9,12 @@ import {
   type Role,
 } from '../http/auth.js';
 import { ok } from '../lib/envelope.js';
-import { conflict, forbidden, invalid, notFound } from '../lib/http-error.js';
+import { conflict, forbidden, invalid } from '../lib/http-error.js';
 import { containsPattern } from '../lib/like.js';
 import { identifierParams, MATCHES_IDENTIFIER } from '../lib/identifiers.js';
 import { adminPasswordProblem, type AccountIdentifiers } from '../lib/password-rules.js';
 import { hashPassword } from '../lib/passwords.js';
+import { storedRow } from '../lib/stored-row.js';
 import { isoToIst } from '../lib/time.js';
 import {
   asObject,
@@ -261,8 +262,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     const passwordHash = await hashPassword(password);
     const atIso = ctx.now().toISOString();
     const target = writeAsAdmin(ctx, request, (admin) => {
-      const row = byId.get(id);
-      if (!row) throw notFound(`User ${id} was not found.`);
+      const row = storedRow(byId, 'User', id);
       guardSuperAdmin(admin, row.role);
       checkRolePassword(password, row.role, row);
       setPassword.run(passwordHash, atIso, id);

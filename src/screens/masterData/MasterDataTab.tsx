@@ -8,7 +8,7 @@ import { tabReads } from '../tabReads';
 import { LocationsList } from './LocationsList';
 import { MasterDataForm } from './MasterDataForms';
 import { MaterialsList } from './MaterialsList';
-import { MASTER_DATA_TABS } from './subTabs';
+import { MASTER_DATA_TABS } from '../../navigation/masterDataTabs';
 import { useMasterActions } from './useMasterActions';
 import { useMasterData } from './useMasterData';
 import { UsersList } from './UsersList';

@@ -5,7 +5,7 @@ import { useScreenQuery, type LoadFailure } from '../../hooks/useScreenQuery';
 import type { LocationItem, MaterialItem, UserItem } from '../../models';
 import { ApiService } from '../../services/ApiService';
 import { queryKeys } from '../../services/queryKeys';
-import type { MasterDataTabKey } from './subTabs';
+import type { MasterDataTabKey } from '../../navigation/masterDataTabs';
 
 export interface RecordList<T> {
   items: readonly T[];

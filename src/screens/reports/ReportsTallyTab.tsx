@@ -7,7 +7,7 @@ import { tabReads } from '../tabReads';
 import { EnterpriseReportsView } from './enterprise/EnterpriseReportsView';
 import { useEnterpriseReport } from './enterprise/useEnterpriseReport';
 import { TallyExportView } from './tally/TallyExportView';
-import { REPORTS_SUB_TABS } from './subTabs';
+import { REPORTS_SUB_TABS } from '../../navigation/reportsTabs';
 import { useTallyExport } from './tally/useTallyExport';
 
 /** The sub-tab shown, the Tally export and the report: what the tab starts with. */

@@ -9,7 +9,7 @@ import { tabReads } from '../tabReads';
 import { ActivityLogPanel } from './ActivityLogPanel';
 import { NewOverrideSheet } from './NewOverrideSheet';
 import { OverridesPanel } from './OverridesPanel';
-import { SETTINGS_TABS } from './settingsTabs';
+import { SETTINGS_TABS } from '../../navigation/settingsTabs';
 import { SignOutDialog } from './SignOutDialog';
 import { SystemSettingsPanel } from './SystemSettingsPanel';
 import { useSettingsHub } from './useSettingsHub';

@@ -9,7 +9,7 @@ import { PAGE_SIZE } from '../../services/pageSize';
 import { queryKeys } from '../../services/queryKeys';
 import { useSession } from '../../session';
 import { initialNewOverride } from './overrideRules';
-import type { SettingsTabKey } from './settingsTabs';
+import type { SettingsTabKey } from '../../navigation/settingsTabs';
 import { useDateOverrides, type DateOverrides } from './useDateOverrides';
 import { useSystemSettings, type SystemSettings } from './useSystemSettings';
 

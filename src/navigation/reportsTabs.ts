@@ -1,4 +1,4 @@
-import type { SubTab } from '../../components';
+import type { SubTab } from '../components';
 
 /** The tab's two sub-tabs; the first is shown when the tab opens. */
 export const REPORTS_SUB_TABS = [

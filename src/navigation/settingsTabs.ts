@@ -1,4 +1,4 @@
-import type { SubTab } from '../../components';
+import type { SubTab } from '../components';
 
 /** The hub's sub-tabs in order; the first is shown when the hub is created. */
 export const SETTINGS_TABS = [

@@ -1,4 +1,4 @@
-import type { SubTab } from '../../components';
+import type { SubTab } from '../components';
 
 /** The hub's sub-tabs in order, and what the floating button creates on each. */
 export const MASTER_DATA_TABS = [
