@@ -37,6 +37,15 @@ async function takenOver(page: Page) {
   await expect(page.locator('html[data-taken-over]')).toBeAttached();
 }
 
+/** The sign-in requests the page sends, by method. */
+function loginRequests(page: Page): string[] {
+  const logins: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/auth/login') logins.push(request.method());
+  });
+  return logins;
+}
+
 test.describe('without JavaScript', () => {
   test.use({ javaScriptEnabled: false });
 
@@ -113,34 +122,131 @@ test('text typed before the app took over stays, with its caret', async ({ page 
   expect(trouble).toEqual([]);
 });
 
-test('a press before the app took over signs in once when it is ready', async ({ page }) => {
-  const trouble = consoleTrouble(page);
-  const logins: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/auth/login') logins.push(request.method());
-  });
+test('a label gives way to the text typed into its field before the app took over', async ({
+  page,
+}) => {
   const script = await holdAppScript(page);
   await page.goto('/', { waitUntil: 'commit' });
   await script.requested;
-  await page.getByTestId('login-identifier').fill(DEMO.adminId);
-  await page.getByTestId('login-password').fill(DEMO.adminPassword);
-  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-identifier').pressSequentially('ADM');
+  await expect(page.getByTestId('login-identifier-label-inactive')).toHaveCSS('opacity', '0');
+  await expect(page.getByTestId('login-password-label-inactive')).toHaveCSS('opacity', '1');
+  await page.getByTestId('login-identifier').clear();
+  await expect(page.getByTestId('login-identifier-label-inactive')).toHaveCSS('opacity', '1');
+  await page.getByTestId('login-identifier').pressSequentially('ADM-001');
   await script.release();
-  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
-  expect(logins).toEqual(['POST']);
-  expect(new URL(page.url()).search).toBe('');
-  expect(page.url()).not.toContain(DEMO.adminPassword);
-  expect(trouble).toEqual([]);
+  await takenOver(page);
+  await expect(page.getByTestId('login-identifier')).toHaveValue('ADM-001');
+  await expect(page.getByTestId('login-password-label-inactive')).toBeVisible();
+});
+
+test.describe('a sign-in pressed before the app took over', { tag: '@wide' }, () => {
+  /** Opens the page with the app's script held back, fills the form and presses the button. */
+  async function pressBeforeTheApp(page: Page, identifier: string, password: string) {
+    const script = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await script.requested;
+    await page.getByTestId('login-identifier').fill(identifier);
+    if (password !== '') await page.getByTestId('login-password').fill(password);
+    await page.getByTestId('login-submit').click();
+    return script;
+  }
+
+  test('goes out at once and signs in once when the app is ready', async ({ page }) => {
+    const trouble = consoleTrouble(page);
+    const logins = loginRequests(page);
+    const script = await pressBeforeTheApp(page, DEMO.adminId, DEMO.adminPassword);
+    // Sent by the page itself, while the app's script is still on its way.
+    await expect.poll(() => logins).toEqual(['POST']);
+    await script.release();
+    await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+    expect(logins).toEqual(['POST']);
+    expect(new URL(page.url()).search).toBe('');
+    expect(page.url()).not.toContain(DEMO.adminPassword);
+    expect(trouble).toEqual([]);
+  });
+
+  test('with a wrong password shows "Invalid credentials." and keeps the fields', async ({
+    page,
+  }) => {
+    const logins = loginRequests(page);
+    const script = await pressBeforeTheApp(page, DEMO.adminId, 'not-the-password');
+    await expect.poll(() => logins).toEqual(['POST']);
+    await script.release();
+    await expect(page.getByTestId('message-bar-text')).toHaveText('Invalid credentials.');
+    await expect(page.getByTestId('login-identifier')).toHaveValue(DEMO.adminId);
+    await expect(page.getByTestId('login-password')).toHaveValue('not-the-password');
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    expect(logins).toEqual(['POST']);
+  });
+
+  test('without a connection says so in plain words', async ({ page }) => {
+    await page.route('**/api/auth/login', (route) => route.abort('internetdisconnected'));
+    const script = await pressBeforeTheApp(page, DEMO.adminId, DEMO.adminPassword);
+    await script.release();
+    await expect(page.getByTestId('message-bar-text')).toHaveText(
+      'Connection error: The Kestrovan service could not be reached. Check the connection and try again.',
+    );
+    await expect(page.getByTestId('login-password')).toHaveValue(DEMO.adminPassword);
+  });
+
+  test('with the password left empty sends nothing and asks for it', async ({ page }) => {
+    const logins = loginRequests(page);
+    const script = await pressBeforeTheApp(page, DEMO.adminId, '');
+    await script.release();
+    await expect(page.getByText('Enter Password', { exact: true })).toBeVisible();
+    expect(logins).toEqual([]);
+  });
+
+  test('and then corrected before the app took over signs in with the corrected texts', async ({
+    page,
+  }) => {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/auth/login')
+        sent.push(request.postData() ?? '');
+    });
+    const script = await pressBeforeTheApp(page, DEMO.adminId, 'a-typo');
+    await expect.poll(() => sent.length).toBe(1);
+    await page.getByTestId('login-password').fill(DEMO.adminPassword);
+    await script.release();
+    await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+    expect(sent.map((body) => (JSON.parse(body) as { password: string }).password)).toEqual([
+      'a-typo',
+      DEMO.adminPassword,
+    ]);
+  });
+
+  test('is the very request the app sends for the same texts', async ({ page }) => {
+    // The headers as the scripts gave them, but for those the browser chose by the moment.
+    const requests: { headers: Record<string, string>; body: string | null; method: string }[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname !== '/api/auth/login') return;
+      const { referer: _referer, origin: _origin, ...headers } = request.headers();
+      requests.push({ headers, body: request.postData(), method: request.method() });
+    });
+    const identifier = ' "Ädmin" \\ ✓ ';
+    const password = 'pa"ss\\wörd 😀 $&';
+    const script = await pressBeforeTheApp(page, identifier, password);
+    await script.release();
+    await expect(page.getByTestId('message-bar-text')).toHaveText('Invalid credentials.');
+    await page.getByTestId('login-submit').click();
+    await expect.poll(() => requests.length).toBe(2);
+    const [fromPage, fromApp] = requests;
+    expect(fromPage).toEqual(fromApp);
+    expect(JSON.parse(fromPage?.body ?? '')).toEqual({
+      identifier: identifier.trim(),
+      password,
+      device_name: 'Admin Mobile App',
+    });
+  });
 });
 
 test('typing that goes on while the app starts stays in its own field, and the press signs in', async ({
   page,
 }) => {
   const trouble = consoleTrouble(page);
-  const logins: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/auth/login') logins.push(request.method());
-  });
+  const logins = loginRequests(page);
   // The administrator has moved on to the password and typed it at the last moment before
   // React takes the page over (when the app asks for the page to be hydrated).
   await page.addInitScript((password) => {
@@ -174,15 +280,6 @@ test('typing that goes on while the app starts stays in its own field, and the p
   expect(logins).toEqual(['POST']);
   expect(trouble).toEqual([]);
 });
-
-/** The sign-in requests the page sends, by method. */
-function loginRequests(page: Page): string[] {
-  const logins: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/auth/login') logins.push(request.method());
-  });
-  return logins;
-}
 
 /** The centre of the sign-in button, in the page's coordinates. */
 async function buttonCentre(page: Page) {

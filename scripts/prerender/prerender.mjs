@@ -113,6 +113,41 @@ async function bundleRenderer(dist, outDir) {
 
 const MARK = '<!-- prerendered login -->';
 
+const SIGN_IN_REQUEST = '/* sign-in request */ null';
+
+/**
+ * Whether the web app talks to the origin it was loaded from: no API base URL set for the build,
+ * in the environment or in the project's .env files (read as `expo export` reads them).
+ */
+export function talksToOwnOrigin(env = process.env) {
+  const expoEnv = createRequire(import.meta.url)(
+    createRequire(import.meta.url).resolve('@expo/env', {
+      paths: [dirname(createRequire(import.meta.url).resolve('expo/package.json'))],
+    }),
+  );
+  const files = expoEnv.parseProjectEnv(ROOT, { mode: 'production', silent: true }).env;
+  const configured = env.EXPO_PUBLIC_API_BASE_URL ?? files.EXPO_PUBLIC_API_BASE_URL;
+  return !configured?.trim();
+}
+
+/** A value as a script's literal: JSON that no HTML parser and no JS engine reads otherwise. */
+function scriptLiteral(value) {
+  return JSON.stringify(value).replace(
+    /[<>&\u2028\u2029\u0080-\uffff]/g,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+/**
+ * The page's inline script with the app's sign-in request written in, for it to send a press
+ * made before the app has started; without one (the app talks to another origin) it only keeps
+ * the press for the app.
+ */
+export function withSignInRequest(page, signIn) {
+  if (!page.includes(SIGN_IN_REQUEST)) throw new Error('index.html has no place for sign-in');
+  return page.replace(SIGN_IN_REQUEST, () => (signIn ? scriptLiteral(signIn) : 'null'));
+}
+
 const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
@@ -136,7 +171,7 @@ export async function prerenderLogin(dist) {
   const work = mkdtempSync(join(tmpdir(), 'kestrovan-prerender-'));
   try {
     const renderer = await bundleRenderer(dist, work);
-    const { renderLogin } = await import(pathToFileURL(renderer).href);
+    const { renderLogin, pageSignInRequest } = await import(pathToFileURL(renderer).href);
     const rendered = await renderLogin();
     // React puts a preload of the logo ahead of the markup; the head has it already, and #root
     // must hold only what the app's first render draws.
@@ -146,7 +181,9 @@ export async function prerenderLogin(dist) {
       `<link rel="preload" as="image" type="image/webp" href="${logo(104)}" ` +
       `imagesrcset="${logo(104)} 104w, ${logo(208)} 208w, ${logo(312)} 312w" imagesizes="104px">`;
     const index = join(dist, 'index.html');
-    writeFileSync(index, withLogin(readFileSync(index, 'utf8'), rendered, preloads));
+    const signIn = talksToOwnOrigin() ? pageSignInRequest() : null;
+    const page = withLogin(readFileSync(index, 'utf8'), rendered, preloads);
+    writeFileSync(index, withSignInRequest(page, signIn));
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

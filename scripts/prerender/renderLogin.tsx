@@ -8,6 +8,8 @@ import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import SubsetIcons from '../../src/components/icons/subsetIconSet';
 import { startApp } from '../../src/main';
 
+export { pageSignInRequest } from '../../src/services/pageSignIn';
+
 export interface RenderedLogin {
   /** The markup inside #root. */
   html: string;

@@ -1,7 +1,22 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import type { SentSignIn } from './prerenderedPage.types';
+
+export type { SentSignIn } from './prerenderedPage.types';
+
+/** A sign-in the page's inline script sent itself, with the field texts it read. */
+interface PageSentSignIn {
+  identifier: string;
+  password: string;
+  response: Promise<Response>;
+  /** When it went out, by the page's clock. */
+  sentAt: number;
+  abort(): void;
+}
+
 interface EarlyPress {
   pressed: boolean;
+  sent: PageSentSignIn | null;
   stop(): void;
 }
 
@@ -57,15 +72,27 @@ export function isPageLogin(): boolean {
   return !html || (html.dataset.start === 'login' && html.dataset.takenOver === undefined);
 }
 
+function handedOver(sent: PageSentSignIn): SentSignIn {
+  return {
+    identifier: sent.identifier,
+    password: sent.password,
+    request: {
+      response: sent.response,
+      abort: () => sent.abort(),
+      underWayMs: performance.now() - sent.sentAt,
+    },
+  };
+}
+
 /**
  * The login screen taking over the page: text typed before stays (`fields` sets each field's
- * text by its test ID), a press of the sign-in button made before is carried out, once; and
- * once Paper has measured the fields' labels, the page's stand-in label style gives way to
- * Paper's own.
+ * text by its test ID), a press of the sign-in button made before is carried out, once (with
+ * the sign-in the page sent for it, if it sent one); and once Paper has measured the fields'
+ * labels, the page's stand-in label style gives way to Paper's own.
  */
 export function useTakeOverPrerenderedLogin(
   fields: Record<string, (text: string) => void>,
-  carryOutPress: () => void,
+  carryOutPress: (sent?: SentSignIn) => void,
 ): void {
   const latestCarryOut = useRef(carryOutPress);
   useLayoutEffect(() => {
@@ -81,7 +108,10 @@ export function useTakeOverPrerenderedLogin(
     handOverTyped(fields);
     // React renders the form with the typed text before this task's microtasks run: the press
     // goes out then, without waiting for the takeover's first frame.
-    if (early.pressed) queueMicrotask(() => latestCarryOut.current());
+    if (early.pressed) {
+      const sent = early.sent ? handedOver(early.sent) : undefined;
+      queueMicrotask(() => latestCarryOut.current(sent));
+    }
     // Only the page's first login screen takes anything over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

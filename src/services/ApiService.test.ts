@@ -984,6 +984,67 @@ describe('login', () => {
     });
   });
 
+  describe('with its request already sent (by the web page before the app started)', () => {
+    /** The sign-in request sent as the page sends it, to `baseUrl`. */
+    function sentAlready(baseUrl = server.baseUrl, underWayMs = 0) {
+      const abort = new AbortController();
+      const response = nodeFetch(`${baseUrl}/api/auth/login`, {
+        method: 'POST',
+        headers: [['Content-Type', 'application/json']],
+        body: '{"identifier":"ADM001","password":"secret","device_name":"Admin Mobile App"}',
+        signal: abort.signal,
+      });
+      return { response, abort: () => abort.abort(), underWayMs };
+    }
+
+    it('takes its answer as its own and sends nothing more', async () => {
+      server.replyOnce(loginSuccess('tok-early'));
+      await expect(ApiService.login('ADM001', 'secret', undefined, sentAlready())).resolves.toEqual(
+        { success: true },
+      );
+      expect(server.requests).toHaveLength(1);
+      expect(store.values.get(TOKEN_KEY)).toBe('tok-early');
+      await expect(authorizationNow()).resolves.toBe('Bearer tok-early');
+    });
+
+    it.each<[string, () => ReturnType<typeof sentAlready>, string]>([
+      [
+        'a refusal',
+        () => {
+          server.replyOnce(jsonReply(401, '{"status":"error","message":"Invalid credentials."}'));
+          return sentAlready();
+        },
+        'Invalid credentials.',
+      ],
+      [
+        'no connection',
+        () => sentAlready(refusedUrl),
+        'Connection error: The Kestrovan service could not be reached. Check the connection and try again.',
+      ],
+    ])('reads %s as its own answer', async (_label, sent, message) => {
+      await expect(ApiService.login('ADM001', 'secret', undefined, sent())).resolves.toEqual({
+        success: false,
+        message,
+      });
+      expect(store.log).toEqual([]);
+    });
+
+    it('gives up once the time limit is over, counting the time it was under way', async () => {
+      server.replyOnce(NO_ANSWER);
+      ApiService.configure({ answerTimeoutMs: 60_000 });
+      try {
+        await expect(
+          ApiService.login('ADM001', 'secret', undefined, sentAlready(server.baseUrl, 59_900)),
+        ).resolves.toEqual({
+          success: false,
+          message: 'Connection error: The Kestrovan service did not answer in time.',
+        });
+      } finally {
+        ApiService.configure({ answerTimeoutMs: 30_000 });
+      }
+    });
+  });
+
   it('leaves no session behind when the store fails while saving it', async () => {
     store.failOn('set', PROFILE_KEY);
     server.replyOnce(loginSuccess('tok-7'));

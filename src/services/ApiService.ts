@@ -19,6 +19,7 @@ import {
   type FetchFunction,
   type HttpRequest,
   type QueryPairs,
+  type SentRequest,
 } from './http';
 import {
   listRead,
@@ -35,7 +36,7 @@ import * as session from './session';
 
 export type { ResultMap } from './ResultMap';
 export type { ListPage } from './operationKinds';
-export type { FetchFunction } from './http';
+export type { FetchFunction, SentRequest } from './http';
 
 /** A value a screen puts in a save; plain numbers are written as JSON numbers (2.5, 0). */
 export type FieldValue = string | number | boolean | null | JsonValue;
@@ -149,9 +150,17 @@ export class ApiService {
 
   // Session
 
-  /** `onAccepted`: the token is in memory and reads may go out (see session.login). */
-  static login(identifier: string, password: string, onAccepted?: () => void): Promise<ResultMap> {
-    return session.login(client, identifier, password, onAccepted);
+  /**
+   * `onAccepted`: the token is in memory and reads may go out; `sent`: this sign-in, already
+   * under way (see session.login).
+   */
+  static login(
+    identifier: string,
+    password: string,
+    onAccepted?: () => void,
+    sent?: SentRequest,
+  ): Promise<ResultMap> {
+    return session.login(client, identifier, password, onAccepted, sent);
   }
 
   static logout(): Promise<void> {

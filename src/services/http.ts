@@ -93,27 +93,54 @@ export function queryString(query: QueryPairs | undefined): string {
   return `?${query.map(([name, value]) => `${formEncode(name)}=${formEncode(value)}`).join('&')}`;
 }
 
+/** How a request's body goes out: a POST's JSON (empty without one); nothing for a GET. */
+export function requestBody(request: HttpRequest): string | undefined {
+  if (request.method !== 'POST') return undefined;
+  return request.body === undefined ? '' : stringifyJson(request.body);
+}
+
+/** A request already sent: its answer to come, and how to give up on it. */
+export interface SentRequest {
+  readonly response: ReturnType<FetchFunction>;
+  abort(): void;
+  /** How long it has been under way when handed over, taken off the client's time limit. */
+  readonly underWayMs?: number;
+}
+
 /**
  * Sends one request with the token held at this moment and returns the status and body text.
  * No answer throws ServiceUnreachable, or ServiceTimedOut once the answer has not begun within
  * the client's time limit; a body that breaks off counts as unreachable too.
  */
-export async function send(client: ClientState, request: HttpRequest): Promise<HttpAnswer> {
+export function send(client: ClientState, request: HttpRequest): Promise<HttpAnswer> {
   const url = `${client.baseUrl}${request.path}${queryString(request.query)}`;
   const headers = buildHeaders(client.token, request.withAuth ?? true);
   const abort = new AbortController();
   const init: FetchInit = { method: request.method, headers, signal: abort.signal };
-  if (request.method === 'POST') {
-    init.body = request.body === undefined ? '' : stringifyJson(request.body);
+  const body = requestBody(request);
+  if (body !== undefined) init.body = body;
+  let response: ReturnType<FetchFunction>;
+  try {
+    response = client.fetch(url, init);
+  } catch (error) {
+    response = Promise.reject(error);
   }
+  return receive(client, { response, abort: () => abort.abort() });
+}
+
+/** The answer of a sent request, with the same faults and time limit as `send`. */
+export async function receive(client: ClientState, sent: SentRequest): Promise<HttpAnswer> {
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    abort.abort();
-  }, client.answerTimeoutMs);
+  const timer = setTimeout(
+    () => {
+      timedOut = true;
+      sent.abort();
+    },
+    Math.max(0, client.answerTimeoutMs - (sent.underWayMs ?? 0)),
+  );
   let response: Awaited<ReturnType<FetchFunction>>;
   try {
-    response = await client.fetch(url, init);
+    response = await sent.response;
   } catch (error) {
     throw timedOut ? new ServiceTimedOut(error) : new ServiceUnreachable(error);
   } finally {

@@ -2,7 +2,7 @@ import { isJsonObject, parseJson, stringifyJson, type JsonValue } from '../lib/j
 import { AdminUser } from '../models';
 import { envelopeData, envelopeMessage, isSuccessEnvelope } from './envelope';
 import { AnswerFault, describeFault } from './faults';
-import { send, type ClientState } from './http';
+import { receive, send, type ClientState, type HttpRequest, type SentRequest } from './http';
 import type { ResultMap } from './ResultMap';
 
 export const TOKEN_KEY = 'admin_api_token';
@@ -72,24 +72,33 @@ async function startSession(
   }
 }
 
+/** The sign-in request (the web page sends the same one before the app has started). */
+export function signInRequest(identifier: string, password: string): HttpRequest {
+  return {
+    method: 'POST',
+    path: '/api/auth/login',
+    withAuth: false,
+    body: { identifier, password, device_name: 'Admin Mobile App' },
+  };
+}
+
 /**
  * Signs in. `onAccepted` runs as soon as the service has accepted and the token is in memory,
  * while the session is still being stored: reads sent from it go out with the new token (if the
- * store then fails, the sign-in fails and those answers are not shown).
+ * store then fails, the sign-in fails and those answers are not shown). `sent`: the same sign-in
+ * request with these texts, already under way; its answer is taken as this one's.
  */
 export async function login(
   client: ClientState,
   identifier: string,
   password: string,
   onAccepted: () => void = () => undefined,
+  sent?: SentRequest,
 ): Promise<ResultMap> {
   try {
-    const answer = await send(client, {
-      method: 'POST',
-      path: '/api/auth/login',
-      withAuth: false,
-      body: { identifier, password, device_name: 'Admin Mobile App' },
-    });
+    const answer = sent
+      ? await receive(client, sent)
+      : await send(client, signInRequest(identifier, password));
     const body = safeJsonDecode(answer.body);
     if (body === null) return { success: false, message: blockedMessage(answer.status) };
     if (!isSuccessEnvelope(answer.status, body)) {

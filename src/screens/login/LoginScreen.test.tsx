@@ -90,11 +90,11 @@ describe('LoginScreen', () => {
     const form = renderLogin();
     form.type('  ADM-001 ', '  ');
     await press(form.submit());
-    expect(login).toHaveBeenCalledWith('ADM-001', '  ', expect.any(Function));
+    expect(login).toHaveBeenCalledWith('ADM-001', '  ', expect.any(Function), undefined);
     login.mockClear();
     form.type('\t9876543210  ', ' my pin ');
     await press(form.submit());
-    expect(login).toHaveBeenCalledWith('9876543210', ' my pin ', expect.any(Function));
+    expect(login).toHaveBeenCalledWith('9876543210', ' my pin ', expect.any(Function), undefined);
   });
 
   it('a failed sign-in shows the message on red and keeps both fields', async () => {
@@ -153,7 +153,7 @@ describe('LoginScreen', () => {
     await act(async () => {
       fireEvent(form.password(), 'submitEditing');
     });
-    expect(login).toHaveBeenCalledWith('ADM-001', 'secret', expect.any(Function));
+    expect(login).toHaveBeenCalledWith('ADM-001', 'secret', expect.any(Function), undefined);
     expect(screen.getByTestId('shell')).toBeOnTheScreen();
   });
 

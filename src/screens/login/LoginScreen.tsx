@@ -18,7 +18,7 @@ export function LoginScreen() {
     () => ({ 'login-identifier': setIdentifier, 'login-password': setPassword }),
     [setIdentifier, setPassword],
   );
-  useTakeOverPrerenderedLogin(fields, () => void form.handleLogin());
+  useTakeOverPrerenderedLogin(fields, (sent) => void form.handleLogin(sent));
   return (
     <SafeAreaView style={sharedStyles.page} testID="login-screen">
       <ScrollView

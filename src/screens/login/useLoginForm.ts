@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useMessageBar } from '../../components/MessageBar';
 import { useIsMounted } from '../../hooks/useIsMounted';
+import type { SentSignIn } from '../../platform/prerenderedPage';
 import { ApiService } from '../../services/ApiService';
 import { beginSignedInReads, prepareSignIn, whenShellReady } from '../LazyMainNavigationScreen';
 import { useSession } from '../../session';
@@ -16,7 +17,8 @@ export interface LoginForm {
   togglePasswordHidden: () => void;
   busy: boolean;
   errors: LoginErrors;
-  handleLogin: () => Promise<void>;
+  /** `sent`: this sign-in, sent already by the page the app took over. */
+  handleLogin: (sent?: SentSignIn) => Promise<void>;
 }
 
 export function useLoginForm(): LoginForm {
@@ -34,32 +36,44 @@ export function useLoginForm(): LoginForm {
 
   const togglePasswordHidden = useCallback(() => setPasswordHidden((hidden) => !hidden), []);
 
-  const _handleLogin = useCallback(async () => {
-    if (inFlight.current) return;
-    const found = validateLogin(identifier, password);
-    setErrors(found);
-    if (hasLoginErrors(found)) return;
-    // The shell's code and the store's key come alongside the sign-in answer, if not in already.
-    prepareSignIn();
-    inFlight.current = true;
-    setBusy(true);
-    let result;
-    try {
-      // The dashboard's first reads go out with the accepted token, while the session is stored.
-      result = await ApiService.login(identifier.trim(), password, beginSignedInReads);
-      // The login stays until the shell can be drawn with the dashboard's figures.
-      if (result.success) await whenShellReady().catch(() => undefined);
-    } finally {
-      inFlight.current = false;
-      if (isMounted()) setBusy(false);
-    }
-    if (!isMounted()) return;
-    if (result.success) {
-      onSignedIn();
-    } else {
-      showError(result.message ?? '');
-    }
-  }, [identifier, password, isMounted, onSignedIn, showError]);
+  const _handleLogin = useCallback(
+    async (sent?: SentSignIn) => {
+      if (inFlight.current) return;
+      // A sign-in sent with other texts than the form's now is given up for a fresh one.
+      const answering =
+        sent && sent.identifier === identifier && sent.password === password ? sent.request : null;
+      if (sent && !answering) sent.request.abort();
+      const found = validateLogin(identifier, password);
+      setErrors(found);
+      if (hasLoginErrors(found)) return;
+      // The shell's code and the store's key come alongside the sign-in answer, if not in already.
+      prepareSignIn();
+      inFlight.current = true;
+      setBusy(true);
+      let result;
+      try {
+        // The dashboard's first reads go out with the accepted token, while the session is stored.
+        result = await ApiService.login(
+          identifier.trim(),
+          password,
+          beginSignedInReads,
+          answering ?? undefined,
+        );
+        // The login stays until the shell can be drawn with the dashboard's figures.
+        if (result.success) await whenShellReady().catch(() => undefined);
+      } finally {
+        inFlight.current = false;
+        if (isMounted()) setBusy(false);
+      }
+      if (!isMounted()) return;
+      if (result.success) {
+        onSignedIn();
+      } else {
+        showError(result.message ?? '');
+      }
+    },
+    [identifier, password, isMounted, onSignedIn, showError],
+  );
 
   return {
     identifier,
