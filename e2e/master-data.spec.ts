@@ -2,6 +2,7 @@ import type { Page, Response } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInOverApi } from './support/api';
+import { watchFrames } from './support/frames';
 import { stretched } from './support/slowdown';
 import { drag } from './support/touch';
 
@@ -188,6 +189,9 @@ test('swiping between the sub-tabs relabels the floating button', async ({
 });
 
 test('a list of 5,000 materials draws only a window of cards', async ({ signedInPage: page }) => {
+  // Measured: 10-11 s, 50-56 s with the CPU slowed 6x; most of it is the list measuring its way
+  // to card 600.
+  test.setTimeout(stretched(180_000));
   const materials = Array.from({ length: 5000 }, (_, i) => ({
     id: i + 1,
     name: `Bulk Material ${String(i + 1).padStart(4, '0')}`,
@@ -202,49 +206,40 @@ test('a list of 5,000 materials draws only a window of cards', async ({ signedIn
       ? route.fulfill({ json: { status: 'success', data: materials } })
       : route.continue(),
   );
+  // How many cards are drawn, noted by the page in every frame: the window fills in and follows
+  // in batches, and a loaded machine reads the page less often than it draws.
+  const drawn = await watchFrames(
+    page,
+    () => document.querySelectorAll('[data-testid^="material-"][data-testid$="-switch"]').length,
+  );
   await page.getByTestId('tabbar-2').tap();
   await page.getByTestId('master-data-refresh').tap();
   await expect(page.getByTestId('material-1')).toBeVisible();
-  const cards = page.locator('[data-testid^="material-"][data-testid$="-switch"]');
-  const drawn = await cards.count();
-  console.log(`5,000 materials: ${drawn} cards drawn at the top`);
-  expect(drawn).toBeLessThan(100);
+  const mostAtTop = Math.max(...(await drawn.take()));
+  console.log(`5,000 materials: at most ${mostAtTop} cards drawn at the top`);
+  expect(mostAtTop).toBeLessThan(100);
 
-  // Scrolled to the end, the last cards are drawn and the first ones are let go.
   // Scrolled far down, the cards around the view are drawn and those passed are let go.
+  const cards = page.locator('[data-testid^="material-"][data-testid$="-switch"]');
   const list = page.getByTestId('materials-list');
   const lastDrawn = () =>
     cards.evaluateAll((switches) =>
       Math.max(...switches.map((node) => Number(/\d+/.exec(node.dataset.testid ?? '')?.[0]))),
     );
-  await expect
-    .poll(
-      async () => {
-        // RN-web puts its own scrollTo on the node: set the position directly.
-        await list.evaluate((element) => {
-          element.scrollTop = element.scrollHeight;
-        });
-        return lastDrawn();
-      },
-      { timeout: stretched(60_000), intervals: [250] },
-    )
-    .toBeGreaterThan(600);
-  // The window follows in batches: on a loaded machine it can still hold the first cards when
-  // the far ones arrive, so the list is kept at its far end until it has let them go.
-  await expect
-    .poll(
-      async () => {
-        await list.evaluate((element) => {
-          element.scrollTop = element.scrollHeight;
-        });
-        return page.getByTestId('material-200').count();
-      },
-      { timeout: stretched(60_000), intervals: [250] },
-    )
-    .toBe(0);
-  const drawnFurther = await cards.count();
-  console.log(`5,000 materials: ${drawnFurther} cards drawn past card 600`);
-  expect(drawnFurther).toBeLessThan(200);
+  // Held at the far end until the list has come that far: it grows as it measures its cards.
+  const atFarEnd = async <T>(read: () => Promise<T>) => {
+    // RN-web puts its own scrollTo on the node: set the position directly.
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    return read();
+  };
+  const far = { timeout: stretched(90_000), intervals: [250] };
+  await expect.poll(() => atFarEnd(lastDrawn), far).toBeGreaterThan(600);
+  await expect.poll(() => atFarEnd(() => page.getByTestId('material-200').count()), far).toBe(0);
+  const mostFurther = Math.max(...(await drawn.take()));
+  console.log(`5,000 materials: at most ${mostFurther} cards drawn on the way past card 600`);
+  expect(mostFurther).toBeLessThan(200);
 });
 
 /** The words of an element's text that are split across two lines. */

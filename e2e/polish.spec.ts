@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { addCalendarDays, formatApiDate } from '../src/lib/dates';
 import { expect, test } from './fixtures';
 import { boxOf } from './support/boxes';
+import { watchFrames } from './support/frames';
 import { holdBack } from './support/holdBack';
 import { holdPulledDown } from './support/touch';
 
@@ -117,17 +119,55 @@ test('a pull that starts on a card shows a spinner and no press on the card', as
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
-test('a message bar keeps each date and time on one line', async ({ signedInPage: page }) => {
-  await page.setViewportSize({ width: 320, height: 640 });
+/** How a message bar's text lies in one frame: its lines, and the lines of each run kept whole. */
+interface BarFrame {
+  width: number;
+  lines: number;
+  runLines: number[];
+}
+
+test('a message bar keeps each date and time on one line', async ({ signedInPage: page, api }) => {
+  // An override already open for the sheet's day: each send is refused with a message naming two
+  // dates and a time, and the sheet stays open for the next.
+  await api.send('POST', '/api/admin/date-override', {
+    override_date: formatApiDate(addCalendarDays(new Date(), -1)),
+    reason: 'Open for the message bar test',
+    duration_hours: 3,
+  });
+  // Each bar goes after 4 s: the page itself notes how its text lies in every frame it is drawn.
+  const bar = await watchFrames<BarFrame | null>(page, () => {
+    const text = document.querySelector<HTMLElement>('[data-testid="message-bar-text"]');
+    if (!text) return null;
+    const lineHeight = parseFloat(getComputedStyle(text).lineHeight);
+    return {
+      width: window.innerWidth,
+      lines: Math.round(text.getBoundingClientRect().height / lineHeight),
+      runLines: [...text.querySelectorAll('[data-testid="message-bar-run"]')].map(
+        (run) => run.getClientRects().length,
+      ),
+    };
+  });
   await page.getByTestId('override-badge').tap();
-  await page.getByTestId('quick-override-submit').tap();
-  const bar = page.getByTestId('message-bar-text');
-  await expect(bar).toBeVisible();
-  const runs = bar.getByTestId('message-bar-run');
-  expect(await runs.count()).toBeGreaterThan(1);
-  // The bar wraps, but no run is split across its lines.
-  expect(await bar.evaluate((text) => text.getClientRects().length)).toBeGreaterThanOrEqual(1);
-  for (const run of await runs.all()) {
-    expect(await run.evaluate((span) => span.getClientRects().length)).toBe(1);
+  const frames: BarFrame[] = [];
+  // Where the lines break moves with the width: at one of these a date or time would be split.
+  for (const width of [320, 344, 368, 392, 416]) {
+    await page.setViewportSize({ width, height: 640 });
+    await page.getByTestId('quick-override-submit').tap();
+    await expect(page.getByTestId('message-bar-text')).toBeVisible();
+    await expect
+      .poll(async () => {
+        for (const frame of await bar.take()) if (frame) frames.push(frame);
+        return frames.some((frame) => frame.width === width);
+      })
+      .toBe(true);
+  }
+  for (const frame of frames) {
+    // The bar wraps, but no date, time or number in it is split across its lines.
+    expect(frame.lines).toBeGreaterThan(1);
+    expect(frame.runLines.length).toBeGreaterThan(1);
+    expect(frame, `at ${frame.width} px`).toEqual({
+      ...frame,
+      runLines: frame.runLines.map(() => 1),
+    });
   }
 });

@@ -4,6 +4,7 @@ import { addCalendarDays, formatApiDate } from '../src/lib/dates';
 import { DEMO } from './backend';
 import { expect, test } from './fixtures';
 import type { AdminApi } from './support/api';
+import { watchFrames } from './support/frames';
 import { pullDown } from './support/touch';
 
 interface Override {
@@ -141,11 +142,23 @@ test('signing out discards the tabs; a new sign-in starts afresh on the Dashboar
   await expect(page.getByTestId('message-bar-text')).toHaveText('Settings updated.');
   await expect(ledger).toHaveValue(saved);
   await ledger.fill('Typed but not saved');
+  // The bar goes by itself after 4 s, which signing out can take on a loaded machine: the page
+  // notes, in every frame, whether the login screen is drawn with a message bar over it.
+  const screens = await watchFrames(page, () => ({
+    login: document.querySelector('[data-testid="login-screen"]') !== null,
+    bar: document.querySelector('[data-testid="message-bar"]') !== null,
+  }));
   await page.getByTestId('settings-sign-out').tap();
   await page.getByTestId('sign-out-confirm').tap();
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  // Read at once: the bar's own 4 seconds would hide it anyway.
-  expect(await page.getByTestId('message-bar').count()).toBe(0);
+  const onLogin: { bar: boolean }[] = [];
+  await expect
+    .poll(async () => {
+      onLogin.push(...(await screens.take()).filter((frame) => frame.login));
+      return onLogin.length;
+    })
+    .toBeGreaterThan(0);
+  expect(onLogin.filter((frame) => frame.bar)).toEqual([]);
   await page.getByTestId('login-identifier').fill(DEMO.adminId);
   await page.getByTestId('login-password').fill(DEMO.adminPassword);
   await page.getByTestId('login-submit').click();

@@ -10,6 +10,7 @@ import { gridCardWidth, gridColumns } from './gridColumns';
 import { LoadFailedPanel, type LoadFailure } from './LoadFailedPanel';
 import type { IconName } from './Icon';
 import { ListFootRow, type ListPaging } from './ListFootRow';
+import { listGap } from './listGap';
 import { usePullToRefresh } from './pullToRefresh';
 
 interface ListFrameProps<T> {
@@ -128,12 +129,14 @@ export function ListFrame<T>({
           )
         }
         keyExtractor={keyExtractor}
+        ItemSeparatorComponent={columns > 1 ? GridRowGap : CardGap}
         ListHeaderComponent={header}
+        ListHeaderComponentStyle={columns > 1 ? styles.gridHeader : styles.header}
         ListFooterComponent={paging ? <ListFootRow paging={paging} testID={testID} /> : null}
+        ListFooterComponentStyle={columns > 1 ? styles.gridFooter : styles.footer}
         onEndReached={paging?.loadMore}
         contentContainerStyle={[
           styles.content,
-          columns > 1 ? styles.gridContent : null,
           bottomSpace === undefined ? null : { paddingBottom: bottomSpace },
           collapse.padTop(LIST_PADDING),
         ]}
@@ -149,6 +152,8 @@ const LIST_PADDING = spacing.lg;
 const CARD_GAP = spacing.md;
 /** Between the cards of a grid, down and across: tighter, so a desktop window shows more. */
 const GRID_GAP = spacing.sm;
+const CardGap = listGap(CARD_GAP);
+const GridRowGap = listGap(GRID_GAP);
 
 const styles = StyleSheet.create({
   fill: {
@@ -161,13 +166,21 @@ const styles = StyleSheet.create({
   },
   content: {
     padding: LIST_PADDING,
-    gap: CARD_GAP,
   },
   row: {
     gap: GRID_GAP,
   },
-  gridContent: {
-    gap: GRID_GAP,
+  header: {
+    marginBottom: CARD_GAP,
+  },
+  footer: {
+    marginTop: CARD_GAP,
+  },
+  gridHeader: {
+    marginBottom: GRID_GAP,
+  },
+  gridFooter: {
+    marginTop: GRID_GAP,
   },
   emptyContent: {
     flexGrow: 1,

@@ -18,6 +18,7 @@ export { Icon, type IconName } from './Icon';
 export { HeaderRefreshButton } from './HeaderRefreshButton';
 export { KestrovanHeader } from './KestrovanHeader';
 export { ListFrame } from './ListFrame';
+export { listGap } from './listGap';
 export { LoadFailedPanel, type LoadFailure } from './LoadFailedPanel';
 export {
   MessageBarHost,

@@ -3,7 +3,7 @@ import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicat
 import Button from 'react-native-paper/src/components/Button/Button';
 import IconButton from 'react-native-paper/src/components/IconButton/IconButton';
 
-import { BottomSheet, Icon, StatusChip } from '../../components';
+import { BottomSheet, Icon, listGap, StatusChip } from '../../components';
 import type { AdminRequisition } from '../../models';
 import { colors, fontSizes, layout, radii, sharedStyles, spacing } from '../../theme';
 import { _buildMetricColumn, SubRequisitionCard } from './DetailParts';
@@ -17,6 +17,7 @@ interface RequisitionDetailModalProps {
 }
 
 const SHEET_HEIGHT_RATIO = 0.9;
+const SubRequisitionGap = listGap(spacing.lg);
 
 function SheetHeader({ requisition, onClose }: RequisitionDetailModalProps) {
   return (
@@ -96,6 +97,7 @@ function DetailBody({ state }: { state: RequisitionDetailState }) {
         <SubRequisitionCard sub={item} testID={`sub-requisition-${index}`} />
       )}
       contentContainerStyle={styles.list}
+      ItemSeparatorComponent={SubRequisitionGap}
     />
   );
 }
@@ -236,7 +238,6 @@ const styles = StyleSheet.create({
   },
   list: {
     padding: spacing.lg,
-    gap: spacing.lg,
   },
   footer: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, useCollapsingList, type IconName } from '../../../components';
+import { Icon, listGap, useCollapsingList, type IconName } from '../../../components';
 import { colors, fontSizes, radii, spacing } from '../../../theme';
 import type { ConsumptionCard } from './consumptionCards';
 import { IconTile, InitialAvatar } from './ReportBadges';
@@ -13,6 +13,8 @@ interface ConsumptionListProps<Row> {
   cardOf: (row: Row) => ConsumptionCard;
   onOpen: (row: Row) => void;
 }
+
+const CardGap = listGap(10);
 
 const LIST_LOOK: Record<ConsumptionListKey, { icon: IconName; tile: string; testID: string }> = {
   loc_consumption: { icon: 'map-marker', tile: colors.paleAmber, testID: 'report-location' },
@@ -30,6 +32,7 @@ export function ConsumptionList<Row>({ listKey, rows, cardOf, onOpen }: Consumpt
       data={rows}
       keyExtractor={(_row, index) => String(index)}
       contentContainerStyle={[styles.list, collapse.padTop(spacing.lg)]}
+      ItemSeparatorComponent={CardGap}
       {...collapse.scrollProps()}
       initialNumToRender={12}
       renderItem={({ item, index }) => {
@@ -74,7 +77,6 @@ export function ConsumptionList<Row>({ listKey, rows, cardOf, onOpen }: Consumpt
 const styles = StyleSheet.create({
   list: {
     padding: spacing.lg,
-    gap: 10,
   },
   card: {
     flexDirection: 'row',
