@@ -22,7 +22,7 @@ interface Sent {
 
 // How soon after sign-in the last tab's first read goes out is a figure of `npm run bench:web`:
 // on a machine shared by many test runs, a bound in milliseconds here would fail by the load.
-test("after sign-in the dashboard asks for its data first, and every other tab's first load follows by itself", async ({
+test("after sign-in the dashboard asks for its data first, and every other tab's first load follows by itself, once", async ({
   page,
 }) => {
   // The page notes the first frame drawn after the dashboard's screen entered the document.
@@ -84,9 +84,17 @@ test("after sign-in the dashboard asks for its data first, and every other tab's
   for (const read of dashboardReads) {
     expect(read.at, `${read.path} before the dashboard painted`).toBeLessThan(painted);
   }
+  const lastDashboardRead = Math.max(...dashboardReads.map((read) => read.at));
   for (const tab of TABS.slice(1)) {
     const first = firstOf(requests, tab);
     expect(first, `${tab} sent its first read`).toBeDefined();
-    expect(first!.at, `${tab} after the dashboard painted`).toBeGreaterThanOrEqual(painted);
+    expect(first!.at, `${tab} after the dashboard's reads`).toBeGreaterThan(lastDashboardRead);
   }
+  // Each tab's screen, once built, finds its first answer in the cache: nothing is read twice.
+  for (const screen of ['requisitions', 'master-data', 'reports', 'settings']) {
+    await expect(page.getByTestId(`${screen}-screen`)).toBeAttached();
+  }
+  const paths = (await sent()).filter((request) => request.path !== 'dashboard painted');
+  const once = (path: string) => paths.filter((request) => request.path === path).length;
+  expect(paths.filter((request) => once(request.path) > 1)).toEqual([]);
 });

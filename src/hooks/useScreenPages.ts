@@ -3,6 +3,7 @@ import {
   useInfiniteQuery,
   useQueryClient,
   type InfiniteData,
+  type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
@@ -38,6 +39,33 @@ export interface ScreenPages<T> {
 
 type Pages<T> = InfiniteData<ListPage<T>, number>;
 
+/** One paged list of a screen, by its key and ApiService's read of a page. */
+export interface ScreenPagesRead<T> {
+  queryKey: QueryKey;
+  read: (page: number) => Promise<ListPage<T>>;
+}
+
+function pagesQueryFn<T>(read: (page: number) => Promise<ListPage<T>>) {
+  return ({ pageParam }: { pageParam: number }) => readOrFail(() => read(pageParam));
+}
+
+/**
+ * Sends a list's first page before its screen exists (see prefetchScreenRead); settles, never
+ * fails, once the answer or the failure is in the cache.
+ */
+export function prefetchScreenPages<T>(
+  client: QueryClient,
+  { queryKey, read }: ScreenPagesRead<T>,
+  pageSize: number,
+): Promise<void> {
+  return client.prefetchInfiniteQuery<ListPage<T>, Error, ListPage<T>, QueryKey, number>({
+    queryKey,
+    queryFn: pagesQueryFn(read),
+    initialPageParam: 1,
+    getNextPageParam: (_last, pages, lastPage) => nextPageAfter(pages, lastPage, pageSize),
+  });
+}
+
 const NONE: readonly never[] = [];
 
 /** The next page's number, or undefined once a short page (or the stated total) ends the list. */
@@ -67,9 +95,9 @@ export function useScreenPages<T>(
 ): ScreenPages<T> {
   const client = useQueryClient();
   const follow = useFollowWhileShown(options.shown);
-  const query = useInfiniteQuery({
+  const query = useInfiniteQuery<ListPage<T>, Error, Pages<T>, QueryKey, number>({
     queryKey,
-    queryFn: ({ pageParam }) => readOrFail(() => read(pageParam)),
+    queryFn: pagesQueryFn(read),
     initialPageParam: 1,
     getNextPageParam: (_last, pages, lastPage) => nextPageAfter(pages, lastPage, pageSize),
     subscribed: follow.subscribed,

@@ -44,7 +44,8 @@ let firstReadsWaited = true;
 
 /**
  * The session's token is known (the sign-in was accepted, or a stored session was found): the
- * dashboard's first reads go out now, while the shell is still to be built.
+ * dashboard's first reads go out now, while the shell is still to be built (the other tabs'
+ * follow as it is drawn).
  */
 export function beginSignedInReads(): void {
   const answered = loadShellChunk().then((chunk) => chunk.beginSessionReads());

@@ -18,6 +18,37 @@ const NOW = new Date(2026, 11, 16, 10, 30);
 
 startEachTestQuietAt(NOW);
 
+/** The other tabs' reads, as their screens make them, each answering an empty result. */
+const OTHER_TAB_READS = [
+  api.getRequisitionPage,
+  api.getMaterials,
+  api.getUsers,
+  api.getLocations,
+  api.getTallyPreview,
+  api.getTallyExports,
+  api.getReports,
+  api.getSettings,
+  api.getActivityLogPage,
+] as const;
+
+beforeEach(() => {
+  for (const read of [api.getMaterials, api.getUsers, api.getLocations]) read.mockResolvedValue([]);
+  for (const read of [api.getRequisitionPage, api.getActivityLogPage]) {
+    read.mockResolvedValue({ items: [], total: 0 });
+  }
+  for (const read of [api.getTallyPreview, api.getTallyExports, api.getReports, api.getSettings]) {
+    read.mockResolvedValue(null);
+  }
+});
+
+/** Which of the API's reads were called, in the order they were first called. */
+type Read = { mock: { invocationCallOrder: number[] } };
+function callOrder(reads: readonly Read[]): Read[] {
+  return [...reads]
+    .filter((read) => read.mock.invocationCallOrder.length > 0)
+    .sort((a, b) => (a.mock.invocationCallOrder[0] ?? 0) - (b.mock.invocationCallOrder[0] ?? 0));
+}
+
 /** Lets the scripted answers arrive (not so long that the cache drops what nobody shows). */
 async function answersIn() {
   await act(async () => {
@@ -64,6 +95,28 @@ describe("the dashboard's first reads, sent when the session's token arrives", (
     answerTiming(null);
     await answersIn();
     expect(settled).toBe(true);
+  });
+
+  it("go out first; every other tab's follow once, as the shell is first drawn", async () => {
+    beginSessionReads(NOW);
+    await answersIn();
+    expect(callOrder(OTHER_TAB_READS)).toEqual([]);
+
+    renderDashboard();
+    const dashboard = [api.getDashboardMetrics, api.getTimingStatus, api.getDateOverrides];
+    const order = callOrder([...dashboard, ...OTHER_TAB_READS]);
+    expect(order.slice(0, 3)).toEqual(dashboard);
+    expect(new Set(order.slice(3))).toEqual(new Set(OTHER_TAB_READS));
+    // Each tab's first read ahead of any tab's second.
+    expect(order.slice(3, 7)).toEqual([
+      api.getRequisitionPage,
+      api.getMaterials,
+      api.getTallyPreview,
+      api.getSettings,
+    ]);
+    for (const read of OTHER_TAB_READS) expect(read).toHaveBeenCalledTimes(1);
+    expect(api.getRequisitionPage).toHaveBeenCalledWith('2026-12-01', '2026-12-16', '', 1);
+    expect(api.getActivityLogPage).toHaveBeenCalledWith(1);
   });
 
   it('serve one shell only, and only the latest sign-in', async () => {

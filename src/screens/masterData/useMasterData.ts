@@ -1,7 +1,7 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { useScreenQuery, type LoadFailure } from '../../hooks/useScreenQuery';
+import { useScreenQuery, type LoadFailure, type ScreenRead } from '../../hooks/useScreenQuery';
 import type { LocationItem, MaterialItem, UserItem } from '../../models';
 import { ApiService } from '../../services/ApiService';
 import { queryKeys } from '../../services/queryKeys';
@@ -31,6 +31,13 @@ interface ListSource<T> {
 
 const NONE: readonly never[] = [];
 
+function recordListRead<T>(source: ListSource<T>, search: string): ScreenRead<readonly T[]> {
+  return {
+    queryKey: source.key(search),
+    read: () => source.read(search === '' ? undefined : search),
+  };
+}
+
 /**
  * One list of the hub with its search. Each search text is its own query, so a slow answer to an
  * older search never replaces a newer one's list.
@@ -38,11 +45,8 @@ const NONE: readonly never[] = [];
 function useRecordList<T>(source: ListSource<T>, shown: boolean): RecordList<T> {
   const [query, setQuery] = useState('');
   const search = query.trim();
-  const list = useScreenQuery(
-    source.key(search),
-    () => source.read(search === '' ? undefined : search),
-    { shown, what: source.what },
-  );
+  const read = recordListRead(source, search);
+  const list = useScreenQuery(read.queryKey, read.read, { shown, what: source.what });
   return {
     items: list.data ?? NONE,
     loading: list.loading,
@@ -70,6 +74,11 @@ const LOCATIONS: ListSource<LocationItem> = {
   key: () => queryKeys.locations(),
   read: () => ApiService.getLocations(),
 };
+
+/** What a hub created now reads first, the three lists unsearched; sent before it is built. */
+export function openingMasterDataReads(): ScreenRead<unknown>[] {
+  return [recordListRead(MATERIALS, ''), recordListRead(USERS, ''), recordListRead(LOCATIONS, '')];
+}
 
 export interface MasterData {
   materials: RecordList<MaterialItem>;

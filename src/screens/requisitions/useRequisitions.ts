@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { ListFoot } from '../../hooks/listFoot';
-import { useScreenPages } from '../../hooks/useScreenPages';
+import { useScreenPages, type ScreenPagesRead } from '../../hooks/useScreenPages';
 import type { LoadFailure } from '../../hooks/useScreenQuery';
 import { formatApiRange } from '../../lib/dates';
 import { presetRange, type DatePreset, type DateRange } from '../../lib/presets';
@@ -54,6 +54,31 @@ export function requestDates(query: Query): [string, string] {
   return formatApiRange(query.range);
 }
 
+/** The explorer's list for these dates and search, page by page. */
+function requisitionPages(
+  dateFrom: string,
+  dateTo: string,
+  search: string,
+): ScreenPagesRead<AdminRequisition> {
+  return {
+    queryKey: queryKeys.requisitions(dateFrom, dateTo, search),
+    read: (page) => ApiService.getRequisitionPage(dateFrom, dateTo, search, page),
+  };
+}
+
+function firstFilters(now: Date): Omit<Query, 'search'> {
+  return {
+    preset: FIRST_PRESET,
+    range: presetRange(FIRST_PRESET, now) ?? { start: now, end: now },
+  };
+}
+
+/** What an explorer created now reads first; sent before it is built. */
+export function openingRequisitionsRead(now: Date): ScreenPagesRead<AdminRequisition> {
+  const [dateFrom, dateTo] = requestDates({ ...firstFilters(now), search: '' });
+  return requisitionPages(dateFrom, dateTo, '');
+}
+
 /**
  * The explorer's preset, search and list. Every change loads the list from its first page for
  * what the filters now say; each filter set is its own query, so a late answer (or a further
@@ -61,18 +86,11 @@ export function requestDates(query: Query): [string, string] {
  */
 export function useRequisitions(): RequisitionsState {
   const [searchBox, setSearchBox] = useState('');
-  const [filters, setFilters] = useState<Omit<Query, 'search'>>(() => ({
-    preset: FIRST_PRESET,
-    range: presetRange(FIRST_PRESET, new Date()) ?? { start: new Date(), end: new Date() },
-  }));
+  const [filters, setFilters] = useState<Omit<Query, 'search'>>(() => firstFilters(new Date()));
   const search = searchBox.trim();
   const [dateFrom, dateTo] = requestDates({ ...filters, search });
-  const list = useScreenPages(
-    queryKeys.requisitions(dateFrom, dateTo, search),
-    (page) => ApiService.getRequisitionPage(dateFrom, dateTo, search, page),
-    PAGE_SIZE,
-    { what: 'requisitions' },
-  );
+  const pages = requisitionPages(dateFrom, dateTo, search);
+  const list = useScreenPages(pages.queryKey, pages.read, PAGE_SIZE, { what: 'requisitions' });
   const _loadRequisitions = list.refresh;
 
   // A chip tapped again (or one giving the same dates) reloads what is shown.

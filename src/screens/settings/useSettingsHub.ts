@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useMessageBar } from '../../components';
 import { useIsMounted } from '../../hooks';
-import { useScreenPages, type ScreenPages } from '../../hooks/useScreenPages';
+import { useScreenPages, type ScreenPages, type ScreenPagesRead } from '../../hooks/useScreenPages';
 import type { ActivityLogItem } from '../../models';
 import { ApiService } from '../../services/ApiService';
 import { PAGE_SIZE } from '../../services/pageSize';
@@ -29,6 +29,12 @@ export interface SettingsHub {
   dismissSignOut(): void;
 }
 
+/** The activity log, page by page; a settings tab created now reads its first page first. */
+export const ACTIVITY_LOG_READ: ScreenPagesRead<ActivityLogItem> = {
+  queryKey: queryKeys.activityLog(),
+  read: (page) => ApiService.getActivityLogPage(page),
+};
+
 /**
  * The settings tab's state. Its three reads start when it is created, in this order: the
  * overrides, the settings, the activity log. After a change, the panel in view (`shownPanel`)
@@ -37,12 +43,10 @@ export interface SettingsHub {
 export function useSettingsHub(shownPanel: SettingsTabKey = 'overrides'): SettingsHub {
   const overrides = useDateOverrides(shownPanel === 'overrides');
   const settings = useSystemSettings(shownPanel === 'settings');
-  const logs = useScreenPages(
-    queryKeys.activityLog(),
-    (page) => ApiService.getActivityLogPage(page),
-    PAGE_SIZE,
-    { shown: shownPanel === 'logs', what: 'the activity log' },
-  );
+  const logs = useScreenPages(ACTIVITY_LOG_READ.queryKey, ACTIVITY_LOG_READ.read, PAGE_SIZE, {
+    shown: shownPanel === 'logs',
+    what: 'the activity log',
+  });
   const isMounted = useIsMounted();
   const { signOut } = useSession();
   const { showError } = useMessageBar();

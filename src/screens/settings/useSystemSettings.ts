@@ -43,8 +43,14 @@ const sameTexts = (a: SettingTexts, b: SettingTexts) =>
   (Object.keys(a) as SettingKey[]).every((key) => a[key] === b[key]);
 
 /** The six settings texts, their readings from the service and their saving. */
+/** The settings as the service holds them; a settings panel created now reads them first. */
+export const SETTINGS_READ = {
+  queryKey: queryKeys.settings(),
+  read: () => ApiService.getSettings(),
+};
+
 export function useSystemSettings(shown = true): SystemSettings {
-  const settings = useScreenQuery(queryKeys.settings(), () => ApiService.getSettings(), {
+  const settings = useScreenQuery(SETTINGS_READ.queryKey, SETTINGS_READ.read, {
     shown,
     what: 'the settings',
   });

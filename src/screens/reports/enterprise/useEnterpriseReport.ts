@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { useScreenQuery, type LoadFailure } from '../../../hooks/useScreenQuery';
+import { useScreenQuery, type LoadFailure, type ScreenRead } from '../../../hooks/useScreenQuery';
 import { formatApiDate } from '../../../lib/dates';
 import type { JsonObject } from '../../../lib/json';
 import { CUSTOM_PRESET, type DateRange } from '../../../lib/presets';
@@ -62,8 +62,7 @@ export interface EnterpriseReport {
 
 const NO_LIST: readonly never[] = [];
 
-function initialRange(): DateRange {
-  const now = new Date();
+function initialRange(now: Date = new Date()): DateRange {
   return reportPresetRange(INITIAL_REPORT_PRESET, now) ?? { start: now, end: now };
 }
 
@@ -83,6 +82,23 @@ function reportQuery(range: DateRange, filters: ReportFilters): ReportQuery {
     materialId: filters.materialId,
     status: filters.status,
   };
+}
+
+/** The report for a range and filters, kept with what it was asked for. */
+function reportRead(range: DateRange, filters: ReportFilters): ScreenRead<ShownReport> {
+  const asked = reportQuery(range, filters);
+  return {
+    queryKey: queryKeys.report(asked),
+    read: () => ApiService.getReports(asked).then((data) => ({ data, range, filters })),
+  };
+}
+
+/**
+ * What a report view created now reads first, sent before it is built: the report itself (its
+ * filter lists are Master Data's, read first for that hub).
+ */
+export function openingReportReads(now: Date): ScreenRead<unknown>[] {
+  return [reportRead(initialRange(now), NO_FILTERS)];
 }
 
 const sameQuery = (a: ReportQuery, b: ReportQuery) => JSON.stringify(a) === JSON.stringify(b);
@@ -117,11 +133,8 @@ export function useEnterpriseReport(shown = true): EnterpriseReport {
   // The answer keeps the range it was asked for: while other dates load, the data on hand
   // still covers these.
   const asked = reportQuery(range, filters);
-  const report = useScreenQuery<ShownReport>(
-    queryKeys.report(asked),
-    () => ApiService.getReports(asked).then((data) => ({ data, range, filters })),
-    { shown, what: 'the report' },
-  );
+  const reporting = reportRead(range, filters);
+  const report = useScreenQuery(reporting.queryKey, reporting.read, { shown, what: 'the report' });
   const { refresh: refreshReport } = report;
   const reload = useCallback(() => void refreshReport(), [refreshReport]);
 

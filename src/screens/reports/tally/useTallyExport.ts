@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useMessageBar } from '../../../components';
 import { useIsMounted } from '../../../hooks';
-import { useScreenQuery, type LoadFailure } from '../../../hooks/useScreenQuery';
+import { useScreenQuery, type LoadFailure, type ScreenRead } from '../../../hooks/useScreenQuery';
 import { useWrite } from '../../../hooks/useWrite';
 import { config } from '../../../config';
 import { formatApiRange, formatIndiaDateTime } from '../../../lib/dates';
@@ -68,9 +68,28 @@ interface ShownPreview {
 
 export const NO_VOUCHERS_MESSAGE = 'No vouchers available to export for selected dates.';
 
-function initialRange(): DateRange {
-  const now = new Date();
+function initialRange(now: Date = new Date()): DateRange {
   return tallyPresetRange(INITIAL_TALLY_PRESET, now) ?? { start: now, end: now };
+}
+
+/** The preview of a range, kept with the range it was asked for. */
+function previewRead(range: DateRange): ScreenRead<ShownPreview> {
+  const [dateFrom, dateTo] = formatApiRange(range);
+  return {
+    queryKey: queryKeys.tallyPreview(dateFrom, dateTo),
+    read: () =>
+      ApiService.getTallyPreview(dateFrom, dateTo).then((payload) => ({ payload, range })),
+  };
+}
+
+const HELD_EXPORTS_READ = {
+  queryKey: queryKeys.tallyExports(),
+  read: () => ApiService.getTallyExports(),
+};
+
+/** What a Tally export created now reads first; sent before it is built. */
+export function openingTallyReads(now: Date): ScreenRead<unknown>[] {
+  return [previewRead(initialRange(now)), HELD_EXPORTS_READ];
 }
 
 /** The path of the generated file, when the export's answer carries one. */
@@ -103,15 +122,15 @@ export function useTallyExport(shownTab = true): TallyExport {
 
   // The preview keeps the range it was asked for: a later export sends that range.
   const [dateFrom, dateTo] = formatApiRange(range);
-  const preview = useScreenQuery<ShownPreview>(
-    queryKeys.tallyPreview(dateFrom, dateTo),
-    () => ApiService.getTallyPreview(dateFrom, dateTo).then((payload) => ({ payload, range })),
-    { shown: shownTab, what: 'the Tally preview' },
-  );
+  const previewing = previewRead(range);
+  const preview = useScreenQuery(previewing.queryKey, previewing.read, {
+    shown: shownTab,
+    what: 'the Tally preview',
+  });
   const shown = preview.data ?? null;
   const { loading, failure } = preview;
   // The service's recent exports; null when it does not keep such a list.
-  const held = useScreenQuery(queryKeys.tallyExports(), () => ApiService.getTallyExports(), {
+  const held = useScreenQuery(HELD_EXPORTS_READ.queryKey, HELD_EXPORTS_READ.read, {
     shown: shownTab,
   });
   const { refresh: refreshPreview } = preview;
