@@ -7,10 +7,14 @@ module.exports = {
   // the test; five seconds is not always enough for that on a fresh machine.
   testTimeout: 30_000,
   // A worker that has run a few screen suites holds 400-700 MB of heap. Nothing is left open when
-  // it is told to end, and it leaves its event loop at once, but on a loaded machine handing that
-  // much memory back to the system takes 0.5-1 s: longer than the half second jest waits, so jest
+  // it is told to end (no file leaves a timer, socket or server behind its teardown), and it
+  // leaves its event loop at once, but handing that much memory back to the system takes time in
+  // proportion: 250-550 ms at load 40 on 15 cores, past the half second jest waits, after which it
   // kills the worker and reports it as "failed to exit gracefully". A worker whose heap has grown
-  // past this after a file is replaced by a fresh one, so every worker ends in well under that.
+  // past this after a file is replaced by a fresh one, so workers end small (75-235 ms there).
+  // One case remains: when a worker's last file takes it past the limit, jest replaces it just as
+  // the run ends, and the fresh worker must start and stop within that half second (130-260 ms at
+  // load 10), which a machine at load 60 can stretch past it. The tests passed all the same.
   // (It also makes a single file run in a worker rather than in jest's own process.)
   workerIdleMemoryLimit: '300MB',
   // As in metro.config.js: react-native-paper's icons come from the app's subset, not the full family.
