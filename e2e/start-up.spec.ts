@@ -90,11 +90,23 @@ test("after sign-in the dashboard asks for its data first, and every other tab's
     expect(first, `${tab} sent its first read`).toBeDefined();
     expect(first!.at, `${tab} after the dashboard's reads`).toBeGreaterThan(lastDashboardRead);
   }
-  // Each tab's screen, once built, finds its first answer in the cache: nothing is read twice.
+  // Each tab's screen, once built, finds its first answer in the cache: none of these is read
+  // twice (the paged lists may go on to a second page, and the dashboard reads again when a
+  // business window opens or closes).
   for (const screen of ['requisitions', 'master-data', 'reports', 'settings']) {
     await expect(page.getByTestId(`${screen}-screen`)).toBeAttached();
   }
-  const paths = (await sent()).filter((request) => request.path !== 'dashboard painted');
-  const once = (path: string) => paths.filter((request) => request.path === path).length;
-  expect(paths.filter((request) => once(request.path) > 1)).toEqual([]);
+  const paths = (await sent()).map((request) => request.path);
+  const readOnce = [
+    'materials',
+    'users',
+    'locations',
+    'tally/preview',
+    'tally/exports',
+    'reports',
+    'settings',
+  ].map((path) => `/api/admin/${path}`);
+  expect(
+    readOnce.filter((path) => paths.filter((sentPath) => sentPath === path).length !== 1),
+  ).toEqual([]);
 });

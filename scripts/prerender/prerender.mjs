@@ -151,14 +151,15 @@ export function withSignInRequest(page, signIn) {
 const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
- * The page with the rendered login in it. The app's scripts become preloads: the page's inline
- * script starts them after the first frame, so that their work never holds the login's paint.
+ * The page with the rendered login in it. The app's scripts become preloads held back (their
+ * media matches nothing): the page's inline script fetches them after the first frame and runs
+ * them after that, so that neither their download nor their work holds the login's paint.
  */
 export function withLogin(page, rendered, preloads) {
   if (page.includes(MARK)) throw new Error('index.html holds a login already: export it anew');
   if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root');
   const scripts = [...page.matchAll(APP_SCRIPT)].map(
-    ([, src]) => `<link rel="preload" as="script" href="${src}">`,
+    ([, src]) => `<link rel="preload" as="script" href="${src}" media="not all">`,
   );
   if (scripts.length === 0) throw new Error('index.html loads no deferred app script');
   return page
