@@ -48,6 +48,7 @@ function ExportRow({ entry, busy, blocked, onDownloadAgain, testID }: ExportRowP
         disabled={busy || blocked || unknown}
         textColor={colors.primary}
         style={styles.again}
+        contentStyle={sharedStyles.buttonTarget}
         testID={`${testID}-again`}
         accessibilityLabel={`Download again: ${period}, ${vouchersText(entry.voucherCount)}`}
       >
