@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { DEMO, startBackend } from '../e2e/backend';
-import { launch } from './webInteraction';
+import { freshPage, launch, loginReadyWithShell } from './webInteraction';
 
 interface TraceEvent {
   name: string;
@@ -125,27 +125,12 @@ async function main(): Promise<void> {
   const backend = await startBackend(resolve(dir));
   const browser = await launch();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
+    const page = await freshPage(browser, cpu);
+    const context = page.context();
     const cdp = await context.newCDPSession(page);
-    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.addInitScript(MOMENTS);
     await page.goto(`${backend.baseUrl}/`);
-    await page.locator('html[data-taken-over]').waitFor({ state: 'attached' });
-    await page.waitForFunction(() =>
-      performance
-        .getEntriesByType('resource')
-        .some(
-          (e) =>
-            /shellChunk-[^/]*\.js$/.test(e.name) &&
-            (e as PerformanceResourceTiming).responseEnd > 0,
-        ),
-    );
+    await loginReadyWithShell(page);
     await page.getByTestId('login-identifier').fill(DEMO.adminId);
     await page.getByTestId('login-password').fill(DEMO.adminPassword);
     // A moment of rest before the press, as when the administrator reaches for the button.

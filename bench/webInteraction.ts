@@ -12,7 +12,8 @@ export function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
 }
 
-async function freshPage(browser: Browser, cpu: number): Promise<Page> {
+/** A phone-sized page of its own, its CPU slowed `cpu` times. */
+export async function freshPage(browser: Browser, cpu: number): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -121,6 +122,22 @@ const TAB_READS = [
   /^\/api\/admin\/(settings|activity-logs)$/,
 ].map((pattern) => pattern.source);
 
+/**
+ * Until the app has taken the login over and the shell's code is in, as while an administrator
+ * types: a press after it measures the sign-in, not the app's start.
+ */
+export async function loginReadyWithShell(page: Page): Promise<void> {
+  await page.locator('html[data-taken-over]').waitFor({ state: 'attached' });
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some(
+        (e) =>
+          /shellChunk-[^/]*\.js$/.test(e.name) && (e as PerformanceResourceTiming).responseEnd > 0,
+      ),
+  );
+}
+
 /** From the sign-in press (made once the login is ready) to the dashboard's figures painted. */
 export async function signInToFigures(
   browser: Browser,
@@ -131,17 +148,7 @@ export async function signInToFigures(
   try {
     await page.addInitScript(FIGURES_CLOCK);
     await page.goto(url);
-    await page.locator('html[data-taken-over]').waitFor({ state: 'attached' });
-    // As while an administrator types: the shell's code is in before the press.
-    await page.waitForFunction(() =>
-      performance
-        .getEntriesByType('resource')
-        .some(
-          (e) =>
-            /shellChunk-[^/]*\.js$/.test(e.name) &&
-            (e as PerformanceResourceTiming).responseEnd > 0,
-        ),
-    );
+    await loginReadyWithShell(page);
     await page.getByTestId('login-identifier').fill(DEMO.adminId);
     await page.getByTestId('login-password').fill(DEMO.adminPassword);
     await page.getByTestId('login-submit').click();

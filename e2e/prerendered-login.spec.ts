@@ -46,6 +46,14 @@ function loginRequests(page: Page): string[] {
   return logins;
 }
 
+/** Signed in by one sign-in request, no password in the address, nothing in the console. */
+async function expectSignedInOnce(page: Page, logins: string[], trouble: string[]) {
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  expect(logins).toEqual(['POST']);
+  expect(page.url()).not.toContain(DEMO.adminPassword);
+  expect(trouble).toEqual([]);
+}
+
 test.describe('without JavaScript', () => {
   test.use({ javaScriptEnabled: false });
 
@@ -159,11 +167,8 @@ test.describe('a sign-in pressed before the app took over', { tag: '@wide' }, ()
     // Sent by the page itself, while the app's script is still on its way.
     await expect.poll(() => logins).toEqual(['POST']);
     await script.release();
-    await expect(page.getByTestId('dashboard-screen')).toBeVisible();
-    expect(logins).toEqual(['POST']);
+    await expectSignedInOnce(page, logins, trouble);
     expect(new URL(page.url()).search).toBe('');
-    expect(page.url()).not.toContain(DEMO.adminPassword);
-    expect(trouble).toEqual([]);
   });
 
   test('with a wrong password shows "Invalid credentials." and keeps the fields', async ({
@@ -276,9 +281,7 @@ test('typing that goes on while the app starts stays in its own field, and the p
   await expect(page.getByTestId('login-password')).toHaveValue(DEMO.adminPassword);
   await expect(page.getByTestId('login-password')).toBeFocused();
   await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
-  expect(logins).toEqual(['POST']);
-  expect(trouble).toEqual([]);
+  await expectSignedInOnce(page, logins, trouble);
 });
 
 /** The centre of the sign-in button, in the page's coordinates. */
@@ -345,10 +348,7 @@ test.describe('at the moment the app takes the page over', { tag: '@wide' }, () 
       await script.release();
       await takenOver(page);
       await release();
-      await expect(page.getByTestId('dashboard-screen')).toBeVisible();
-      expect(logins).toEqual(['POST']);
-      expect(page.url()).not.toContain(DEMO.adminPassword);
-      expect(trouble).toEqual([]);
+      await expectSignedInOnce(page, logins, trouble);
     });
   }
 
@@ -388,9 +388,7 @@ test.describe('at the moment the app takes the page over', { tag: '@wide' }, () 
     await page.keyboard.type(DEMO.adminPassword);
     await page.keyboard.press('Enter');
     await script.release();
-    await expect(page.getByTestId('dashboard-screen')).toBeVisible();
-    expect(logins).toEqual(['POST']);
-    expect(trouble).toEqual([]);
+    await expectSignedInOnce(page, logins, trouble);
   });
 });
 
