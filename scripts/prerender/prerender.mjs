@@ -14,20 +14,20 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const requireHere = createRequire(import.meta.url);
+
+/** A module as expo itself finds it: its own dependencies, not necessarily the project's. */
+function resolveFromExpo(name) {
+  return requireHere.resolve(name, { paths: [dirname(requireHere.resolve('expo/package.json'))] });
+}
+
 const PAPER_SOURCE = 'react-native-paper/src/';
 const FULL_ICON_FAMILY =
   /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
 const ASSET = /\.(png|jpe?g|gif|webp|ttf|otf)$/;
 // Expo's web build puts its own versions of a few react-native-web files in (the app container
 // among them, which draws no views of its own); the markup must come from the same ones.
-const EXPO_WEB_SHIMS = join(
-  dirname(
-    createRequire(import.meta.url).resolve('@expo/cli/package.json', {
-      paths: [dirname(createRequire(import.meta.url).resolve('expo/package.json'))],
-    }),
-  ),
-  'static/shims',
-);
+const EXPO_WEB_SHIMS = join(dirname(resolveFromExpo('@expo/cli/package.json')), 'static/shims');
 
 /** The web build's file for a source asset: Expo names it by its folder, name and hash. */
 function builtAsset(dist, file) {
@@ -120,11 +120,7 @@ const SIGN_IN_REQUEST = '/* sign-in request */ null';
  * in the environment or in the project's .env files (read as `expo export` reads them).
  */
 export function talksToOwnOrigin(env = process.env) {
-  const expoEnv = createRequire(import.meta.url)(
-    createRequire(import.meta.url).resolve('@expo/env', {
-      paths: [dirname(createRequire(import.meta.url).resolve('expo/package.json'))],
-    }),
-  );
+  const expoEnv = requireHere(resolveFromExpo('@expo/env'));
   const files = expoEnv.parseProjectEnv(ROOT, { mode: 'production', silent: true }).env;
   const configured = env.EXPO_PUBLIC_API_BASE_URL ?? files.EXPO_PUBLIC_API_BASE_URL;
   return !configured?.trim();
